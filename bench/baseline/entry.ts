@@ -1,0 +1,5 @@
+// The least a React Native page can load: the baseline for start-up figures.
+import { createElement } from 'react';
+import { AppRegistry, Text } from 'react-native';
+
+AppRegistry.registerComponent('Baseline', () => () => createElement(Text, null, 'baseline'));

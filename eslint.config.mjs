@@ -1,0 +1,130 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactNative from 'eslint-plugin-react-native';
+import rnPlugin from '@react-native/eslint-plugin';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+import pellora from './tools/eslint/layers.mjs';
+
+const NATIVE_DOORS = [
+  'NativeModules',
+  'NativeEventEmitter',
+  'requireNativeComponent',
+  'TurboModuleRegistry',
+  'UIManager',
+];
+
+// Names that carry secrets; a log call must never take them as arguments.
+const SECRET_NAME =
+  '/(token|secret|password|passwd|pin|authorization|apikey|api_key|privatekey|mnemonic|seed)/i';
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'test-artifacts/**',
+      'coverage/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,mts}'],
+    plugins: {
+      react,
+      'react-hooks': reactHooks,
+      'react-native': reactNative,
+      '@react-native': rnPlugin,
+      pellora,
+    },
+    languageOptions: {
+      parserOptions: { ecmaFeatures: { jsx: true } },
+      globals: { ...globals.es2022, __DEV__: 'readonly' },
+    },
+    settings: { react: { version: '19.2' } },
+    rules: {
+      ...react.configs.recommended.rules,
+      ...react.configs['jsx-runtime'].rules,
+      ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
+      'react/prop-types': 'off',
+      'react-native/no-unused-styles': 'error',
+      'react-native/no-single-element-style-arrays': 'error',
+      'react-native/split-platform-components': 'error',
+      '@react-native/no-deep-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      eqeqeq: ['error', 'smart'],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.es2022 } },
+    rules: {
+      'pellora/layers': 'error',
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: NATIVE_DOORS,
+              message: 'Only src/core/bridge/ talks to native modules and views.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native/*'],
+              message: 'Import from react-native itself, not its internals.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='log'] > Identifier[name=${SECRET_NAME}]`,
+          message: 'Never log a secret.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='log'] > MemberExpression > Identifier.property[name=${SECRET_NAME}]`,
+          message: 'Never log a secret.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/bridge/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The one logging module: it redacts before anything reaches the console.
+    files: ['src/core/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'shell/**', 'e2e/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['shell/host/**', '**/*.web.{ts,tsx}', 'e2e/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['devserver/**', 'bench/**', 'scripts/**', 'tools/**', '*.{js,mjs,cjs,mts}'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+);

@@ -1,0 +1,2 @@
+// What the native shell loads: the system's entry.
+import './src/index';

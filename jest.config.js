@@ -1,0 +1,12 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  roots: ['<rootDir>/src', '<rootDir>/shell', '<rootDir>/test', '<rootDir>/devserver'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/shell/host/'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|immer|react-redux|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
+  ],
+};

@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+
+// Registered screen name → component. Each screen adds its row as it is built.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- every screen takes its own props
+export const screenTable: Readonly<Record<string, ComponentType<any>>> = {};
