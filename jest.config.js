@@ -2,7 +2,13 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
-  roots: ['<rootDir>/src', '<rootDir>/shell', '<rootDir>/test', '<rootDir>/devserver'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/shell',
+    '<rootDir>/test',
+    '<rootDir>/devserver',
+    '<rootDir>/tools',
+  ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/shell/host/'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -18,11 +18,12 @@ const INDEX = /^index(\.(web|ios|android|native))?\.(ts|tsx|js)?$/;
 function layerOf(rel) {
   const [top, ...rest] = rel.split(path.sep);
   if (top !== 'src') return { kind: OUTSIDE.has(top) ? 'outside' : 'other', name: top };
-  if (rest.length <= 1) return { kind: 'entry', name: 'src' };
   const name = rest[0];
+  if (name === undefined) return { kind: 'entry', name: 'src' };
   if (name === 'core' || name === 'ui' || name === 'images') return { kind: name, name };
   if (FEATURES.has(name)) return { kind: 'feature', name, rest: rest.slice(1) };
-  return { kind: 'unknown', name };
+  // Files directly in src/ (the entry, the screen table) wire the features together.
+  return rest.length === 1 ? { kind: 'entry', name: 'src' } : { kind: 'unknown', name };
 }
 
 function isFeatureIndex(target) {
