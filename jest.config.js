@@ -11,7 +11,8 @@ module.exports = {
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/shell/host/'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  globalSetup: '<rootDir>/test/globalSetup.js',
+  setupFilesAfterEnv: ['<rootDir>/test/deviceStorage.ts', '<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|immer|react-redux|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
   ],

@@ -1,0 +1,45 @@
+import { isRight } from 'fp-ts/Either';
+import * as t from 'io-ts';
+
+// Settings that vary by build: the backend's hosts and the crash-report endpoint. The platform
+// (the native shell, or the browser host) may put overrides on `globalThis.__PELLORA_CONFIG__`
+// before the entry loads.
+const BackendHostsT = t.type({
+  ja: t.string,
+  zh: t.string,
+  ko: t.string,
+  en: t.string,
+  china: t.string,
+});
+export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
+
+const OverridesT = t.partial({
+  backendHosts: t.partial(BackendHostsT.props),
+  crashReportDsn: t.string,
+});
+
+export type AppConfig = { backendHosts: BackendHosts; crashReportDsn?: string };
+
+export const DEFAULT_CONFIG: AppConfig = {
+  backendHosts: {
+    ja: 'api.pellora.jp',
+    zh: 'api-zh.pellora.app',
+    ko: 'api.pellora.kr',
+    en: 'api.pellora.app',
+    china: 'api.pellora.cn',
+  },
+};
+
+export function readConfig(overrides: unknown): AppConfig {
+  const decoded = OverridesT.decode(overrides ?? {});
+  if (!isRight(decoded)) return DEFAULT_CONFIG;
+  const { backendHosts, crashReportDsn } = decoded.right;
+  return {
+    backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
+    crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
+  };
+}
+
+export const appConfig: AppConfig = readConfig(
+  (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__,
+);
