@@ -14,6 +14,6 @@ module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFilesAfterEnv: ['<rootDir>/test/deviceStorage.ts', '<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|immer|react-redux|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
+    'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|immer|react-redux|@sentry(/react-native)?|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
   ],
 };

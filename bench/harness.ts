@@ -9,7 +9,13 @@ export type Figure = {
   batch?: number;
 };
 
-export type Result = { name: string; baselineName: string; ratio: number; subjectNs: number; baselineNs: number };
+export type Result = {
+  name: string;
+  baselineName: string;
+  ratio: number;
+  subjectNs: number;
+  baselineNs: number;
+};
 
 let sink: unknown;
 
@@ -47,7 +53,13 @@ export function measure(figure: Figure, rounds = 15): Result {
   void sink;
   const subjectNs = median(subject);
   const baselineNs = median(baseline);
-  return { name: figure.name, baselineName: figure.baselineName, ratio: subjectNs / baselineNs, subjectNs, baselineNs };
+  return {
+    name: figure.name,
+    baselineName: figure.baselineName,
+    ratio: subjectNs / baselineNs,
+    subjectNs,
+    baselineNs,
+  };
 }
 
 function formatNs(ns: number): string {

@@ -33,7 +33,11 @@ function importMs(file: string): number {
   const script = `const t = performance.now(); await import(${JSON.stringify(file)}); process.stdout.write(String(performance.now() - t));`;
   const runs: number[] = [];
   for (let i = 0; i < 7; i++) {
-    runs.push(Number(execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' })));
+    runs.push(
+      Number(
+        execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }),
+      ),
+    );
   }
   return runs.sort((a, b) => a - b)[3];
 }
@@ -42,11 +46,18 @@ function hostInitialBytes(): { raw: number; gzip: number } {
   const dir = path.join(root, 'dist', 'host');
   const html = path.join(dir, 'index.html');
   if (!existsSync(html)) {
-    execFileSync('npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'error'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
   }
   const text = readFileSync(html, 'utf8');
   // What the page loads before any dynamic import: its module scripts and their preloads.
-  const refs = [...text.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const refs = [
+    ...text.matchAll(
+      /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
   for (const ref of new Set(refs)) {
@@ -68,7 +79,9 @@ export async function startupFigures(): Promise<string[]> {
   ]);
   const entry = importMs(entryNode);
   const base = importMs(baseNode);
-  lines.push(`entry import in Node: ${(entry / base).toFixed(2)}x a bare React Native page (${entry.toFixed(1)} ms vs ${base.toFixed(1)} ms)`);
+  lines.push(
+    `entry import in Node: ${(entry / base).toFixed(2)}x a bare React Native page (${entry.toFixed(1)} ms vs ${base.toFixed(1)} ms)`,
+  );
 
   const host = hostInitialBytes();
   const baseBytes = readFileSync(baseBrowser);

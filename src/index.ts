@@ -1,7 +1,27 @@
+// The system's entry: the native shell loads it once per process. The order of these imports is
+// the order of start-up.
+import './core/setup/firstSetup';
+import './core/setup/globals';
 import { AppRegistry } from 'react-native';
+import { bootstrapApp } from './core/bootstrap';
+import { Settings } from './core/bridge';
+import { appConfig } from './core/config';
+import { crashReporter } from './core/crashReporter';
+import { log } from './core/log';
+import { VERSION } from './core/version';
 import { screenTable } from './screenTable';
 
-// The native shell loads this once per process, then opens screens by their registered names.
+void crashReporter.start({
+  dsn: appConfig.crashReportDsn,
+  release: VERSION,
+  environment: Settings.environment,
+});
+
+bootstrapApp().catch((error: unknown) => {
+  crashReporter.captureException(error);
+  log.error('bootstrap failed', error);
+});
+
 for (const [name, component] of Object.entries(screenTable)) {
   AppRegistry.registerComponent(name, () => component);
 }

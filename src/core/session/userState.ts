@@ -1,0 +1,23 @@
+import * as O from 'fp-ts/Option';
+import type { RegisteredState, UserState } from './codecs';
+
+export const anonymous: UserState = { tag: 'anonymous' };
+export const pending = (token?: string): UserState =>
+  token === undefined ? { tag: 'pending' } : { tag: 'pending', token };
+
+export const isAnonymous = (state: UserState): boolean => state.tag === 'anonymous';
+export const isRegistered = (state: UserState): state is RegisteredState =>
+  state.tag === 'registered';
+
+export function refineRegistered(state: UserState): O.Option<RegisteredState> {
+  return isRegistered(state) ? O.some(state) : O.none;
+}
+
+/** Whose data a screen shows: another user's by id, or the signed-in user's own. */
+export type Identity = { type: 'other'; id: string } | { type: 'me' };
+export type Meta = { id: string; token: string };
+
+export function getMeta(identity: Identity, state: UserState): O.Option<Meta> {
+  if (identity.type === 'other') return O.some({ id: identity.id, token: '' });
+  return isRegistered(state) ? O.some({ id: 'me', token: state.token }) : O.none;
+}
