@@ -1,0 +1,31 @@
+import { AppRegistry } from 'react-native';
+import { currentShell } from '../shell';
+
+describe('the entry', () => {
+  it('sets the globals, starts the session and registers the screen table in order', async () => {
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    let table: Record<string, unknown> = {};
+    jest.isolateModules(() => {
+      require('./index');
+      table = (require('./app/screenTable') as { screenTable: Record<string, unknown> })
+        .screenTable;
+    });
+    expect(navigator.userAgent).toBe('Pellora/56.0.0');
+    expect(typeof (globalThis as { Buffer?: unknown }).Buffer).toBe('function');
+    expect(registered.mock.calls.map(([name]) => name)).toEqual(Object.keys(table));
+    // With nothing stored, the session settles on anonymous and tells the shell.
+    for (
+      let i = 0;
+      i < 50 && currentShell().callsOf('Settings', 'updateUserState').length === 0;
+      i++
+    ) {
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    expect(
+      currentShell()
+        .callsOf('Settings', 'updateUserState')
+        .map((c) => c.args[0]),
+    ).toContain('{"tag":"anonymous"}');
+    registered.mockRestore();
+  });
+});
