@@ -116,6 +116,8 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'test/**', 'shell/**', 'e2e/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // jest.isolateModules loads modules afresh only through require.
+    rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['shell/host/**', '**/*.web.{ts,tsx}', 'e2e/**'],

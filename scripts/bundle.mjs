@@ -12,11 +12,16 @@ for (const platform of ['ios', 'android']) {
   say(`Metro bundle for ${platform}`);
   const code = await run(bin('react-native'), [
     'bundle',
-    '--platform', platform,
-    '--dev', 'false',
-    '--entry-file', 'index.js',
-    '--bundle-output', path.join(dir, `index.${platform}.bundle`),
-    '--assets-dest', dir,
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    path.join(dir, `index.${platform}.bundle`),
+    '--assets-dest',
+    dir,
     '--reset-cache',
   ]);
   if (code !== 0) failed++;

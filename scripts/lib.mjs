@@ -25,7 +25,9 @@ export function run(command, args, options = {}) {
 }
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(path.join(root, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(path.join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 /** npm ci when node_modules is missing or was installed from another lock file. */
@@ -54,12 +56,13 @@ export async function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() !== 0) {
     throw new Error(
-      'No Chromium found for the end-to-end tests. Install Debian\'s chromium (sudo apt-get install -y chromium) or set PELLORA_CHROMIUM to a Chromium binary.',
+      "No Chromium found for the end-to-end tests. Install Debian's chromium (sudo apt-get install -y chromium) or set PELLORA_CHROMIUM to a Chromium binary.",
     );
   }
   say('installing Debian chromium for the end-to-end tests');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if ((await run('apt-get', ['update', '-qq'], { env })) !== 0) throw new Error('apt-get update failed');
+  if ((await run('apt-get', ['update', '-qq'], { env })) !== 0)
+    throw new Error('apt-get update failed');
   if ((await run('apt-get', ['install', '-y', '-qq', 'chromium'], { env })) !== 0) {
     throw new Error('apt-get install chromium failed');
   }

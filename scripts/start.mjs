@@ -11,7 +11,9 @@ const children = [
   spawn(bin('tsx'), ['devserver/main.ts'], { cwd: root, stdio: 'inherit', env }),
   spawn(bin('vite'), ['--config', 'vite.config.mts'], { cwd: root, stdio: 'inherit', env }),
 ];
-say(`browser host on http://127.0.0.1:${hostPort}, sample backend on http://127.0.0.1:${backendPort}`);
+say(
+  `browser host on http://127.0.0.1:${hostPort}, sample backend on http://127.0.0.1:${backendPort}`,
+);
 
 let stopping = false;
 const stop = (code) => {

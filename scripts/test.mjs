@@ -31,7 +31,9 @@ async function step(name, fn) {
 async function jestStep(name, args, resultFile, env = process.env) {
   say(name);
   rmSync(resultFile, { force: true });
-  const code = await run(bin('jest'), [...args, '--ci', '--json', '--outputFile', resultFile], { env });
+  const code = await run(bin('jest'), [...args, '--ci', '--json', '--outputFile', resultFile], {
+    env,
+  });
   if (!existsSync(resultFile)) {
     failed++;
     failures.push(`${name} (no results, exit code ${code})`);
@@ -43,7 +45,9 @@ async function jestStep(name, args, resultFile, env = process.env) {
   const broken = result.numRuntimeErrorTestSuites ?? 0;
   if (broken > 0 || result.numTotalTests === 0 || (code !== 0 && result.numFailedTests === 0)) {
     failed++;
-    failures.push(`${name} (${broken} suites failed to run, ${result.numTotalTests} tests, exit code ${code})`);
+    failures.push(
+      `${name} (${broken} suites failed to run, ${result.numTotalTests} tests, exit code ${code})`,
+    );
   } else if (result.numFailedTests > 0) {
     failures.push(`${name} (${result.numFailedTests} failed)`);
   }
@@ -57,10 +61,17 @@ try {
   process.exit(1);
 }
 
-await step('typecheck', async () => (await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) === 0 &&
-  (await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])) === 0);
+await step(
+  'typecheck',
+  async () =>
+    (await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) === 0 &&
+    (await run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json'])) === 0,
+);
 await step('lint', async () => (await run(bin('eslint'), ['--max-warnings', '0', '.'])) === 0);
-await step('format', async () => (await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) === 0);
+await step(
+  'format',
+  async () => (await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) === 0,
+);
 await jestStep('unit and component tests', [], path.join(artifacts, 'jest-results.json'));
 await step('Metro bundles', async () => (await run('node', ['scripts/bundle.mjs'])) === 0);
 
@@ -70,10 +81,15 @@ await step('Chromium for end-to-end tests', async () => {
   return true;
 });
 if (chromium) {
-  await jestStep('end-to-end tests', ['-c', 'jest.e2e.config.js', '--runInBand'], path.join(artifacts, 'e2e-results.json'), {
-    ...process.env,
-    PELLORA_CHROMIUM: chromium,
-  });
+  await jestStep(
+    'end-to-end tests',
+    ['-c', 'jest.e2e.config.js', '--runInBand'],
+    path.join(artifacts, 'e2e-results.json'),
+    {
+      ...process.env,
+      PELLORA_CHROMIUM: chromium,
+    },
+  );
 }
 
 if (failures.length > 0) process.stdout.write(`\nFailed: ${failures.join('; ')}\n`);

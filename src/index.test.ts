@@ -10,7 +10,9 @@ describe('the entry', () => {
       table = (require('./app/screenTable') as { screenTable: Record<string, unknown> })
         .screenTable;
     });
-    expect(navigator.userAgent).toBe('Pellora/56.0.0');
+    expect((globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent).toBe(
+      'Pellora/56.0.0',
+    );
     expect(typeof (globalThis as { Buffer?: unknown }).Buffer).toBe('function');
     expect(registered.mock.calls.map(([name]) => name)).toEqual(Object.keys(table));
     // With nothing stored, the session settles on anonymous and tells the shell.

@@ -3,13 +3,13 @@
 import './core/setup/firstSetup';
 import './core/setup/globals';
 import { AppRegistry } from 'react-native';
-import { bootstrapApp } from './core/bootstrap';
+import { bootstrapApp } from './app/bootstrap';
 import { Settings } from './core/bridge';
 import { appConfig } from './core/config';
 import { crashReporter } from './core/crashReporter';
 import { log } from './core/log';
 import { VERSION } from './core/version';
-import { screenTable } from './screenTable';
+import { screenTable } from './app/screenTable';
 
 void crashReporter.start({
   dsn: appConfig.crashReportDsn,

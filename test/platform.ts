@@ -1,9 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The device's key-value store: the library's in-memory stand-in, emptied before each test.
+// Platform libraries with native parts, replaced by their own in-memory stand-ins.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
 );
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Build settings as a test run wants them: no wait limit on restoring persisted slices (its
+// timer would outlive the test), and a backend that no test reaches by accident.
+(globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
+  persistTimeoutMs: 0,
+  backendHosts: {
+    ja: '127.0.0.1:9',
+    zh: '127.0.0.1:9',
+    ko: '127.0.0.1:9',
+    en: '127.0.0.1:9',
+    china: '127.0.0.1:9',
+  },
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();

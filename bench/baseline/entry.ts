@@ -2,4 +2,8 @@
 import { createElement } from 'react';
 import { AppRegistry, Text } from 'react-native';
 
-AppRegistry.registerComponent('Baseline', () => () => createElement(Text, null, 'baseline'));
+function Baseline() {
+  return createElement(Text, null, 'baseline');
+}
+
+AppRegistry.registerComponent('Baseline', () => Baseline);

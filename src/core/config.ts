@@ -16,9 +16,15 @@ export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
+  persistTimeoutMs: t.number,
 });
 
-export type AppConfig = { backendHosts: BackendHosts; crashReportDsn?: string };
+export type AppConfig = {
+  backendHosts: BackendHosts;
+  crashReportDsn?: string;
+  /** How long restoring the persisted slices may take before it gives up (0: no limit). */
+  persistTimeoutMs: number;
+};
 
 export const DEFAULT_CONFIG: AppConfig = {
   backendHosts: {
@@ -28,15 +34,17 @@ export const DEFAULT_CONFIG: AppConfig = {
     en: 'api.pellora.app',
     china: 'api.pellora.cn',
   },
+  persistTimeoutMs: 5000,
 };
 
 export function readConfig(overrides: unknown): AppConfig {
   const decoded = OverridesT.decode(overrides ?? {});
   if (!isRight(decoded)) return DEFAULT_CONFIG;
-  const { backendHosts, crashReportDsn } = decoded.right;
+  const { backendHosts, crashReportDsn, persistTimeoutMs } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
+    persistTimeoutMs: persistTimeoutMs ?? DEFAULT_CONFIG.persistTimeoutMs,
   };
 }
 

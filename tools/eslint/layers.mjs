@@ -19,7 +19,8 @@ function layerOf(rel) {
   const [top, ...rest] = rel.split(path.sep);
   if (top !== 'src') return { kind: OUTSIDE.has(top) ? 'outside' : 'other', name: top };
   const name = rest[0];
-  if (name === undefined) return { kind: 'entry', name: 'src' };
+  // src/app/ is the composition root: the store's reducers and effects, the screen table.
+  if (name === undefined || name === 'app') return { kind: 'entry', name: 'src' };
   if (name === 'core' || name === 'ui' || name === 'images') return { kind: name, name };
   if (FEATURES.has(name)) return { kind: 'feature', name, rest: rest.slice(1) };
   // Files directly in src/ (the entry, the screen table) wire the features together.

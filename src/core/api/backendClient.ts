@@ -5,12 +5,14 @@ import { decodeOrThrow } from './codecs';
 import { appendQuery, encodeQueryParams, type QueryParams } from './query';
 import { requestSignature, SIGNATURE_HEADER } from './signature';
 
+export type RequestBody = NonNullable<RequestInit['body']>;
+
 export type RequestOptions = {
   method?: string;
   params?: QueryParams;
   data?: unknown;
   /** A ready body such as a multipart form; used only without `data`. */
-  body?: BodyInit;
+  body?: RequestBody;
   headers?: Record<string, string>;
   camelize?: boolean;
 };
@@ -101,7 +103,7 @@ export class BackendClient {
     camelize: boolean,
   ): Promise<Reply<unknown>> {
     const headers: Record<string, string> = { ...options.headers };
-    let body: BodyInit | undefined;
+    let body: RequestBody | undefined;
     if (options.data !== undefined) {
       if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
       body = JSON.stringify(options.data);

@@ -96,7 +96,7 @@ describe('commonApi', () => {
   });
 
   describe('uploadImage', () => {
-    const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    const file = new Blob(['jpeg bytes'], { type: 'image/jpeg', lastModified: 0 });
 
     function uploadTo(status: number) {
       answer = (req) =>

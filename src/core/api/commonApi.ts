@@ -30,7 +30,12 @@ export type UploadFile = { uri: string; name: string; type?: string } | (Blob & 
 
 export function appendFile(form: FormData, field: string, file: UploadFile): void {
   if (typeof Blob !== 'undefined' && file instanceof Blob) {
-    form.append(field, file, file.name ?? field);
+    // The browser's FormData names a Blob's part with a third argument.
+    (form as unknown as { append(name: string, value: Blob, fileName: string): void }).append(
+      field,
+      file,
+      file.name ?? field,
+    );
   } else {
     // React Native's FormData takes the file record itself.
     form.append(field, file as unknown as Blob);

@@ -10,16 +10,16 @@ export const optional = <C extends t.Mixed>(codec: C) =>
     (a) => (a === undefined ? null : (codec.encode(a) as t.OutputOf<C>)),
   );
 
-export const OAuthAccountT = t.type({
+export const OAuthAccountT = t.strict({
   oauthNickname: t.string,
   oauthProvider: t.string,
   oauthUid: t.string,
 });
 export type OAuthAccount = t.TypeOf<typeof OAuthAccountT>;
 
-// Optional fields are listed as required keys of an optional codec, so an absent key reads as
-// empty and is written back as null.
-export const ProfileT = t.type({
+// Keys beyond these are dropped. Optional fields are required keys of an optional codec, so an
+// absent key reads as empty and is written back as null.
+export const ProfileT = t.strict({
   nickname: t.string,
   description: optional(t.string),
   countryCode: optional(t.string),

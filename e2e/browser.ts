@@ -1,0 +1,83 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { ARTIFACTS } from './services';
+
+// Playwright adds --headless and --no-sandbox itself, and a fresh profile per launch.
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.PELLORA_CHROMIUM;
+  if (configured !== undefined && configured !== '') {
+    if (!isExecutable(configured)) {
+      throw new Error(`PELLORA_CHROMIUM is "${configured}", which is not an executable file.`);
+    }
+    return configured;
+  }
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) {
+        return file;
+      }
+    }
+  }
+  throw new Error(
+    "No Chromium found on PATH (chromium or chromium-browser). Install Debian's chromium " +
+      '(apt-get install -y chromium) or set PELLORA_CHROMIUM to its path.',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: FLAGS });
+}
+
+export function hostUrl(query = ''): string {
+  const url = process.env.PELLORA_E2E_HOST_URL;
+  if (url === undefined) {
+    throw new Error('PELLORA_E2E_HOST_URL is not set: run the e2e tests with jest.e2e.config.js');
+  }
+  // The page sends the system's requests to this run's sample backend.
+  const page = new URL(`${url}${query}`);
+  const backend = process.env.PELLORA_E2E_DEVSERVER_URL;
+  if (backend !== undefined && !page.searchParams.has('backend')) {
+    page.searchParams.set('backend', new URL(backend).host);
+  }
+  return page.toString();
+}
+
+export interface HostPage {
+  page: Page;
+  // Uncaught errors of the page; a test that leaves any has failed.
+  errors: string[];
+}
+
+export async function openHost(browser: Browser, query = ''): Promise<HostPage> {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(hostUrl(query));
+  await page.getByTestId('panel').waitFor();
+  return { page, errors };
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
+}

@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+import { hostUrl, launchBrowser, openHost, saveScreenshot, type HostPage } from './browser';
+
+let browser: Browser;
+let host: HostPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await host?.page.close();
+  expect(host?.errors).toEqual([]);
+});
+
+async function open(query = ''): Promise<Page> {
+  host = await openHost(browser, query);
+  return host.page;
+}
+
+async function openAsRoot(page: Page, name: string, props: string): Promise<void> {
+  await page.getByLabel('Screen', { exact: true }).selectOption(name);
+  await page.getByLabel('Properties (JSON)', { exact: true }).fill(props);
+  await page.getByRole('button', { name: 'Open as root' }).click();
+}
+
+async function waitForDepth(page: Page, depth: number): Promise<void> {
+  await page
+    .getByTestId('stack-depth')
+    .getByText(`Stack depth: ${depth}`, { exact: true })
+    .waitFor();
+}
+
+// The shown screen of the topmost stack.
+function topScreen(page: Page) {
+  return page.getByTestId('host-stack').last().locator('[data-testid="host-screen"]:not([hidden])');
+}
+
+// The logs show the newest line first.
+function latestLine(page: Page, log: 'events' | 'calls', hasText: string) {
+  return page.getByTestId(log).locator('li', { hasText }).first();
+}
+
+describe('the navigator stack in the phone', () => {
+  it.each([
+    ['the host bar', 'Back', 'back-by-host-bar'],
+    ['the screen', 'Pop', 'back-by-screen'],
+  ])('pushes a screen from ShellDemo and goes back through %s', async (_via, button, shot) => {
+    const page = await open();
+    await openAsRoot(page, 'ShellDemo', '{"greeting": "hello from e2e"}');
+    await waitForDepth(page, 1);
+    await topScreen(page).getByText('hello from e2e').waitFor();
+    expect(await topScreen(page).getAttribute('data-screen')).toBe('ShellDemo');
+    // The screen got the root tag of its stack entry.
+    const rootTag = await topScreen(page).getAttribute('data-root-tag');
+    await topScreen(page).getByText(`Root tag: ${rootTag}`, { exact: true }).waitFor();
+    await saveScreenshot(page, 'shell-demo-root');
+
+    await topScreen(page).getByRole('button', { name: 'Push a screen' }).click();
+    await waitForDepth(page, 2);
+    expect(await topScreen(page).getAttribute('data-screen')).toBe('ShellDemoPushed');
+    // The root screen stays mounted under the pushed one.
+    expect(await page.getByTestId('host-screen').count()).toBe(2);
+    await latestLine(page, 'calls', 'Navigator.push("ShellDemoPushed"').waitFor();
+    await saveScreenshot(page, 'shell-demo-pushed');
+
+    await page.getByRole('button', { name: button }).click();
+    await waitForDepth(page, 1);
+    expect(await topScreen(page).getAttribute('data-screen')).toBe('ShellDemo');
+    await topScreen(page).getByText('hello from e2e').waitFor();
+    await saveScreenshot(page, shot);
+  });
+});
+
+describe('the panel', () => {
+  it.each([
+    ['bad JSON', '{"greeting": ', 'Not valid JSON'],
+    ['a list', '[1, 2]', 'Properties must be a JSON object'],
+  ])('refuses %s as properties and opens nothing', async (_what, props, message) => {
+    const page = await open();
+    await openAsRoot(page, 'ShellDemo', props);
+    await page.getByRole('alert').getByText(message).waitFor();
+    expect(await page.getByTestId('stack-depth').textContent()).toBe('Stack depth: 0');
+    expect(await page.getByTestId('host-screen').count()).toBe(0);
+    await saveScreenshot(page, 'bad-properties');
+  });
+
+  it('sends the first settings record at start and every change after it', async () => {
+    const page = await open();
+    const updates = page.getByTestId('events').locator('li', { hasText: 'SettingsUpdatedEvent' });
+    await updates.first().waitFor();
+    await page.getByLabel('Theme', { exact: true }).selectOption('dark');
+    await updates.first().getByText('"themeStyle":{"origin":"custom","type":"dark"}').waitFor();
+    await page.getByLabel('Quote currency', { exact: true }).selectOption('JPY');
+    // Each update carries the whole record, earlier changes included.
+    const line = await updates.first().getByText('"quoteCurrency":"JPY"').textContent();
+    expect(line).toContain('"type":"dark"');
+    expect(await updates.count()).toBe(3);
+    // The panel shows the record the shell now holds.
+    expect(await page.getByLabel('Theme', { exact: true }).inputValue()).toBe('dark');
+    await saveScreenshot(page, 'settings-dark');
+  });
+
+  it('redraws the open screen in the other palette when the theme changes', async () => {
+    const page = await open();
+    await openAsRoot(page, 'ShellDemo', '{}');
+    const title = topScreen(page).getByText('Shell demo', { exact: true });
+    await title.waitFor();
+    const colour = () => title.evaluate((el) => getComputedStyle(el).color);
+    expect(await colour()).toBe('rgb(51, 51, 51)');
+    await page.getByLabel('Theme', { exact: true }).selectOption('dark');
+    await page.waitForFunction(
+      (el) => el !== null && getComputedStyle(el).color === 'rgb(213, 220, 246)',
+      await title.elementHandle(),
+    );
+    await saveScreenshot(page, 'demo-dark');
+  });
+
+  it('fires a universal link to the listeners', async () => {
+    const page = await open();
+    await page.getByLabel('Link', { exact: true }).fill('https://pellora.example/news/42');
+    await page.getByRole('button', { name: 'Send link' }).click();
+    await latestLine(page, 'events', 'didReceieveUniversalLink')
+      .getByText('didReceieveUniversalLink "https://pellora.example/news/42"', { exact: true })
+      .waitFor();
+  });
+
+  it.each([
+    ['?language=ja&useChinaDomain=1', 'language ja', 'useChinaDomain true'],
+    ['?language=xx&useChinaDomain=0', 'language en', 'useChinaDomain false'],
+  ])('loads %s into the shell constants', async (query, language, china) => {
+    const page = await open(query);
+    const constants = await page.getByTestId('shell-constants').textContent();
+    expect(constants).toContain(language);
+    expect(constants).toContain(china);
+  });
+
+  it('reloads with the chosen language and China domain', async () => {
+    const page = await open();
+    await page.getByLabel('Language', { exact: true }).selectOption('ko');
+    await page.getByLabel('China domain', { exact: true }).check();
+    await page.getByRole('button', { name: 'Reload with these' }).click();
+    await page.waitForURL(
+      (url) =>
+        url.searchParams.get('language') === 'ko' &&
+        url.searchParams.get('useChinaDomain') === '1' &&
+        url.searchParams.has('backend'),
+    );
+    await page
+      .getByTestId('shell-constants')
+      .getByText(/language ko .* useChinaDomain true/)
+      .waitFor();
+  });
+});
+
+describe('the system in the page', () => {
+  it('sends its backend requests to the sample backend', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const answered = page.waitForResponse((response) =>
+      response.url().includes('/api/remote_config'),
+    );
+    await page.goto(hostUrl());
+    const response = await answered;
+    expect(new URL(response.url()).host).toBe(
+      new URL(String(process.env.PELLORA_E2E_DEVSERVER_URL)).host,
+    );
+    expect(response.status()).toBe(200);
+    expect(response.request().headers()['x-signature']).toMatch(
+      /^[a-zA-Z0-9]{10}\.[0-9a-f]{32}\.\d+$/,
+    );
+    await page.close();
+    expect(errors).toEqual([]);
+  });
+});

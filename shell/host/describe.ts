@@ -1,0 +1,41 @@
+import { redact } from '../../src/core/log';
+
+interface Call {
+  member: string;
+  method: string;
+  args: unknown[];
+}
+
+// Short, one-line form of a value for the panel.
+export function brief(value: unknown, max = 140): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
+}
+
+// JSON text (the user state) is redacted as the record it holds.
+function shownArg(arg: unknown): string {
+  if (typeof arg === 'string' && /^\s*[{[]/.test(arg)) {
+    try {
+      return brief(redact(JSON.parse(arg)), 80);
+    } catch {
+      // Not JSON after all: plain text.
+    }
+  }
+  return brief(redact(arg), 80);
+}
+
+// Tokens and PINs stay off the page, as they stay out of logs: every argument of Valet is a
+// secret; elsewhere secret fields are redacted.
+export function describeCall({ member, method, args }: Call): string {
+  const shown = member === 'Valet' && args.length > 0 ? '…' : args.map(shownArg).join(', ');
+  return `${member}.${method}(${shown})`;
+}
+
+export function describeEvent(event: string, payload: unknown): string {
+  return payload === undefined ? event : `${event} ${brief(redact(payload), 800)}`;
+}

@@ -1,0 +1,117 @@
+import type {
+  AnalyticsModule,
+  CandlestickModule,
+  ChatRoomEvents,
+  ChatRoomModule,
+  InputAlertModule,
+  MailModule,
+  MemberName,
+  ProgressHudModule,
+  QrScannerModule,
+  ShareModule,
+  SocialLoginModule,
+  ToastModule,
+  UserActivityModule,
+  ViewOpenerEvents,
+  ViewOpenerModule,
+  VioletEvents,
+  VioletModule,
+} from '../../src/core/bridge';
+import { settle, type FakeModule } from '../fake';
+import type { FakeContext } from './context';
+
+// Members whose calls only need recording and a plain answer.
+
+export const VIEW_OPENER_EVENTS = {
+  didReceieveUniversalLink: true,
+  didReceieveShareNewsflash: true,
+} satisfies Record<keyof ViewOpenerEvents, true>;
+
+export const CHAT_ROOM_EVENTS = { SendAppFeature: true } satisfies Record<
+  keyof ChatRoomEvents,
+  true
+>;
+
+export const VIOLET_EVENTS = {
+  runExchange: true,
+  runWallet: true,
+  exchanges: true,
+  wallets: true,
+  unmountExchange: true,
+  subscribeKline: true,
+  unsubscribeKline: true,
+} satisfies Record<keyof VioletEvents, true>;
+
+const nothing = () => undefined;
+const done = () => settle(() => undefined);
+// Prompts answer as if the person dismissed them; a test answers them to go on.
+const dismissed = (what: string) => () =>
+  settle<never>(() => {
+    throw new Error(`${what} was dismissed`);
+  });
+
+type SimpleMember = Exclude<
+  MemberName,
+  'Navigator' | 'Settings' | 'Valet' | 'Portfolio' | 'WatchlistManager'
+>;
+
+export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeModule> {
+  const { log } = ctx;
+  return {
+    ProgressHud: log.fake('ProgressHud', {
+      methods: {
+        show: nothing,
+        dismiss: nothing,
+        showError: nothing,
+        showInfo: nothing,
+      } satisfies ProgressHudModule,
+    }),
+    Analytics: log.fake('Analytics', {
+      methods: {
+        logEvent: nothing,
+        setUserProperty: nothing,
+        imagePopupCallback: nothing,
+      } satisfies AnalyticsModule,
+    }),
+    Toast: log.fake('Toast', {
+      methods: { show: nothing, activate: nothing, deactivate: nothing } satisfies ToastModule,
+    }),
+    Share: log.fake('Share', {
+      methods: {
+        share: done,
+        shareApp: done,
+        shareMedia: done,
+        shareSnapshot: done,
+        shareNewsflash: done,
+      } satisfies ShareModule,
+    }),
+    ViewOpener: log.fake('ViewOpener', {
+      methods: { onReady: nothing, openViaURLScheme: done } satisfies ViewOpenerModule,
+    }),
+    ChatRoom: log.fake('ChatRoom', {
+      methods: { connUpdated: nothing, lastMsgUpdated: nothing } satisfies ChatRoomModule,
+    }),
+    Violet: log.fake('Violet', {
+      methods: { onReady: nothing, fullfill: nothing } satisfies VioletModule,
+    }),
+    Candlestick: log.fake('Candlestick', {
+      methods: { updateCandlestick: nothing } satisfies CandlestickModule,
+    }),
+    QrScanner: log.fake('QrScanner', {
+      methods: { popup: dismissed('The scanner') } satisfies QrScannerModule,
+    }),
+    SocialLogin: log.fake('SocialLogin', {
+      methods: { login: dismissed('The sign-in') } satisfies SocialLoginModule,
+    }),
+    InputAlert: log.fake('InputAlert', {
+      methods: { show: dismissed('The prompt') } satisfies InputAlertModule,
+    }),
+    Mail: log.fake('Mail', { methods: { send: done } satisfies MailModule }),
+    UserActivity: log.fake('UserActivity', {
+      methods: {
+        setCheckPriceIntent: nothing,
+        suggestShortcut: nothing,
+      } satisfies UserActivityModule,
+    }),
+  };
+}

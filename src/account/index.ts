@@ -1,0 +1,20 @@
+export {
+  areas,
+  init,
+  initialLoginState,
+  loginReducer,
+  oauthWithTwitter,
+  updateAreaCode,
+  updateInvitationCode,
+  updatePhoneNumber,
+  updateSendAuthMsg,
+  type Area,
+  type LoginState,
+} from './state/login';
+export {
+  initialRateConverterState,
+  initRateConverter,
+  rateConverterReducer,
+  type RateConverterItem,
+  type RateConverterState,
+} from './state/rateConverter';

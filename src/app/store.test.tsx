@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Action } from '@reduxjs/toolkit';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { map, type Observable } from 'rxjs';
+import { ofType } from 'redux-observable';
+import { currentShell, DEFAULT_SYSTEM_SETTINGS } from '../../shell';
+import { crashReporter } from '../core/crashReporter';
+import { updateSettings } from '../core/store';
+import { useTheme, mode } from '../ui/theme';
+import { withSettings } from '../ui/screen/withSettings';
+import { bootstrapApp } from './bootstrap';
+import { EFFECT_RESTART_MS, type Effect } from './rootEffect';
+import { createAppStore, PERSIST_KEY, store, type RootState } from './store';
+import { withStore } from './withStore';
+
+async function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
+  for (let i = 0; i < 100 && !persistor.getState().bootstrapped; i++)
+    await new Promise((r) => setTimeout(r, 1));
+  expect(persistor.getState().bootstrapped).toBe(true);
+}
+
+describe('system slice', () => {
+  it('takes the settings record whole, leaving out what it leaves out', () => {
+    const { store: s } = createAppStore();
+    const { favedExchangeCodes: _dropped, ...withoutFaved } = DEFAULT_SYSTEM_SETTINGS;
+    s.dispatch(updateSettings({ ...DEFAULT_SYSTEM_SETTINGS, favedExchangeCodes: ['binance'] }));
+    expect(s.getState().system.settings.favedExchangeCodes).toEqual(['binance']);
+    s.dispatch(updateSettings(withoutFaved as typeof DEFAULT_SYSTEM_SETTINGS));
+    expect(s.getState().system.init).toBe(true);
+    expect('favedExchangeCodes' in s.getState().system.settings).toBe(false);
+  });
+});
+
+describe('persisted slices', () => {
+  it('bring back only the kept wallet and dApp fields after a restart; every other slice starts fresh', async () => {
+    const wallet = {
+      isSmallAssetsHidden: true,
+      hasBackupPageShown: true,
+      snapshots: { items: [{ id: 's1' }] },
+    };
+    await AsyncStorage.setItem(
+      `persist:${PERSIST_KEY}`,
+      JSON.stringify({
+        wallet: JSON.stringify(wallet),
+        dapps: JSON.stringify({ history: { app1: { visited: 1 } } }),
+        login: JSON.stringify({ phoneNumber: '090' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store: s, persistor } = createAppStore();
+    await restored(persistor);
+    const state = s.getState();
+    expect(state.wallet).toMatchObject({
+      ...wallet,
+      snapshots: { loading: false, items: [{ id: 's1' }], hasMore: false },
+      pin: '',
+      assets: [],
+    });
+    expect(state.dapps).toEqual({ history: { app1: { visited: 1 } } });
+    expect(state.login.phoneNumber).toBe('');
+    expect(state.system.init).toBe(false);
+
+    // What is written back holds the kept fields only.
+    s.dispatch({ type: 'wallet/HISTORY_RESET' });
+    await persistor.flush();
+    const written = JSON.parse(
+      String(await AsyncStorage.getItem(`persist:${PERSIST_KEY}`)),
+    ) as Record<string, string>;
+    expect(Object.keys(written).sort()).toEqual(['_persist', 'dapps', 'wallet']);
+    expect(JSON.parse(written.wallet)).toEqual({
+      isSmallAssetsHidden: true,
+      hasBackupPageShown: true,
+      snapshots: { items: [] },
+    });
+  });
+
+  it('starts fresh when the stored record cannot be read', async () => {
+    await AsyncStorage.setItem(`persist:${PERSIST_KEY}`, '{not json');
+    const { store: s, persistor } = createAppStore();
+    await restored(persistor);
+    expect(s.getState().wallet.isSmallAssetsHidden).toBe(false);
+  });
+});
+
+describe('root effect', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reports a failing effect and listens again 1000 ms later, missing what came between', () => {
+    jest.useFakeTimers();
+    const reported: unknown[] = [];
+    crashReporter.use({
+      captureException: (e) => reported.push(e),
+      setUser: () => undefined,
+      setTag: () => undefined,
+      addBreadcrumb: () => undefined,
+    });
+    const seen: string[] = [];
+    const echo: Effect<RootState> = (action$: Observable<Action>) =>
+      action$.pipe(
+        ofType('test/PING'),
+        map((action) => {
+          const n = (action as Action & { payload: number }).payload;
+          if (n === 2) throw new Error('boom');
+          seen.push(`pong ${n}`);
+          return { type: 'test/PONG' };
+        }),
+      );
+    const { store: s } = createAppStore({ effects: [echo] });
+    const ping = (payload: number) => s.dispatch({ type: 'test/PING', payload } as Action);
+    ping(1);
+    ping(2);
+    ping(3);
+    jest.advanceTimersByTime(EFFECT_RESTART_MS - 1);
+    ping(4);
+    jest.advanceTimersByTime(1);
+    ping(5);
+    expect(seen).toEqual(['pong 1', 'pong 5']);
+    expect(reported).toEqual([new Error('boom')]);
+  });
+});
+
+describe('screen wrappers', () => {
+  function Probe({ rootTag }: { rootTag?: number }) {
+    const theme = useTheme();
+    return (
+      <Text testID="probe" style={{ color: mode.textPrimary({ theme }) }}>
+        {`${theme.mode} ${theme.stockColorMode} ${rootTag}`}
+      </Text>
+    );
+  }
+  const Wrapped = withStore(withSettings(Probe));
+
+  it('draws nothing before the first settings record, then the screen in its theme', async () => {
+    render(<Wrapped rootTag={21} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('probe')).toBeNull();
+
+    // The shell sends its record once the system listens for it.
+    await act(() => bootstrapApp());
+    expect(await screen.findByTestId('probe')).toHaveTextContent('light standard 21');
+
+    await act(async () =>
+      currentShell().emit('SettingsUpdatedEvent', {
+        ...DEFAULT_SYSTEM_SETTINGS,
+        reverseRedGreen: true,
+      }),
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('light chinese 21');
+
+    await act(async () =>
+      currentShell().emit('SettingsUpdatedEvent', {
+        ...DEFAULT_SYSTEM_SETTINGS,
+        themeStyle: { origin: 'custom', type: 'dark' },
+      }),
+    );
+    expect(screen.getByTestId('probe')).toHaveTextContent('dark standard 21');
+    expect(screen.getByTestId('probe')).toHaveStyle({ color: '#d5dcf6' });
+    expect(store.getState().system.init).toBe(true);
+  });
+});

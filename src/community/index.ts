@@ -1,0 +1,5 @@
+export {
+  bountyquizReducer,
+  initialBountyquizState,
+  type BountyquizState,
+} from './state/bountyquiz';

@@ -1,0 +1,22 @@
+// The typed door to the native shell. Nothing else in the system touches NativeModules.
+export * from './analytics';
+export * from './candlestick';
+export * from './chatRoom';
+export * from './inputAlert';
+export * from './mail';
+export { MEMBER_NAMES, ShellMemberMissingError } from './native';
+export type { EventSource, MemberName, Unsubscribe } from './native';
+export * from './nativeViews';
+export * from './navigator';
+export * from './portfolio';
+export * from './progressHud';
+export * from './qrScanner';
+export * from './settings';
+export * from './share';
+export * from './socialLogin';
+export * from './toast';
+export * from './userActivity';
+export * from './valet';
+export * from './viewOpener';
+export * from './violet';
+export * from './watchlistManager';

@@ -1,0 +1,97 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { HostComponent, ViewProps } from 'react-native';
+import type {
+  CoinPriceBasicViewProps,
+  CommandedView,
+  CustomRefreshControlViewProps,
+  LoadingViewProps,
+  NativeViewCommands,
+  PercentSeekSliderProps,
+  ProductChartProps,
+  ReactPortfolioChartProps,
+  WatchlistGuideViewProps,
+} from './nativeViewTypes';
+
+export type {
+  CoinPriceBasicViewProps,
+  CommandedView,
+  CustomRefreshControlViewProps,
+  LoadingViewProps,
+  NativeViewCommands,
+  PercentSeekSliderEvent,
+  PercentSeekSliderProps,
+  PortfolioChartData,
+  PortfolioChartPoint,
+  ProductChartData,
+  ProductChartProps,
+  ReactPortfolioChartProps,
+  WatchlistGuideViewProps,
+} from './nativeViewTypes';
+
+// The browser has no shell to draw these: each becomes a labelled box showing what it was given.
+
+function describe(props: Readonly<Record<string, unknown>>): string {
+  const shown = Object.entries(props)
+    .filter(([key, value]) => key !== 'children' && key !== 'style' && typeof value !== 'function')
+    .map(([key, value]) => `${key}: ${JSON.stringify(value) ?? String(value)}`);
+  return shown.join('\n');
+}
+
+function placeholder<P extends ViewProps>(name: string): HostComponent<P> {
+  class NativeViewPlaceholder extends Component<P> {
+    static displayName = name;
+
+    override render() {
+      const { style, children, testID } = this.props;
+      const text = describe(this.props as Readonly<Record<string, unknown>>);
+      return (
+        <View style={[styles.box, style]} testID={testID ?? name} accessibilityLabel={name}>
+          <Text style={styles.name}>{name}</Text>
+          {text === '' ? null : <Text style={styles.props}>{text}</Text>}
+          {children}
+        </View>
+      );
+    }
+  }
+  // The placeholder lacks the native methods of a host view; nothing on web calls them.
+  return NativeViewPlaceholder as unknown as HostComponent<P>;
+}
+
+export const LoadingView = placeholder<LoadingViewProps>('LoadingView');
+export const CoinPriceBasicView = placeholder<CoinPriceBasicViewProps>('CoinPriceBasicView');
+export const ProductDetailChart = placeholder<ProductChartProps>('ProductDetailChart');
+export const ProductDetailCandlestickChart = placeholder<ProductChartProps>(
+  'ProductDetailCandlestickChart',
+);
+export const ReactPortfolioChart = placeholder<ReactPortfolioChartProps>('ReactPortfolioChart');
+export const PercentSeekSlider = placeholder<PercentSeekSliderProps>('PercentSeekSlider');
+export const WatchlistGuideView = placeholder<WatchlistGuideViewProps>('WatchlistGuideView');
+export const CustomRefreshControlView = placeholder<CustomRefreshControlViewProps>(
+  'CustomRefreshControlView',
+);
+
+export type NativeViewRef = Component | null;
+
+// No native views in the browser, so no handles and nobody to take commands.
+export const nativeHandle: (ref: NativeViewRef) => number | null = () => null;
+
+export const sendViewCommand: <V extends CommandedView>(
+  ref: NativeViewRef,
+  viewName: V,
+  command: NativeViewCommands[V],
+  args?: ReadonlyArray<unknown>,
+) => boolean = () => false;
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#8a8f98',
+    backgroundColor: '#f3f4f6',
+    padding: 8,
+    minHeight: 40,
+  },
+  name: { fontWeight: '600', color: '#374151' },
+  props: { fontFamily: 'monospace', fontSize: 11, color: '#4b5563' },
+});

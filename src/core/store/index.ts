@@ -1,0 +1,17 @@
+export { asyncActions, type AsyncActions } from './actions';
+export {
+  setProfile,
+  updateProfile,
+  updateAvatar,
+  logout,
+  type ImageFile,
+  type UpdateAvatarRequest,
+  type UpdateProfileRequest,
+} from './profileActions';
+export {
+  initialSettings,
+  selectSystem,
+  systemReducer,
+  updateSettings,
+  type SystemState,
+} from './system';

@@ -1,0 +1,6 @@
+export {
+  initialPortfolioState,
+  portfolioReducer,
+  unbindOceanONE,
+  type PortfolioState,
+} from './state/portfolio';

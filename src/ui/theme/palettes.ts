@@ -1,0 +1,51 @@
+import { modeToken, stockToken } from './tokens';
+
+/** The light/dark palette. */
+export const mode = {
+  bgLv1: modeToken('#fafafa', '#0f161e'),
+  bgMarker: modeToken('rgba(250, 250, 250, 0.5)', 'rgba(15, 22, 30, 0.5)'),
+  bgLv2: modeToken('#ffffff', '#1b1e29'),
+  bgLv3: modeToken('#f8f8f8', '#242d36'),
+  bgFloat: modeToken('#ffffff', '#242d36'),
+  bgChat: modeToken('#f2f2f2', '#0f161e'),
+  bgChatBubble: modeToken('#FFFFFF', '#242D36'),
+  bgTradeInput: modeToken('#ffffff', '#0f161e'),
+  bgLv4: modeToken('#f2f2f2', '#3e4853'),
+  separator: modeToken('#eeeeee', '#161616'),
+  separatorThick: modeToken('#cccccc', '#8a91ac'),
+  separatorThick20: modeToken('rgba(204, 204, 204, 0.2)', 'rgba(138, 145, 172, 0.2)'),
+  textPrimary: modeToken('#333333', '#d5dcf6'),
+  textSecondary: modeToken('#777777', '#8a91ac'),
+  textSecondary30: modeToken('rgba(153, 153, 153, 0.3)', 'rgba(101, 107, 123, 0.3)'),
+  textSecondary50: modeToken('rgba(153, 153, 153, 0.5)', 'rgba(101, 107, 123, 0.5)'),
+  textOnColor: modeToken('#ffffff', '#eaeaea'),
+  textDisable: modeToken('#999999', '#656b7b'),
+  brand: modeToken('#00ccb8', '#00ccb8'),
+  red: modeToken('#ef5c35', '#ef5c35'),
+  green: modeToken('#03ae66', '#03ae66'),
+  brandDim: modeToken('#00ccb8', '#06a99b'),
+  redDim: modeToken('#ef5c35', '#c44f32'),
+  greenDim: modeToken('#03ae66', '#079159'),
+  red80: modeToken('rgba(239, 92, 53, 0.8)', 'rgba(239, 92, 53, 0.8)'),
+  green80: modeToken('rgba(3, 174, 102, 0.8)', 'rgba(3, 174, 102, 0.8)'),
+  eventRed: modeToken('#f7484b', '#f7484b'),
+  eventGreen: modeToken('#03ae66', '#03ae66'),
+  eventBlue: modeToken('#009bfa', '#009bfa'),
+  readModeTitle: modeToken('#333333', '#eaeaea'),
+  lightPrimaryColor: modeToken('rgba(0, 204, 184, 0.05)', 'rgba(0, 156, 141, 0.05)'),
+  errorColor: modeToken('rgb(251, 61, 56)', 'rgb(251, 61, 56)'),
+  borderColor: modeToken('rgb(204, 204, 204)', 'rgb(219, 219, 219)'),
+  lightBorderColor: modeToken('rgb(238, 238, 238)', 'rgb(18, 23, 31)'),
+  textFieldBackgroundColor: modeToken('white', 'rgb(51, 51, 51)'),
+  iconBackgroundColor: modeToken('rgb(251, 251, 251)', 'rgb(15, 21, 30)'),
+};
+
+/** Rise and fall: swapped under the "chinese" convention. */
+export const stockColorMode = {
+  red: stockToken(mode.red, mode.green),
+  green: stockToken(mode.green, mode.red),
+  redDim: stockToken(mode.redDim, mode.greenDim),
+  greenDim: stockToken(mode.greenDim, mode.redDim),
+  red80: stockToken(mode.red80, mode.green80),
+  green80: stockToken(mode.green80, mode.red80),
+};

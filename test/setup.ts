@@ -1,0 +1,11 @@
+import { installShell } from '../shell';
+
+// The shell present while the test file's imports load; what they subscribe to then stays
+// subscribed for the whole file.
+installShell({ keepListeners: true });
+
+// A fresh shell per test: recorded calls, answers, stack and secure store start empty, and
+// listeners added during the last test are removed.
+beforeEach(() => {
+  installShell();
+});
