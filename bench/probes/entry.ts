@@ -1,0 +1,2 @@
+import './installShell';
+import '../../src/index';
