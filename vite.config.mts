@@ -1,21 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { WEB_EXTENSIONS } from './tools/webExtensions';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PELLORA_HOST_PORT ?? 8080);
-// Web variants win, as Metro prefers .ios/.android; RN libraries ship theirs as .web.js.
-const extensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.mjs',
-  '.web.js',
-  '.tsx',
-  '.ts',
-  '.mjs',
-  '.js',
-  '.json',
-];
+const extensions = WEB_EXTENSIONS;
 
 // The browser host: react-native-web stands in for React Native, the stand-in shell for the native one.
 export default defineConfig(({ command }) => {

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { WEB_EXTENSIONS } from '../tools/webExtensions';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bench');
@@ -20,17 +21,7 @@ async function bundle(entry: string, name: string, platform: 'node' | 'browser')
     minify: platform === 'browser',
     logLevel: 'error',
     alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: [
-      '.web.tsx',
-      '.web.ts',
-      '.web.mjs',
-      '.web.js',
-      '.tsx',
-      '.ts',
-      '.mjs',
-      '.js',
-      '.json',
-    ],
+    resolveExtensions: WEB_EXTENSIONS,
     loader: { '.png': 'dataurl', '.svg': 'dataurl', '.ttf': 'dataurl' },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
     // Node resolves these itself when the bundle runs; in the browser the bundle must hold

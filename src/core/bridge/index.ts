@@ -7,6 +7,7 @@ export * from './mail';
 export { MEMBER_NAMES, ShellMemberMissingError } from './native';
 export type { EventSource, MemberName, Unsubscribe } from './native';
 export * from './nativeViews';
+export type * from './nativeViewTypes';
 export * from './navigator';
 export * from './portfolio';
 export * from './progressHud';

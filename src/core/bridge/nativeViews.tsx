@@ -12,22 +12,6 @@ import type {
   WatchlistGuideViewProps,
 } from './nativeViewTypes';
 
-export type {
-  CoinPriceBasicViewProps,
-  CommandedView,
-  CustomRefreshControlViewProps,
-  LoadingViewProps,
-  NativeViewCommands,
-  PercentSeekSliderEvent,
-  PercentSeekSliderProps,
-  PortfolioChartData,
-  PortfolioChartPoint,
-  ProductChartData,
-  ProductChartProps,
-  ReactPortfolioChartProps,
-  WatchlistGuideViewProps,
-} from './nativeViewTypes';
-
 // Views drawn by the shell, by their registered names.
 export const LoadingView = requireNativeComponent<LoadingViewProps>('LoadingView');
 export const CoinPriceBasicView =

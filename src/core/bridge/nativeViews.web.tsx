@@ -13,22 +13,6 @@ import type {
   WatchlistGuideViewProps,
 } from './nativeViewTypes';
 
-export type {
-  CoinPriceBasicViewProps,
-  CommandedView,
-  CustomRefreshControlViewProps,
-  LoadingViewProps,
-  NativeViewCommands,
-  PercentSeekSliderEvent,
-  PercentSeekSliderProps,
-  PortfolioChartData,
-  PortfolioChartPoint,
-  ProductChartData,
-  ProductChartProps,
-  ReactPortfolioChartProps,
-  WatchlistGuideViewProps,
-} from './nativeViewTypes';
-
 // The browser has no shell to draw these: each becomes a labelled box showing what it was given.
 
 function describe(props: Readonly<Record<string, unknown>>): string {
