@@ -1,0 +1,26 @@
+export {
+  convertCurrency,
+  formatPrice,
+  formatPriceChange,
+  formatPriceWithSymbol,
+  MAJOR_CURRENCIES,
+  symbolForCurrency,
+  WHOLE_UNIT_CURRENCIES,
+  type MoneyValue,
+} from './money';
+export {
+  convertLargeNumber,
+  formatChange,
+  formatLargeNumber,
+  formatNumber,
+  formatNumberWithPrecision,
+  formatNumInput,
+  formatPercentage,
+  formatPercentageChange,
+  LARGE_NUMBER_UNITS,
+  largeNumberUnits,
+  originalFormatter,
+  type Amount,
+  type LargeNumber,
+  type LargeNumberUnit,
+} from './numbers';

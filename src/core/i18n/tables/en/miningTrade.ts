@@ -1,0 +1,1 @@
+export const miningTrade = {} as const;

@@ -1,0 +1,71 @@
+import type { marketDetail as enMarketDetail } from '../en/marketDetail';
+import type { Translated } from '../types';
+
+export const marketDetail: Translated<typeof enMarketDetail> = {
+  dayLow: '24時間安値',
+  dayHigh: '24時間高値',
+  dayVolume: '24時間出来高',
+  exchange: {
+    title: 'マーケット',
+    exchange: '取引所',
+    price: '価格 ({{currency}})',
+    volume: '24時間出来高',
+    share: '出来高シェア',
+    viewAll: 'すべて表示',
+  },
+  info: {
+    title: '基本情報',
+    turnover: '回転率',
+    exchangeCount: '上場取引所数',
+    startDate: '公開日',
+    algorithm: 'アルゴリズム',
+    proofType: '承認方式',
+    twitter: 'Twitter',
+    website: 'ウェブサイト',
+    diffAdjust: '難易度調整',
+    blockRR: 'ブロック報酬率',
+    blockNum: 'ブロック番号',
+    netHR: 'ネットワークハッシュレート',
+    blockReward: 'ブロック報酬',
+  },
+  holder: {
+    title: '保有者',
+    chart: {
+      title: 'トークン上位保有者',
+      contract: 'コントラクト: ',
+      holders: '保有者数: ',
+      transfers: '送金回数: ',
+    },
+    list: {
+      title: '上位100保有者',
+      quantity: '数量: ',
+      by: '{{exchange}}保有',
+    },
+    listExchange: {
+      title: '取引所のみ',
+      amount: '保有量: ',
+      change: '7日間: ',
+    },
+  },
+  activity: {
+    title: '影響力',
+    index: '指標',
+    value: '値',
+    change: '7日間',
+    exchanges: '取引所',
+    topExchanges: '上位10取引所',
+    holders: '保有者',
+    topHolders: '上位{{count}}保有者',
+    reddit: 'Redditの購読者数',
+    twitter: 'Twitterのフォロワー数',
+    facebook: 'Facebookのいいね数',
+    github: {
+      commits: 'GitHubコミット数',
+      contributors: 'GitHubコントリビューター数',
+      watches: 'GitHubウォッチャー数',
+      stars: 'GitHubスター数',
+      forks: 'GitHubフォーク数',
+      updateTime: '最終更新',
+    },
+  },
+};

@@ -1,0 +1,106 @@
+import type { productDetail as enProductDetail } from '../en/productDetail';
+import type { Translated } from '../types';
+
+export const productDetail: Translated<typeof enProductDetail> = {
+  header: {
+    volume: '出来高',
+    dayHigh: '24時間高値',
+    dayLow: '24時間安値',
+    marketCap: '時価総額',
+    supply: '流通量',
+    rank: 'ランキング',
+  },
+  tabs: {
+    board: '板',
+    premium: 'プレミアム',
+    info: '概要',
+    news: 'ニュース',
+    depth: '深度',
+    balance: '残高',
+    chatroom: 'チャット',
+    funds: '資金',
+    liquidation: '強制決済',
+    openInterest: '未決済建玉',
+  },
+  board: {
+    desc: '買い注文合計: {{bidSum}}、売り注文合計: {{askSum}}',
+  },
+  premium: {
+    exchange: '取引所',
+    price: '価格',
+    premium: 'プレミアム',
+    volume: '出来高',
+  },
+  basic: {
+    search: 'Googleで検索',
+    marketCap: '時価総額',
+    marketCapRank: 'ランキング',
+    marketShare: '市場シェア',
+    availableSupply: '流通量',
+    totalSupply: '総発行量',
+    supplyRate: '流通率',
+    viewDetail: '詳細を見る',
+  },
+  balance: {
+    allAccounts: 'すべてのアカウント',
+    updatedAt: '更新日時',
+    viewAllTransactions: '過去の取引をすべて見る',
+    noAsset: '資産がありません',
+    noTransaction: '取引履歴はまだありません',
+    addAssets: '資産を追加',
+  },
+  funds: {
+    capitalFlows: {
+      title: '資金フローの推移',
+      subTitle: '単位: $',
+      header: {
+        time: '時間',
+        flowIn: '買い',
+        flowOut: '売り',
+        netFlow: '純流入',
+      },
+      timeRange: {
+        now: '今日',
+        '3m': '3分',
+        '10m': '10分',
+        '1h': '1時間',
+        '24h': '24時間',
+      },
+    },
+    netInflow: {
+      title: '7日間の資金フロー',
+      subTitle: '単位: $',
+    },
+    bigOrders: {
+      title: '大口約定',
+      header: {
+        time: '時間',
+        volume: '数量({{unit}})',
+        amount: '数量({{unit}})',
+        price: '価格({{unit}})',
+      },
+    },
+  },
+  liquid: {
+    statsHour: '1時間の統計',
+    statsDay: '24時間の統計',
+    statsFmt: '{{quantity}}枚/{{value}}',
+    time: '時間',
+    price: '価格',
+    side: '売買',
+    quantity: '枚数',
+    buy: '買い',
+    sell: '売り',
+    quantityFmt: '{{quantity}}',
+  },
+  actions: {
+    trade: '取引',
+    share: 'シェア',
+    alert: 'アラート',
+    alertGuide: '最新の価格変動にアラートを設定しましょう',
+    watch: 'ウォッチ',
+    watchGuide: 'タップしてウォッチリストに追加',
+    suggestShortcut: 'Siriに追加',
+  },
+  shareText: '{{exchange}}の{{pair}}',
+};

@@ -1,0 +1,71 @@
+import type { marketDetail as enMarketDetail } from '../en/marketDetail';
+import type { Translated } from '../types';
+
+export const marketDetail: Translated<typeof enMarketDetail> = {
+  dayLow: '24시간 최저가',
+  dayHigh: '24시간 최고가',
+  dayVolume: '24시간 거래량',
+  exchange: {
+    title: '마켓',
+    exchange: '거래소',
+    price: '가격 ({{currency}})',
+    volume: '24시간 거래량',
+    share: '거래량 비중',
+    viewAll: '모두 보기',
+  },
+  info: {
+    title: '정보',
+    turnover: '회전율',
+    exchangeCount: '상장 거래소',
+    startDate: '출시일',
+    algorithm: '알고리즘',
+    proofType: '합의 방식',
+    twitter: '트위터',
+    website: '웹사이트',
+    diffAdjust: '난이도 조정',
+    blockRR: '블록 보상률',
+    blockNum: '블록 번호',
+    netHR: '네트워크 해시레이트',
+    blockReward: '블록 보상',
+  },
+  holder: {
+    title: '보유자',
+    chart: {
+      title: '토큰 상위 보유자',
+      contract: '컨트랙트: ',
+      holders: '보유자 수: ',
+      transfers: '전송 횟수: ',
+    },
+    list: {
+      title: '상위 100 보유자',
+      quantity: '수량: ',
+      by: '{{exchange}} 보유',
+    },
+    listExchange: {
+      title: '거래소만',
+      amount: '보유량: ',
+      change: '7일: ',
+    },
+  },
+  activity: {
+    title: '영향력',
+    index: '지표',
+    value: '값',
+    change: '7일',
+    exchanges: '거래소',
+    topExchanges: '상위 10개 거래소',
+    holders: '보유자',
+    topHolders: '상위 {{count}} 보유자',
+    reddit: 'Reddit 구독자 수',
+    twitter: '트위터 팔로워 수',
+    facebook: '페이스북 좋아요 수',
+    github: {
+      commits: 'GitHub 커밋 수',
+      contributors: 'GitHub 기여자 수',
+      watches: 'GitHub 워처 수',
+      stars: 'GitHub 스타 수',
+      forks: 'GitHub 포크 수',
+      updateTime: '마지막 업데이트',
+    },
+  },
+};

@@ -1,0 +1,106 @@
+import type { productDetail as enProductDetail } from '../en/productDetail';
+import type { Translated } from '../types';
+
+export const productDetail: Translated<typeof enProductDetail> = {
+  header: {
+    volume: '거래량',
+    dayHigh: '24시간 최고가',
+    dayLow: '24시간 최저가',
+    marketCap: '시가총액',
+    supply: '유통량',
+    rank: '순위',
+  },
+  tabs: {
+    board: '호가',
+    premium: '프리미엄',
+    info: '개요',
+    news: '뉴스',
+    depth: '뎁스',
+    balance: '잔고',
+    chatroom: '채팅방',
+    funds: '자금',
+    liquidation: '청산',
+    openInterest: '미결제약정',
+  },
+  board: {
+    desc: '총 매수 잔량: {{bidSum}}, 총 매도 잔량: {{askSum}}',
+  },
+  premium: {
+    exchange: '거래소',
+    price: '가격',
+    premium: '프리미엄',
+    volume: '거래량',
+  },
+  basic: {
+    search: 'Google 검색',
+    marketCap: '시가총액',
+    marketCapRank: '순위',
+    marketShare: '시장 점유율',
+    availableSupply: '유통량',
+    totalSupply: '총 발행량',
+    supplyRate: '유통 비율',
+    viewDetail: '자세히 보기',
+  },
+  balance: {
+    allAccounts: '모든 계정',
+    updatedAt: '업데이트 시간',
+    viewAllTransactions: '지난 거래 모두 보기',
+    noAsset: '자산 없음',
+    noTransaction: '아직 거래 기록이 없습니다',
+    addAssets: '자산 추가',
+  },
+  funds: {
+    capitalFlows: {
+      title: '자금 흐름 추이',
+      subTitle: '단위: $',
+      header: {
+        time: '시간',
+        flowIn: '매수',
+        flowOut: '매도',
+        netFlow: '순유입',
+      },
+      timeRange: {
+        now: '오늘',
+        '3m': '3분',
+        '10m': '10분',
+        '1h': '1시간',
+        '24h': '24시간',
+      },
+    },
+    netInflow: {
+      title: '7일간 자금 흐름',
+      subTitle: '단위: $',
+    },
+    bigOrders: {
+      title: '대량 체결',
+      header: {
+        time: '시간',
+        volume: '수량({{unit}})',
+        amount: '수량({{unit}})',
+        price: '가격({{unit}})',
+      },
+    },
+  },
+  liquid: {
+    statsHour: '1시간 통계',
+    statsDay: '24시간 통계',
+    statsFmt: '{{quantity}}계약/{{value}}',
+    time: '시간',
+    price: '가격',
+    side: '방향',
+    quantity: '계약 수',
+    buy: '매수',
+    sell: '매도',
+    quantityFmt: '{{quantity}}',
+  },
+  actions: {
+    trade: '거래',
+    share: '공유',
+    alert: '알림',
+    alertGuide: '최신 가격 변동에 알림을 설정하세요',
+    watch: '관심',
+    watchGuide: '눌러서 관심 목록에 추가',
+    suggestShortcut: 'Siri에 추가',
+  },
+  shareText: '{{exchange}}의 {{pair}}',
+};

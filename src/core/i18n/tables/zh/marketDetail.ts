@@ -1,0 +1,71 @@
+import type { marketDetail as enMarketDetail } from '../en/marketDetail';
+import type { Translated } from '../types';
+
+export const marketDetail: Translated<typeof enMarketDetail> = {
+  dayLow: '24小时最低',
+  dayHigh: '24小时最高',
+  dayVolume: '24小时成交量',
+  exchange: {
+    title: '市场',
+    exchange: '交易所',
+    price: '价格 ({{currency}})',
+    volume: '24小时成交量',
+    share: '成交量占比',
+    viewAll: '显示全部',
+  },
+  info: {
+    title: '基本信息',
+    turnover: '换手率',
+    exchangeCount: '上线交易所',
+    startDate: '发行日期',
+    algorithm: '算法',
+    proofType: '共识机制',
+    twitter: 'Twitter',
+    website: '官网',
+    diffAdjust: '难度调整',
+    blockRR: '区块奖励率',
+    blockNum: '区块高度',
+    netHR: '全网算力',
+    blockReward: '区块奖励',
+  },
+  holder: {
+    title: '持币者',
+    chart: {
+      title: '代币持有者排行',
+      contract: '合约: ',
+      holders: '持币地址数: ',
+      transfers: '转账次数: ',
+    },
+    list: {
+      title: '前100名持币者',
+      quantity: '数量: ',
+      by: '{{exchange}}持有',
+    },
+    listExchange: {
+      title: '仅交易所',
+      amount: '持有量: ',
+      change: '7日: ',
+    },
+  },
+  activity: {
+    title: '影响力',
+    index: '指标',
+    value: '数值',
+    change: '7日',
+    exchanges: '交易所',
+    topExchanges: '前10大交易所',
+    holders: '持币者',
+    topHolders: '前{{count}}名持币者',
+    reddit: 'Reddit订阅数',
+    twitter: 'Twitter关注数',
+    facebook: 'Facebook点赞数',
+    github: {
+      commits: 'GitHub提交数',
+      contributors: 'GitHub贡献者数',
+      watches: 'GitHub关注数',
+      stars: 'GitHub星标数',
+      forks: 'GitHub分叉数',
+      updateTime: '最后更新',
+    },
+  },
+};

@@ -1,0 +1,4 @@
+import type { miningTrade as enMiningTrade } from '../en/miningTrade';
+import type { Translated } from '../types';
+
+export const miningTrade: Translated<typeof enMiningTrade> = {};

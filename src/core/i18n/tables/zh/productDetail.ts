@@ -1,0 +1,106 @@
+import type { productDetail as enProductDetail } from '../en/productDetail';
+import type { Translated } from '../types';
+
+export const productDetail: Translated<typeof enProductDetail> = {
+  header: {
+    volume: '成交量',
+    dayHigh: '24小时最高',
+    dayLow: '24小时最低',
+    marketCap: '市值',
+    supply: '流通量',
+    rank: '排名',
+  },
+  tabs: {
+    board: '盘口',
+    premium: '溢价',
+    info: '概况',
+    news: '新闻',
+    depth: '深度',
+    balance: '余额',
+    chatroom: '聊天室',
+    funds: '资金',
+    liquidation: '爆仓',
+    openInterest: '持仓量',
+  },
+  board: {
+    desc: '买单总量：{{bidSum}}，卖单总量：{{askSum}}',
+  },
+  premium: {
+    exchange: '交易所',
+    price: '价格',
+    premium: '溢价',
+    volume: '成交量',
+  },
+  basic: {
+    search: 'Google搜索',
+    marketCap: '市值',
+    marketCapRank: '排名',
+    marketShare: '市场份额',
+    availableSupply: '流通量',
+    totalSupply: '总发行量',
+    supplyRate: '流通率',
+    viewDetail: '查看详情',
+  },
+  balance: {
+    allAccounts: '全部账户',
+    updatedAt: '更新时间',
+    viewAllTransactions: '查看全部历史交易',
+    noAsset: '暂无资产',
+    noTransaction: '暂无交易记录',
+    addAssets: '添加资产',
+  },
+  funds: {
+    capitalFlows: {
+      title: '资金流向趋势',
+      subTitle: '单位：$',
+      header: {
+        time: '时间',
+        flowIn: '买入',
+        flowOut: '卖出',
+        netFlow: '净流入',
+      },
+      timeRange: {
+        now: '今日',
+        '3m': '3分钟',
+        '10m': '10分钟',
+        '1h': '1小时',
+        '24h': '24小时',
+      },
+    },
+    netInflow: {
+      title: '7日资金流向',
+      subTitle: '单位：$',
+    },
+    bigOrders: {
+      title: '大单成交',
+      header: {
+        time: '时间',
+        volume: '数量({{unit}})',
+        amount: '数量({{unit}})',
+        price: '价格({{unit}})',
+      },
+    },
+  },
+  liquid: {
+    statsHour: '1小时统计',
+    statsDay: '24小时统计',
+    statsFmt: '{{quantity}}张/{{value}}',
+    time: '时间',
+    price: '价格',
+    side: '方向',
+    quantity: '张数',
+    buy: '买入',
+    sell: '卖出',
+    quantityFmt: '{{quantity}}',
+  },
+  actions: {
+    trade: '交易',
+    share: '分享',
+    alert: '提醒',
+    alertGuide: '为最新价格变动设置提醒',
+    watch: '自选',
+    watchGuide: '点击添加到自选列表',
+    suggestShortcut: '添加到Siri',
+  },
+  shareText: '来自{{exchange}}的{{pair}}',
+};
