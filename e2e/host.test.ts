@@ -178,3 +178,18 @@ describe('the system in the page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the four languages', () => {
+  it.each([
+    ['en', 'Refresh'],
+    ['ja', '再読み込み'],
+    ['ko', '새로고침'],
+    ['zh', '刷新'],
+  ])('the demo screen speaks %s after a reload', async (language, reload) => {
+    const page = await open(`?language=${language}`);
+    await openAsRoot(page, 'ShellDemo', '{}');
+    const localised = topScreen(page).getByTestId('demo-localised');
+    await localised.getByText(reload, { exact: false }).first().waitFor();
+    await saveScreenshot(page, `demo-${language}`);
+  });
+});

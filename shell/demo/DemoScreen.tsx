@@ -1,5 +1,11 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import {
+  formatLargeNumber,
+  formatPercentageChange,
+  formatPriceWithSymbol,
+} from '../../src/core/format';
+import { i18n } from '../../src/core/i18n';
 import { mode, stockColorMode, styled } from '../../src/ui/theme';
 import { Navigator } from '../../src/core/bridge';
 
@@ -40,6 +46,7 @@ export function DemoScreen({ rootTag, ...props }: DemoProps) {
       <Title>Shell demo</Title>
       <Body>Root tag: {rootTag}</Body>
       <Body $mono>Props: {describeProps(props)}</Body>
+      <Localised />
       <DemoButton
         title="Push a screen"
         onPress={() =>
@@ -48,6 +55,22 @@ export function DemoScreen({ rootTag, ...props }: DemoProps) {
       />
       {error === null ? null : <Alert accessibilityRole="alert">{error}</Alert>}
     </Screen>
+  );
+}
+
+// Texts and numbers as the shell's language and number format give them.
+function Localised() {
+  return (
+    <View testID="demo-localised">
+      <Body>
+        {i18n.t('buttons.reload')} · {i18n.t('buttons.cancel')} · {i18n.t('chart.timeRange.week')}
+      </Body>
+      <Body>
+        {formatPriceWithSymbol({ value: 1234567.891, currency: 'USD', converted: true })} ·{' '}
+        {formatLargeNumber(123456789)}
+      </Body>
+      <Rise>{formatPercentageChange(3.21, 2, true)}</Rise>
+    </View>
   );
 }
 
@@ -72,6 +95,7 @@ const Body = styled<typeof Text, { $mono?: boolean }>(Text, {
   fontFamily: (p: { $mono?: boolean }) => (p.$mono ? 'monospace' : undefined),
 });
 const Alert = styled(Text, { color: stockColorMode.red });
+const Rise = styled(Text, { color: stockColorMode.green });
 const Button = styled(Pressable, {
   alignSelf: 'flex-start',
   backgroundColor: mode.brandDim,
