@@ -3,6 +3,15 @@ import * as t from 'io-ts';
 
 export const nullable = <C extends t.Mixed>(codec: C) => t.union([codec, t.null, t.undefined]);
 
+/** Null or absent on the wire reads as empty; empty is written back as null. */
+export const optional = <C extends t.Mixed>(codec: C) =>
+  new t.Type<t.TypeOf<C> | undefined, t.OutputOf<C> | null, unknown>(
+    `optional(${codec.name})`,
+    (u): u is t.TypeOf<C> | undefined => u === undefined || codec.is(u),
+    (u, c) => (u === null || u === undefined ? t.success(undefined) : codec.validate(u, c)),
+    (a) => (a === undefined ? null : (codec.encode(a) as t.OutputOf<C>)),
+  );
+
 export const ApiErrorT = t.type({ field: t.string, msg: t.string });
 
 const ApiFailureT = t.intersection([

@@ -4,6 +4,7 @@ import { StoreEntry } from '../storage/storeEntry';
 import { VERSION } from '../version';
 import type { BackendClient, Reply } from './backendClient';
 import { ApiResultT, UploadTokenRespT } from './codecs';
+import { pathSegment } from './pathSegment';
 import { authHeader } from './result';
 
 export const deviceIdEntry = new StoreEntry('com.vantrel.Trevasse.deviceId', t.string);
@@ -59,8 +60,8 @@ export function makeCommonApi(client: BackendClient, fetchImpl: () => typeof fet
     },
     coinList: (): Promise<Reply<unknown>> =>
       client.http('/api/coin-portfolio/coins', { method: 'GET' }),
-    exchangeCoinMeta: (exchange: string) =>
-      client.http(`/api/coin-meta/exchange/${encodeURIComponent(exchange)}`, { method: 'GET' }),
+    exchangeCoinMeta: async (exchange: string) =>
+      client.http(`/api/coin-meta/exchange/${pathSegment(exchange)}`, { method: 'GET' }),
     countries: () => client.http('/api/countries', { method: 'GET' }),
     async uploadImage(file: UploadFile, type = 'chatroom', ext = 'jpeg'): Promise<string> {
       const { data: envelope } = await client.requestT(

@@ -1,14 +1,5 @@
 import * as t from 'io-ts';
-import { DateFromUnixSecondsT } from '../api/codecs';
-
-/** Null or absent on the wire reads as empty; empty is written back as null. */
-export const optional = <C extends t.Mixed>(codec: C) =>
-  new t.Type<t.TypeOf<C> | undefined, t.OutputOf<C> | null, unknown>(
-    `optional(${codec.name})`,
-    (u): u is t.TypeOf<C> | undefined => u === undefined || codec.is(u),
-    (u, c) => (u === null || u === undefined ? t.success(undefined) : codec.validate(u, c)),
-    (a) => (a === undefined ? null : (codec.encode(a) as t.OutputOf<C>)),
-  );
+import { DateFromUnixSecondsT, optional } from '../api/codecs';
 
 export const OAuthAccountT = t.strict({
   oauthNickname: t.string,

@@ -1,0 +1,38 @@
+export { alertApi, makeAlertApi, type AlertApi } from './api/alertApi';
+export {
+  encodeAlertItem,
+  MarketAlertAllItemT,
+  MarketAlertItemT,
+  MarketAlertRecordT,
+  MarketAlertsAllT,
+  MarketAlertsRespT,
+  PairAlertT,
+  withFallback,
+  type MarketAlertAllItem,
+  type MarketAlertItem,
+  type MarketAlertRecord,
+  type MarketAlertsAll,
+  type MarketAlertsResp,
+  type PairAlert,
+} from './api/alertCodecs';
+export { parseAPIResp, parseViewModelReqPayload, type AlertViewModel } from './api/alertModel';
+export {
+  AlertType,
+  freqTypes,
+  freqTypeText,
+  getLabelType,
+  isPercentAlert,
+  isTechnicalAlert,
+  isThresholdAlert,
+  marketAlertTypeDesc,
+  marketAlertTypeLabel,
+  marketAlertTypeText,
+  percentAlertTypes,
+  percentFrequency,
+  technicalAlertTypes,
+  thresholdAlertTypes,
+  type LabelType,
+  type PercentAlertType,
+  type TechnicalAlertType,
+  type ThresholdAlertType,
+} from './api/alertTypes';
