@@ -193,3 +193,13 @@ describe('the four languages', () => {
     await saveScreenshot(page, `demo-${language}`);
   });
 });
+
+describe('the icon font', () => {
+  it('draws every glyph from our own font', async () => {
+    const page = await open();
+    await openAsRoot(page, 'ShellGlyphs', '{}');
+    await topScreen(page).getByText('Icon font: 63 glyphs', { exact: false }).waitFor();
+    expect(await page.evaluate(() => document.fonts.check('16px iconfont'))).toBe(true);
+    await saveScreenshot(page, 'glyphs');
+  });
+});

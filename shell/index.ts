@@ -10,6 +10,7 @@ import {
   createSettingsFake,
 } from './members/settings';
 import {
+  APPLE_SIGN_IN_EVENTS,
   CHAT_ROOM_EVENTS,
   VIEW_OPENER_EVENTS,
   VIOLET_EVENTS,
@@ -60,6 +61,7 @@ export const SHELL_EVENTS: ReadonlySet<string> = new Set(
     VIEW_OPENER_EVENTS,
     CHAT_ROOM_EVENTS,
     VIOLET_EVENTS,
+    APPLE_SIGN_IN_EVENTS,
   ].flatMap((events) => Object.keys(events)),
 );
 

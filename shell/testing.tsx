@@ -56,12 +56,26 @@ export function renderScreen(name: string, props: Record<string, unknown> = {}):
 }
 
 // Shared with the modules loaded below, so they and the test see one shell and one React.
-const SHARED_MODULES = ['react', 'react/jsx-runtime', 'react-native'];
+// React Native's own modules load lazily, so the event emitters are shared by name as well:
+// otherwise the fresh modules would listen on an emitter the shell never fires.
+const SHARED_MODULES = [
+  'react',
+  'react/jsx-runtime',
+  'react-native',
+  'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
+  'react-native/Libraries/EventEmitter/NativeEventEmitter',
+];
 
 // Loads modules that read shell constants when they load (the language, the number format)
 // afresh, under a shell with these settings. Answers what `loader` answers.
-export function loadWithShellSettings<T>(settings: Partial<SettingsConstants>, loader: () => T): T {
-  installShell({ settings, keepListeners: true });
+// What the modules subscribe to lasts the file, unless `keepListeners` is false: then it ends
+// with the test, like anything else subscribed during it.
+export function loadWithShellSettings<T>(
+  settings: Partial<SettingsConstants>,
+  loader: () => T,
+  { keepListeners = true }: { keepListeners?: boolean } = {},
+): T {
+  installShell({ settings, keepListeners });
   const shared = SHARED_MODULES.map((name) => [name, jest.requireActual<object>(name)] as const);
   let loaded: { value: T } | undefined;
   jest.isolateModules(() => {

@@ -17,10 +17,12 @@ void crashReporter.start({
   environment: Settings.environment,
 });
 
-bootstrapApp().catch((error: unknown) => {
+try {
+  bootstrapApp();
+} catch (error: unknown) {
   crashReporter.captureException(error);
   log.error('bootstrap failed', error);
-});
+}
 
 for (const [name, component] of Object.entries(screenTable)) {
   AppRegistry.registerComponent(name, () => component);

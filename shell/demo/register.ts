@@ -2,8 +2,10 @@ import { AppRegistry } from 'react-native';
 import { withStore } from '../../src/app/withStore';
 import { withSettings } from '../../src/ui/screen/withSettings';
 import { DemoPushedScreen, DemoScreen } from './DemoScreen';
+import { GlyphSheet } from './GlyphSheet';
 
 // Screens of the stand-in shell itself, for the browser host and the shell's own tests. Wrapped
 // as the system's screens are, so they wait for the settings and follow the theme.
 AppRegistry.registerComponent('ShellDemo', () => withStore(withSettings(DemoScreen)));
 AppRegistry.registerComponent('ShellDemoPushed', () => withStore(withSettings(DemoPushedScreen)));
+AppRegistry.registerComponent('ShellGlyphs', () => withStore(withSettings(GlyphSheet)));

@@ -1,5 +1,7 @@
 import type {
   AnalyticsModule,
+  AppleSignInEvents,
+  AppleSignInModule,
   CandlestickModule,
   ChatRoomEvents,
   ChatRoomModule,
@@ -29,6 +31,11 @@ export const VIEW_OPENER_EVENTS = {
 
 export const CHAT_ROOM_EVENTS = { SendAppFeature: true } satisfies Record<
   keyof ChatRoomEvents,
+  true
+>;
+
+export const APPLE_SIGN_IN_EVENTS = { AppleCredentialRevoked: true } satisfies Record<
+  keyof AppleSignInEvents,
   true
 >;
 
@@ -107,6 +114,13 @@ export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeMo
       methods: { show: dismissed('The prompt') } satisfies InputAlertModule,
     }),
     Mail: log.fake('Mail', { methods: { send: done } satisfies MailModule }),
+    // A device with the service, where the user's sign-in stands until a test says otherwise.
+    AppleSignIn: log.fake('AppleSignIn', {
+      methods: {
+        isAvailable: () => settle(() => true),
+        credentialState: () => settle(() => 'authorized' as const),
+      } satisfies AppleSignInModule,
+    }),
     UserActivity: log.fake('UserActivity', {
       methods: {
         setCheckPriceIntent: nothing,

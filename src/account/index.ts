@@ -18,3 +18,4 @@ export {
   type RateConverterItem,
   type RateConverterState,
 } from './state/rateConverter';
+export { isAppleAuth, showChatroom, showLogin } from './services/login';

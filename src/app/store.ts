@@ -33,6 +33,13 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+// The shared hooks read the whole state through this name.
+export type { AppRootState } from '../core/hooks/appState';
+declare module '../core/hooks/appState' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRootState extends RootState {}
+}
+
 // Effects join here in this order as their subsystems are built: account, campaign, token wallet
 // and explore, rate converter, wallet, portfolio, dApps, wallet page.
 export const effects: ReadonlyArray<Effect<RootState>> = [];

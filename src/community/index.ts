@@ -3,3 +3,4 @@ export {
   initialBountyquizState,
   type BountyquizState,
 } from './state/bountyquiz';
+export { ChatRoomVM, type ChatMessage, type ChatRoomInfo } from './chat/ChatRoomVM';

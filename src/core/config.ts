@@ -17,6 +17,7 @@ const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
   persistTimeoutMs: t.number,
+  appDomain: t.string,
 });
 
 export type AppConfig = {
@@ -24,6 +25,8 @@ export type AppConfig = {
   crashReportDsn?: string;
   /** How long restoring the persisted slices may take before it gives up (0: no limit). */
   persistTimeoutMs: number;
+  /** The maker's web domain; each web host is a fixed sub-domain of it. */
+  appDomain: string;
 };
 
 export const DEFAULT_CONFIG: AppConfig = {
@@ -35,16 +38,18 @@ export const DEFAULT_CONFIG: AppConfig = {
     china: 'api.pellora.cn',
   },
   persistTimeoutMs: 5000,
+  appDomain: 'pellora.app',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
   const decoded = OverridesT.decode(overrides ?? {});
   if (!isRight(decoded)) return DEFAULT_CONFIG;
-  const { backendHosts, crashReportDsn, persistTimeoutMs } = decoded.right;
+  const { backendHosts, crashReportDsn, persistTimeoutMs, appDomain } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
     persistTimeoutMs: persistTimeoutMs ?? DEFAULT_CONFIG.persistTimeoutMs,
+    appDomain: appDomain ?? DEFAULT_CONFIG.appDomain,
   };
 }
 

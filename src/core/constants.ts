@@ -1,8 +1,13 @@
 import { BASE_URL } from './api/backend';
+import { appConfig } from './config';
 import { i18n } from './i18n';
 
-// The maker's web domain; each web host is a fixed sub-domain of it.
-export const APP_DOMAIN = 'pellora.app';
+// The maker's web domain (a setting); each web host is a fixed sub-domain of it.
+export const APP_DOMAIN = appConfig.appDomain;
+/** Where the maker's universal links live. */
+export const UNIVERSAL_LINK_HOST = `link.${APP_DOMAIN}`;
+/** The maker's web site: pages and icon paths. */
+export const WEB_HOST = `www.${APP_DOMAIN}`;
 
 // Device-storage keys that several features share.
 export const KEY_PRODUCT_DETAIL_GUIDE_SHOWN = 'com.vantrel.Trevasse.productDetail.guideShown';

@@ -4,3 +4,11 @@ export {
   unbindOceanONE,
   type PortfolioState,
 } from './state/portfolio';
+export {
+  AccountT,
+  HistoryItemT,
+  portfolioStorage,
+  SummaryT,
+  type Account,
+  type Summary,
+} from './state/storage';

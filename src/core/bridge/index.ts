@@ -1,5 +1,6 @@
 // The typed door to the native shell. Nothing else in the system touches NativeModules.
 export * from './analytics';
+export * from './appleSignIn';
 export * from './candlestick';
 export * from './chatRoom';
 export * from './inputAlert';

@@ -20,6 +20,7 @@ export const MEMBER_NAMES = [
   'InputAlert',
   'Mail',
   'UserActivity',
+  'AppleSignIn',
 ] as const;
 
 export type MemberName = (typeof MEMBER_NAMES)[number];

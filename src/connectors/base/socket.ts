@@ -1,0 +1,80 @@
+import { Observable } from 'rxjs';
+
+export const SOCKET_OPEN = 1;
+
+/** The part of the platform's WebSocket that connectors use. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  binaryType?: string;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: { code: number; reason?: string }) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type WebSocketFactory = (url: string) => WebSocketLike;
+
+type WebSocketCtor = new (url: string) => WebSocketLike;
+
+/** The platform's own WebSocket (React Native and browsers have one). */
+export const platformWebSocket: WebSocketFactory = (url) => {
+  const Ctor = (globalThis as { WebSocket?: WebSocketCtor }).WebSocket;
+  if (Ctor === undefined) throw new Error('This platform has no WebSocket');
+  return new Ctor(url);
+};
+
+/** The socket failed or was closed abnormally. */
+export class SocketError extends Error {
+  constructor(readonly code?: number) {
+    super('WebSocket failed');
+    this.name = 'SocketError';
+  }
+}
+
+// Normal closure and "going away" are the exchange ending the feed; any other code (1006 is a
+// dropped connection) is a failure. The platforms disagree on `wasClean`, so the code decides.
+export const isCleanClose = (code: number): boolean => code === 1000 || code === 1001;
+
+/** A text frame as JSON when it is JSON, else as its text; binary frames as they came. */
+export function readFrame(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * One socket as a stream of frames: it opens on subscription and closes on unsubscription.
+ * A text "ping" is answered "pong" and not passed on. A clean close completes the stream; an
+ * error or an abnormal close fails it with a `SocketError`.
+ */
+export function socketFrames(open: WebSocketFactory, url: string): Observable<unknown> {
+  return new Observable<unknown>((subscriber) => {
+    const socket = open(url);
+    socket.binaryType = 'arraybuffer';
+    socket.onmessage = (event) => {
+      if (event.data === 'ping') {
+        socket.send('pong');
+        return;
+      }
+      subscriber.next(readFrame(event.data));
+    };
+    socket.onerror = () => subscriber.error(new SocketError());
+    socket.onclose = (event) => {
+      if (isCleanClose(event.code)) subscriber.complete();
+      else subscriber.error(new SocketError(event.code));
+    };
+    return () => {
+      // Late events of a socket we let go must not reach anyone; some sockets report an error
+      // when closed while connecting, so the handler stays, doing nothing.
+      socket.onmessage = null;
+      socket.onclose = null;
+      socket.onerror = () => undefined;
+      socket.close();
+    };
+  });
+}

@@ -1,0 +1,31 @@
+// What the other subsystems and the start-up use of the connectors.
+export * from './records';
+export {
+  CONFIGS_LIFETIME_MS,
+  type ConnectorOptions,
+  ExchangeConnector,
+  type ExchangeConnectorClass,
+  type TradingStream,
+} from './base/ExchangeConnector';
+export { ExpiringCache } from './base/expiringCache';
+export { hash, hmac, jwt, sha256, sha512 } from './base/hmac';
+export { HttpRequestError, httpRequest, sleep } from './base/http';
+export {
+  EXCHANGE_CLZS,
+  type ExchangeEntry,
+  loadExchange,
+  WALLET_CLZS,
+  type WalletConnector,
+  type WalletConnectorClass,
+  type WalletEntry,
+  base64ToBinary,
+  base64ToString,
+  binaryToString,
+  capitalize,
+  stringToBase64,
+  stringToBinary,
+  urlencode,
+  urlencodeBase64,
+  utf16ToBase64,
+} from './registry';
+export { ConnectorRunner, type ConnectorRunnerOptions } from './runner';

@@ -1,0 +1,74 @@
+import { type ExchangeConnectorClass, thumbnailFor } from './base/ExchangeConnector';
+import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
+import type { ExchangeConfig, WalletConfig } from './records';
+
+export {
+  base64ToBinary,
+  base64ToString,
+  binaryToString,
+  capitalize,
+  stringToBase64,
+  stringToBinary,
+  urlencode,
+  urlencodeBase64,
+  utf16ToBase64,
+} from './textEncoders';
+
+/**
+ * A connector class by its configuration and a loader: listing the connectors reads only the
+ * configurations, and a class's code (with its exchange library) loads on first use.
+ */
+export interface ConnectorEntry<Config extends { name: string; code: string }, Clz> {
+  readonly config: Config;
+  readonly thumbnail: string;
+  load(): Promise<Clz>;
+}
+
+/** The operations the runner may call on a wallet connector. */
+export interface WalletConnector {
+  authed(): Promise<unknown>;
+  balance(): Promise<unknown>;
+  transfers(arg: { last?: string | null }): Promise<unknown>;
+  completeTransfers(): Promise<unknown>;
+}
+
+export type WalletConnectorClass = new (credential: { address?: string }) => WalletConnector;
+
+export type ExchangeEntry = ConnectorEntry<ExchangeConfig, ExchangeConnectorClass>;
+export type WalletEntry = ConnectorEntry<WalletConfig, WalletConnectorClass>;
+
+export function entry<Config extends { name: string; code: string }, Clz>(
+  config: Config,
+  load: () => Promise<Clz>,
+): ConnectorEntry<Config, Clz> {
+  return { config, thumbnail: thumbnailFor(config.code), load };
+}
+
+/** Keyed by code in the order of the lower-case names; a code listed twice is kept once. */
+export function byName<E extends { config: { name: string; code: string } }>(
+  entries: ReadonlyArray<E>,
+): Readonly<Record<string, E>> {
+  const sorted = [...entries].sort((a, b) =>
+    a.config.name.toLowerCase().localeCompare(b.config.name.toLowerCase()),
+  );
+  const registry: Record<string, E> = {};
+  for (const item of sorted) registry[item.config.code] ??= item;
+  return registry;
+}
+
+const loadBinance = () => import('./exchanges/binance/BinanceConnector');
+
+export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<ExchangeEntry>([
+  entry(BINANCE_CONFIG, () => loadBinance().then((module) => module.BinanceConnector)),
+  entry(BINANCE_US_CONFIG, () => loadBinance().then((module) => module.BinanceUSConnector)),
+]);
+
+export const WALLET_CLZS: Readonly<Record<string, WalletEntry>> = byName<WalletEntry>([]);
+
+/** The class for an exchange code (the last part of a product code), or nothing. */
+export async function loadExchange(code: string): Promise<ExchangeConnectorClass | undefined> {
+  const found = Object.prototype.hasOwnProperty.call(EXCHANGE_CLZS, code)
+    ? EXCHANGE_CLZS[code]
+    : undefined;
+  return found?.load();
+}

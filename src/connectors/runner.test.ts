@@ -1,0 +1,403 @@
+import { currentShell, installShell } from '../../shell';
+import {
+  eventually,
+  SOCKET_SAFE_FAKE_TIMERS,
+  startFakeExchange,
+  startFakeStream,
+  wsFactory,
+  type FakeExchange,
+  type FakeStream,
+} from '../../test/fakeExchange';
+import { startLocalServer } from '../../test/localServer';
+import { type ConnectorOptions, ExchangeConnector } from './base/ExchangeConnector';
+import { BinanceConnector } from './exchanges/binance/BinanceConnector';
+import { BINANCE_CONFIG } from './exchanges/binance/config';
+import {
+  type ExchangeConfig,
+  type KlinesArg,
+  type KlineTuple,
+  NOT_SUPPORTED_ERROR,
+  type OrderRequest,
+} from './records';
+import { byName, entry, type ExchangeEntry } from './registry';
+import { ConnectorRunner, IDLE_UNMOUNT_MS } from './runner';
+
+const TEST_CONFIG: ExchangeConfig = {
+  name: 'Test',
+  code: 'TEST',
+  signupLink: 'https://example.test',
+  labels: [{ id: 'key', label: 'API Key' }],
+};
+
+// A connector whose instances tell what was made, unmounted and asked.
+const made: Fixture[] = [];
+let klineAnswers: Array<KlineTuple[] | Error> = [];
+
+class Fixture extends ExchangeConnector {
+  static override config = TEST_CONFIG;
+  unmounts = 0;
+  klineCalls = 0;
+
+  constructor(readonly given: ConnectorOptions) {
+    super(given);
+    made.push(this);
+  }
+  override unmount() {
+    this.unmounts += 1;
+  }
+  override async order(_request: OrderRequest): Promise<string> {
+    throw new Error('Place order failed');
+  }
+  override async orders(): Promise<never[]> {
+    return [];
+  }
+  override async cancel(): Promise<unknown> {
+    throw 'Invalid product BTC_XXX';
+  }
+  override async klines(_arg: KlinesArg): Promise<KlineTuple[]> {
+    this.klineCalls += 1;
+    const answer = klineAnswers.shift() ?? new Error('no candles');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+let backend: Awaited<ReturnType<typeof startLocalServer>>;
+let exchange: FakeExchange;
+let stream: FakeStream;
+let runner: ConnectorRunner;
+let stop: Array<() => void> = [];
+
+const FIXTURES: Readonly<Record<string, ExchangeEntry>> = byName<ExchangeEntry>([
+  entry(TEST_CONFIG, async () => Fixture),
+]);
+
+function startRunner(exchanges?: Readonly<Record<string, ExchangeEntry>>) {
+  const host = backend.host;
+  runner = new ConnectorRunner({
+    exchanges,
+    connectorOptions: () => ({
+      backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
+      endpoints: { rest: exchange.url, stream: stream.url },
+      webSocket: wsFactory,
+    }),
+  });
+  stop = runner.start();
+  return runner;
+}
+
+const shell = () => currentShell();
+const answers = () =>
+  shell()
+    .callsOf('Violet', 'fullfill')
+    .map((call) => call.args);
+const answerOf = (id: string) => answers().find(([answerId]) => answerId === id);
+async function answered(id: string) {
+  await eventually(() => answerOf(id) !== undefined);
+  return answerOf(id) as [string, boolean, string | null];
+}
+const runExchange = (id: string, method: string, payload?: unknown, credential = {}) =>
+  shell().emit('runExchange', {
+    id,
+    exchangeCode: 'TEST',
+    credential,
+    method,
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+
+beforeAll(async () => {
+  [backend, exchange, stream] = await Promise.all([
+    startLocalServer(() => ({ body: { success: true, data: [] } })),
+    startFakeExchange(),
+    startFakeStream(),
+  ]);
+});
+afterAll(() => Promise.all([backend.close(), exchange.close(), stream.close()]));
+beforeEach(() => {
+  made.length = 0;
+  klineAnswers = [];
+  backend.seen.length = 0;
+  jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
+});
+afterEach(() => {
+  // Streams and idle timers of the test end with it.
+  for (const uuid of [...runner.subscribtions.keys()]) runner.unsubscribeKline({ uuid });
+  stop.forEach((unsubscribe) => unsubscribe());
+  jest.useRealTimers();
+});
+
+describe('start', () => {
+  it('tells the shell it is ready once it listens', async () => {
+    startRunner(FIXTURES);
+    expect(shell().callsOf('Violet', 'onReady')).toHaveLength(1);
+    runExchange('r1', 'orders', { product: 'BTC_JPY' });
+    await expect(answered('r1')).resolves.toEqual(['r1', true, '[]']);
+  });
+});
+
+describe('runExchange', () => {
+  it('makes instances with the shell settings and answers each request by its id', async () => {
+    installShell({ settings: { language: 'ja', deviceId: 'dev-9', useChinaDomain: true } });
+    startRunner(FIXTURES);
+    runExchange('a', 'configs');
+    runExchange('b', 'configs');
+    const [a, b] = await Promise.all([answered('a'), answered('b')]);
+    expect(a[1]).toBe(true);
+    expect(JSON.parse(a[2] ?? 'null')).toMatchObject({ accountId: '', contractProducts: [] });
+    expect(b[1]).toBe(true);
+    // Both within 60 s, on one instance: one backend request.
+    expect(backend.seen).toHaveLength(1);
+    expect(made).toHaveLength(1);
+    expect(made[0].given).toMatchObject({ lang: 'ja', deviceId: 'dev-9', useChinaDomain: true });
+  });
+
+  it.each([
+    ['a data field', 'conf'],
+    ['a socket method', 'openWebSocket'],
+    ['the stream', 'startTrading'],
+    ['unmount', 'unmount'],
+    ['a name from the prototype chain', 'constructor'],
+    ['nothing at all', 'doesNotExist'],
+  ])('answers %s (%s) with the not-supported error', async (_case, method) => {
+    startRunner(FIXTURES);
+    runExchange('x', method);
+    await expect(answered('x')).resolves.toEqual(['x', false, JSON.stringify(NOT_SUPPORTED_ERROR)]);
+    expect(made.every((instance) => instance.unmounts === 0)).toBe(true);
+  });
+
+  it.each([['NOPE'], ['__proto__'], ['toString']])(
+    'answers an unknown exchange %j with failure and null, making nothing',
+    async (exchangeCode) => {
+      startRunner(FIXTURES);
+      shell().emit('runExchange', { id: 'u', exchangeCode, credential: {}, method: 'configs' });
+      await expect(answered('u')).resolves.toEqual(['u', false, null]);
+      expect(runner.unmountCountDown.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a not-supported operation', 'balance', {}, JSON.stringify(NOT_SUPPORTED_ERROR)],
+    [
+      'an error with a message',
+      'order',
+      { product: 'BTC_JPY', side: 'BUY', type: 'LIMIT', size: '1', price: '1' },
+      '{"error":true,"error_message":"Place order failed","error_code":-1}',
+    ],
+    ['a bare text', 'cancel', { product: 'BTC_XXX', orderId: '1' }, '"Invalid product BTC_XXX"'],
+    [
+      'an argument of the wrong shape',
+      'ticker',
+      { symbol: 'BTC_JPY' },
+      '{"error":true,"error_message":"Invalid argument for ticker","error_code":-1}',
+    ],
+  ])('answers %s as failure with its record', async (_case, method, payload, json) => {
+    startRunner(FIXTURES);
+    runExchange('f', method, payload);
+    await expect(answered('f')).resolves.toEqual(['f', false, json]);
+  });
+
+  it('answers a payload that is not JSON as failure, and an empty answer as null', async () => {
+    startRunner(FIXTURES);
+    shell().emit('runExchange', {
+      id: 'j',
+      exchangeCode: 'TEST',
+      credential: {},
+      method: 'ticker',
+      payload: '{product',
+    });
+    runExchange('fee', 'fee', { product: 'BTC_JPY', side: 'BUY', type: 'MARKET', size: '1' });
+    await expect(answered('j')).resolves.toEqual([
+      'j',
+      false,
+      expect.stringContaining('"error":true'),
+    ]);
+    await expect(answered('fee')).resolves.toEqual(['fee', true, null]);
+  });
+
+  it('answers a request it cannot read with failure, and logs no credential', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    startRunner(FIXTURES);
+    shell().emit('runExchange', { id: 'm', credential: { key: 'k', secret: 'hush' } });
+    await expect(answered('m')).resolves.toEqual(['m', false, null]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('hush');
+    warn.mockRestore();
+  });
+});
+
+describe('instances', () => {
+  it('shares one instance per code and key, and unmounts it 30 s after its last request', async () => {
+    startRunner(FIXTURES);
+    runExchange('1', 'orders', { product: 'BTC_JPY' }, { key: 'k1' });
+    await answered('1');
+    await jest.advanceTimersByTimeAsync(10000);
+    runExchange('2', 'orders', { product: 'BTC_JPY' }, { key: 'k1' });
+    await answered('2');
+    expect(made).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(IDLE_UNMOUNT_MS - 1);
+    expect(made[0].unmounts).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(made[0].unmounts).toBe(1);
+    expect(runner.exchanges.size).toBe(0);
+
+    runExchange('3', 'orders', { product: 'BTC_JPY' }, { key: 'k1' });
+    runExchange('4', 'orders', { product: 'BTC_JPY' }, {});
+    await Promise.all([answered('3'), answered('4')]);
+    // A fresh instance for k1, and a separate one without a key.
+    expect(made).toHaveLength(3);
+    expect([...runner.exchanges.keys()].sort()).toEqual(['TEST_', 'TEST_k1']);
+  });
+
+  it('unmounts on the shell asking, without a reply', async () => {
+    startRunner(FIXTURES);
+    runExchange('1', 'orders', { product: 'BTC_JPY' }, { key: 'k1' });
+    await answered('1');
+    shell().emit('unmountExchange', { exchangeCode: 'TEST', credential: { key: 'k1' } });
+    expect(made[0].unmounts).toBe(1);
+    expect(runner.unmountCountDown.size).toBe(0);
+    await jest.advanceTimersByTimeAsync(IDLE_UNMOUNT_MS);
+    expect(made[0].unmounts).toBe(1);
+    expect(answers()).toHaveLength(1);
+  });
+});
+
+describe('lists', () => {
+  it('lists the registered exchanges in name order with their icons, and the wallets', async () => {
+    startRunner();
+    shell().emit('exchanges', { id: 'e' });
+    shell().emit('wallets', { id: 'w' });
+    const [, success, json] = await answered('e');
+    expect(success).toBe(true);
+    const list = JSON.parse(json ?? '[]') as Array<{
+      code: string;
+      name: string;
+      thumbnail: string;
+    }>;
+    expect(list.map((item) => item.code)).toEqual(['BNCE', 'BNUS']);
+    expect(list[1]).toMatchObject({
+      name: 'Binance.US',
+      supportTrade: true,
+      labels: [
+        { id: 'key', label: 'API Key' },
+        { id: 'secret', label: 'Secret Key' },
+      ],
+      thumbnail: 'https://www.pellora.app/exchanges/bnus.png',
+    });
+    await expect(answered('w')).resolves.toEqual(['w', true, '[]']);
+  });
+
+  it('sorts by lower-case name and keeps a class listed twice once', () => {
+    const named = (name: string, code: string) =>
+      entry({ ...TEST_CONFIG, name, code }, async () => Fixture);
+    const registry = byName([
+      named('bitbank', 'BTBK'),
+      named('Bitfinex', 'BFNX'),
+      named('BigONE', 'BIGO'),
+      named('bitbank', 'BTBK'),
+    ]);
+    expect(Object.keys(registry)).toEqual(['BIGO', 'BTBK', 'BFNX']);
+  });
+});
+
+describe('kline subscriptions', () => {
+  const subscribe = (uuid: string, product: string, id?: string, exchangeCode = 'TEST') =>
+    shell().emit('subscribeKline', {
+      id,
+      exchangeCode,
+      credential: {},
+      payload: JSON.stringify({ product, interval: '1m' }),
+      uuid,
+    });
+  const candles = () =>
+    shell()
+      .callsOf('Candlestick', 'updateCandlestick')
+      .map((call) => call.args);
+
+  it('streams Binance candles into the chart under the subscription id', async () => {
+    exchange.route('GET /api/v1/klines', () => ({ body: [[60000, '1', '2', '0.5', '1.5', '10']] }));
+    startRunner(byName<ExchangeEntry>([entry(BINANCE_CONFIG, async () => BinanceConnector)]));
+    const before = stream.sockets.length;
+    subscribe('chart-1', 'BTC_USDT', 's1', 'BNCE');
+    await expect(answered('s1')).resolves.toEqual(['s1', true, null]);
+    const socket = await stream.socket(before);
+    await eventually(() => socket.isOpen && candles().length === 1);
+    socket.send({ e: 'kline', k: { t: 60000, o: '1', h: '3', l: '0.5', c: '2.5', v: '11' } });
+    await eventually(() => candles().length === 2);
+    expect(candles()).toEqual([
+      ['chart-1', '[[60000,1,2,0.5,1.5,10]]'],
+      ['chart-1', '[[60000,1,3,0.5,2.5,11]]'],
+    ]);
+
+    // The same subscription switches product on its one stream.
+    subscribe('chart-1', 'ETH_USDT', undefined, 'BNCE');
+    const next = await stream.socket(before + 1);
+    expect(next.path).toBe('/ws/ethusdt@kline_1m');
+    await eventually(() => !socket.isOpen);
+    expect(runner.subscribtions.size).toBe(1);
+
+    shell().emit('unsubscribeKline', { id: 'u1', uuid: 'chart-1' });
+    await expect(answered('u1')).resolves.toEqual(['u1', true, null]);
+    await eventually(() => !next.isOpen);
+  });
+
+  it('restarts a failed stream after 1 s, 2 s, 4 s, back to 1 s after good candles, silently', async () => {
+    startRunner(FIXTURES);
+    const calls = () => made.reduce((sum, instance) => sum + instance.klineCalls, 0);
+    subscribe('chart-2', 'BTC_JPY', 's2');
+    await answered('s2');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls()).toBe(1);
+    // Each restart's first poll comes one fake millisecond after the restart itself.
+    for (const [pause, attempt] of [
+      [1000, 2],
+      [2000, 3],
+      [4000, 4],
+    ]) {
+      await jest.advanceTimersByTimeAsync(pause - 1);
+      expect(calls()).toBe(attempt - 1);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(calls()).toBe(attempt);
+    }
+    // The fifth attempt, 8 s on, brings candles; that resets the pause.
+    klineAnswers = [[[1, 1, 1, 1, 1, 1]]];
+    await jest.advanceTimersByTimeAsync(8001);
+    expect(calls()).toBe(5);
+    expect(candles()).toEqual([['chart-2', '[[1,1,1,1,1,1]]']]);
+    // Its next poll fails, and the restart comes 1 s after.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(calls()).toBe(6);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls()).toBe(6);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls()).toBe(7);
+    // Only the subscription itself was answered.
+    expect(answers()).toEqual([['s2', true, null]]);
+  });
+
+  it('stops restarting once unsubscribed', async () => {
+    startRunner(FIXTURES);
+    subscribe('chart-3', 'BTC_JPY');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(made[0].klineCalls).toBe(1);
+    shell().emit('unsubscribeKline', { uuid: 'chart-3' });
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(made[0].klineCalls).toBe(1);
+    expect(answers()).toEqual([]);
+  });
+
+  it('answers an unknown exchange or a payload that is not JSON with failure when asked by id', async () => {
+    startRunner(FIXTURES);
+    subscribe('c', 'BTC_JPY', 'k1', 'NOPE');
+    shell().emit('subscribeKline', {
+      id: 'k2',
+      exchangeCode: 'TEST',
+      credential: {},
+      payload: 'BTC_JPY',
+      uuid: 'c',
+    });
+    subscribe('c', 'BTC_JPY', undefined, 'NOPE');
+    await expect(answered('k1')).resolves.toEqual(['k1', false, null]);
+    await expect(answered('k2')).resolves.toEqual(['k2', false, null]);
+    expect(answers()).toHaveLength(2);
+    expect(made).toHaveLength(0);
+  });
+});

@@ -1,0 +1,82 @@
+import * as O from 'fp-ts/Option';
+import { useCallback, useEffect, useState } from 'react';
+import type { Reply } from '../api/backendClient';
+import type { ApiResult } from '../api/codecs';
+import { checkResult, request } from '../api/result';
+import { log } from '../log';
+import { useLatest } from './latest';
+
+/** Builds the request to send now, or none while there is nothing to ask for. */
+export type MakeRequest<A> = () => O.Option<Promise<Reply<ApiResult<A>>>>;
+
+type RequestState = { loading: boolean; error: boolean; reload: () => void };
+
+// One request per start (mount, a new makeRequest, reload); starting again drops the one in flight.
+function useRequest<A>(makeRequest: MakeRequest<A>, onData: (data: A) => void): RequestState {
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [starts, setStarts] = useState(0);
+  const latestOnData = useLatest(onData);
+
+  useEffect(() => {
+    setLoading(true);
+    setError(false);
+    const pending = makeRequest();
+    if (O.isNone(pending)) return undefined;
+    const subscription = request(pending.value)
+      .pipe(checkResult())
+      .subscribe({
+        next: (envelope) => {
+          setLoading(false);
+          if (envelope.success) latestOnData.current(envelope.data);
+        },
+        error: (failure: unknown) => {
+          setLoading(false);
+          setError(true);
+          log.warn('A screen request failed', failure);
+        },
+      });
+    return () => subscription.unsubscribe();
+  }, [makeRequest, starts, latestOnData]);
+
+  const reload = useCallback(() => setStarts((n) => n + 1), []);
+  return { loading, error, reload };
+}
+
+/** One backend request run into screen state: [data, loading, error, reload]. */
+export function useFetch<A>(
+  makeRequest: MakeRequest<A>,
+): [O.Option<A>, boolean, boolean, () => void] {
+  const [data, setData] = useState<O.Option<A>>(O.none);
+  const { loading, error, reload } = useRequest(makeRequest, (value: A) => setData(O.some(value)));
+  return [data, loading, error, reload];
+}
+
+/**
+ * Paged requests merged into one list: [items, loading, error, reload, loadMore]. The caller keeps
+ * the offset that makeRequest asks for; loadMore moves it to the number of items gathered.
+ */
+export function usePaginatedFetch<A>(
+  makeRequest: MakeRequest<ReadonlyArray<A>>,
+  eq: (a: A, b: A) => boolean,
+  setOffset: (offset: number) => void,
+): [O.Option<ReadonlyArray<A>>, boolean, boolean, () => void, () => void] {
+  const [paged, setPaged] = useState<{ items: O.Option<ReadonlyArray<A>>; more: boolean }>({
+    items: O.none,
+    more: true,
+  });
+  const onPage = (page: ReadonlyArray<A>) =>
+    setPaged(({ items, more }) => {
+      // The first empty page ends paging for good, reloads included.
+      if (page.length === 0) return { items, more: false };
+      const earlier = O.getOrElse((): ReadonlyArray<A> => [])(items);
+      const added = page.filter((item) => !earlier.some((known) => eq(known, item)));
+      return { items: O.some([...earlier, ...added]), more };
+    });
+  const { loading, error, reload } = useRequest(makeRequest, onPage);
+  const loadMore = useCallback(() => {
+    const { items, more } = paged;
+    if (more && O.isSome(items) && items.value.length > 0) setOffset(items.value.length);
+  }, [paged, setOffset]);
+  return [paged.items, loading, error, reload, loadMore];
+}

@@ -1,0 +1,22 @@
+export { findTarget, LINK_TABLE, type LinkTarget } from './linkTable';
+export {
+  isTwitterCallback,
+  showInvalidQrOrLinkNotice,
+  UniversalLinkHandler,
+  universalLinkPrefix,
+  type LinkSource,
+} from './universalLinkHandler';
+export {
+  APP_SCHEME,
+  isUniversalLink,
+  open,
+  openAlertSoundSettings,
+  openExchange,
+  openProductDetail,
+  openTrade,
+  openView,
+  openVtWebView,
+  openWebView,
+  openWidgetInstruction,
+  type TradeProps,
+} from './viewOpener';

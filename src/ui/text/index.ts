@@ -1,0 +1,9 @@
+export {
+  BoldText,
+  RegularText,
+  SecondaryText,
+  SemiBoldText,
+  type SemiBoldTextProps,
+  type ThemedTextProps,
+} from './TextComponents';
+export { htmlTextBoldStyles, semiBoldTextStyles } from './weights';
