@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { WEB_EXTENSIONS } from './tools/webExtensions.ts';
+import { WEB_EXTENSIONS } from './tools/webExtensions.mts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PELLORA_HOST_PORT ?? 8080);

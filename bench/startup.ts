@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { WEB_EXTENSIONS } from '../tools/webExtensions';
+import { WEB_EXTENSIONS } from '../tools/webExtensions.mts';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist', 'bench');

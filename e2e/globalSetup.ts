@@ -47,7 +47,8 @@ export default async function globalSetup(): Promise<void> {
     const host = startService(
       'host',
       process.execPath,
-      [VITE, 'preview', '--config', 'vite.config.mts'],
+      // A developer's own host of this checkout may be running: Vite would refuse a second one.
+      [VITE, 'preview', '--config', 'vite.config.mts', '--bypass-lock'],
       childEnv({ PELLORA_HOST_PORT: String(hostPort) }),
     );
     const hostUrl = `http://127.0.0.1:${hostPort}/`;

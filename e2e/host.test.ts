@@ -203,3 +203,21 @@ describe('the icon font', () => {
     await saveScreenshot(page, 'glyphs');
   });
 });
+
+describe('universal links', () => {
+  it('routes a link from the shell to the landing, and notices a scanned link that leads nowhere', async () => {
+    const page = await open();
+    await page.getByLabel('Link', { exact: true }).fill('https://link.pellora.app/news/open?id=42');
+    await page.getByRole('button', { name: 'Send link' }).click();
+    await latestLine(page, 'calls', 'Navigator.present')
+      .getByText(/UniversalLinkLanding/)
+      .waitFor();
+
+    const notice = page.waitForEvent('dialog');
+    await page.getByLabel('Link', { exact: true }).fill('https://link.pellora.app/casino/open');
+    await page.getByRole('button', { name: 'Scan as QR code' }).click();
+    const dialog = await notice;
+    expect(dialog.message()).toBe('WARNING\n\nQR code/link is invalid.');
+    await dialog.accept();
+  });
+});

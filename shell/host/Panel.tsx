@@ -227,6 +227,14 @@ function LoadConstants({ shell }: { shell: Shell }) {
   );
 }
 
+// What the Me tab's scanner does with the scanned text: a refused link gets the notice. Loaded
+// on use: the system's modules may load only after the shell is in place.
+function scanAsQrCode(text: string): void {
+  void import('../../src/core/links').then(({ UniversalLinkHandler }) => {
+    UniversalLinkHandler.Instance.handle(text, true, 'qr');
+  });
+}
+
 function UniversalLink({ shell }: { shell: Shell }) {
   const [link, setLink] = useState('');
   return (
@@ -248,6 +256,9 @@ function UniversalLink({ shell }: { shell: Shell }) {
         onClick={() => shell.emit('didReceieveUniversalLink', link.trim())}
       >
         Send link
+      </button>{' '}
+      <button type="button" disabled={link.trim() === ''} onClick={() => scanAsQrCode(link.trim())}>
+        Scan as QR code
       </button>
     </Section>
   );
