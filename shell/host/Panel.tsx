@@ -264,6 +264,25 @@ function UniversalLink({ shell }: { shell: Shell }) {
   );
 }
 
+// The shell asks the connector runner for its lists by id; the answer shows as Violet.fullfill.
+function ConnectorRequests({ shell }: { shell: Shell }) {
+  const [count, setCount] = useState(0);
+  const ask = (event: 'exchanges' | 'wallets') => {
+    setCount(count + 1);
+    shell.emit(event, { id: `host-${event}-${count + 1}` });
+  };
+  return (
+    <Section title="Connector runner">
+      <button type="button" onClick={() => ask('exchanges')}>
+        List exchanges
+      </button>{' '}
+      <button type="button" onClick={() => ask('wallets')}>
+        List wallets
+      </button>
+    </Section>
+  );
+}
+
 interface PanelProps {
   shell: Shell;
   stack: ReadonlyArray<ScreenEntry>;
@@ -284,6 +303,7 @@ export function Panel(props: PanelProps) {
       <SettingsRecord record={record} onChange={onRecordChange} onResend={onRecordResend} />
       <LoadConstants shell={shell} />
       <UniversalLink shell={shell} />
+      <ConnectorRequests shell={shell} />
       <Section title="Events delivered">
         <FeedList feed={events} label="events" empty="No event yet." />
       </Section>

@@ -16,6 +16,7 @@ import {
   ViewOpener,
   WatchlistManager,
 } from '../core/bridge';
+import { crashReporter } from '../core/crashReporter';
 import { UniversalLinkHandler } from '../core/links';
 import { AppCore } from '../core/session/appCore';
 import type { UserState } from '../core/session/codecs';
@@ -128,7 +129,12 @@ export function bootstrapApp(): void {
   dayjs.locale('en');
   dayjs.locale(dateLocaleFor(Settings.language));
 
-  new ConnectorRunner().start();
+  // A shell without the runner's member must not cost the events below.
+  try {
+    new ConnectorRunner().start();
+  } catch (error: unknown) {
+    crashReporter.captureException(error);
+  }
 
   Settings.subscribe('SettingsUpdatedEvent', (settings) => {
     store.dispatch(updateSettings(settings));
