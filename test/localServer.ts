@@ -34,3 +34,36 @@ export async function startLocalServer(
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
+
+type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
+
+/**
+ * One local server for a test file, answering through `respond`, its log emptied before each
+ * test; `hosts` names it as every backend host, as a build setting would.
+ */
+export function localBackend(respond: (req: SeenRequest) => Answer) {
+  let server: LocalServer | undefined;
+  const running = (): LocalServer => {
+    if (!server) throw new Error('The local server runs only inside tests');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalServer(respond);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    running().seen.length = 0;
+  });
+  return {
+    get seen(): SeenRequest[] {
+      return running().seen;
+    },
+    get host(): string {
+      return running().host;
+    },
+    get hosts() {
+      const host = running().host;
+      return { ja: host, zh: host, ko: host, en: host, china: host };
+    },
+  };
+}

@@ -1,31 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentShell } from '../../shell';
 import { loadWithShellSettings } from '../../shell/testing';
-import { startLocalServer, type Answer, type SeenRequest } from '../../test/localServer';
+import { type Answer, localBackend, type SeenRequest } from '../../test/localServer';
 import type * as CommunityModule from '../community';
 import type * as AppCoreModule from '../core/session/appCore';
 import type * as BootstrapModule from './bootstrap';
 import { dateLocaleFor, followedAfterChange } from './bootstrap';
 
 let answer: (req: SeenRequest) => Answer = () => ({ status: 404 });
-let server: Awaited<ReturnType<typeof startLocalServer>>;
 
-beforeAll(async () => {
-  server = await startLocalServer((req) => answer(req));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = localBackend((req) => answer(req));
 
 const profile = { nickname: 'ann', invitation_code: 'inv', created_at: 1700000000 };
 
 /** Loads the system afresh against the local server and runs its bootstrap, as the entry does. */
 async function bootWith(token?: string) {
-  const host = server.host;
   (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
     persistTimeoutMs: 0,
-    backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
+    backendHosts: server.hosts,
   };
   const app = loadWithShellSettings(
     {},
@@ -227,10 +219,9 @@ describe('Apple sign-in check', () => {
   );
 
   async function bootWithApple(state: string) {
-    const host = server.host;
     (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
       persistTimeoutMs: 0,
-      backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
+      backendHosts: server.hosts,
     };
     return loadWithShellSettings(
       {},

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import * as t from 'io-ts';
 import { lastValueFrom } from 'rxjs';
-import { startLocalServer, type Answer, type SeenRequest } from '../../../test/localServer';
+import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { BackendClient, baseUrlFor } from './backendClient';
 import { camelizeKeys } from './camelize';
 import { ApiResultT } from './codecs';
@@ -11,26 +11,20 @@ import { checkResult, fromResult, request, timed } from './result';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 let answer: (req: SeenRequest) => Answer = () => ({ body: { success: true, data: null } });
-let server: Awaited<ReturnType<typeof startLocalServer>>;
 const tokens: string[] = [];
 
 function client() {
-  const host = server.host;
   return new BackendClient({
     lang: () => 'en',
     useChinaDomain: () => false,
     deviceId: () => 'device-1',
     onToken: (token) => tokens.push(token),
-    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
+    hosts: server.hosts,
   });
 }
 
-beforeAll(async () => {
-  server = await startLocalServer((req) => answer(req));
-});
-afterAll(() => server.close());
+const server = localBackend((req) => answer(req));
 beforeEach(() => {
-  server.seen.length = 0;
   tokens.length = 0;
   answer = () => ({ body: { success: true, data: null } });
 });

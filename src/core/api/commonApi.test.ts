@@ -1,27 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startLocalServer, type Answer, type SeenRequest } from '../../../test/localServer';
+import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { BackendClient } from './backendClient';
 import { makeCommonApi } from './commonApi';
 
 let answer: (req: SeenRequest) => Answer;
-let server: Awaited<ReturnType<typeof startLocalServer>>;
 
-beforeAll(async () => {
-  server = await startLocalServer((req) => answer(req));
-});
-afterAll(() => server.close());
+const server = localBackend((req) => answer(req));
 beforeEach(() => {
-  server.seen.length = 0;
   answer = () => ({ body: { success: true, data: null } });
 });
 
 function api() {
-  const host = server.host;
   const client = new BackendClient({
     lang: () => 'ja',
     useChinaDomain: () => false,
     deviceId: () => 'shell-device',
-    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
+    hosts: server.hosts,
   });
   return makeCommonApi(client);
 }

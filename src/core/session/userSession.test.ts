@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { firstValueFrom } from 'rxjs';
 import { currentShell } from '../../../shell';
-import { startLocalServer, type Answer, type SeenRequest } from '../../../test/localServer';
+import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { BackendClient } from '../api/backendClient';
 import { crashReporter, type CrashUser } from '../crashReporter';
 import type { StoredUserState, UserState } from './codecs';
@@ -38,7 +38,6 @@ const registered = (token: string, nickname = 'ann'): UserState => ({
 // Profiles by token; a token listed in `statuses` answers that status instead.
 let profiles: Record<string, string> = {};
 let statuses: Record<string, number> = {};
-let server: Awaited<ReturnType<typeof startLocalServer>>;
 const crashUsers: Array<CrashUser | null> = [];
 
 function answer(req: SeenRequest): Answer {
@@ -50,12 +49,11 @@ function answer(req: SeenRequest): Answer {
 }
 
 function makeSession() {
-  const host = server.host;
   const client = new BackendClient({
     lang: () => 'en',
     useChinaDomain: () => false,
     deviceId: () => 'device-1',
-    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
+    hosts: server.hosts,
   });
   return new UserSession({ client });
 }
@@ -71,14 +69,10 @@ async function settle(
   throw new Error(`state stayed ${JSON.stringify(session.stateRelay.value)}`);
 }
 
-beforeAll(async () => {
-  server = await startLocalServer(answer);
-});
-afterAll(() => server.close());
+const server = localBackend(answer);
 beforeEach(() => {
   profiles = {};
   statuses = {};
-  server.seen.length = 0;
   crashUsers.length = 0;
   crashReporter.use({
     setUser: (user) => crashUsers.push(user),

@@ -1,4 +1,4 @@
-import { startLocalServer, type Answer, type SeenRequest } from '../../../test/localServer';
+import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { BackendClient } from '../../core/api/backendClient';
 import { makeAlertApi } from './alertApi';
 import type { MarketAlertsResp } from './alertCodecs';
@@ -6,24 +6,16 @@ import { type AlertViewModel, parseAPIResp, parseViewModelReqPayload } from './a
 import { freqTypeText, getLabelType, marketAlertTypeDesc, marketAlertTypeText } from './alertTypes';
 
 let answer: (req: SeenRequest) => Answer;
-let server: Awaited<ReturnType<typeof startLocalServer>>;
 
-beforeAll(async () => {
-  server = await startLocalServer((req) => answer(req));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = localBackend((req) => answer(req));
 
 function api() {
-  const host = server.host;
   return makeAlertApi(
     new BackendClient({
       lang: () => 'en',
       useChinaDomain: () => false,
       deviceId: () => 'd',
-      hosts: { ja: host, zh: host, ko: host, en: host, china: host },
+      hosts: server.hosts,
     }),
   );
 }

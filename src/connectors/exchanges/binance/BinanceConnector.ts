@@ -83,6 +83,35 @@ export const toSpecSymbol = (asset: string): string => asset.toUpperCase().repla
 
 const isDefined = <T>(value: T | undefined): value is T => value !== undefined;
 
+type Movement = {
+  txId: string;
+  amount: number | string;
+  token: string;
+  status: number;
+  date: number;
+};
+
+// A deposit counts once credited (status 1), a withdrawal once completed (status 6).
+function settledTransfers(
+  deposits: ReadonlyArray<Movement>,
+  withdrawals: ReadonlyArray<Movement>,
+): TransferRow[] {
+  const row =
+    (side: TransferRow['side']) =>
+    (m: Movement): TransferRow => ({
+      id: m.txId,
+      side,
+      size: m.amount,
+      fee: 0,
+      token: m.token,
+      date: m.date,
+    });
+  return [
+    ...deposits.filter((d) => d.status === 1).map(row('IN')),
+    ...withdrawals.filter((w) => w.status === 6).map(row('OUT')),
+  ];
+}
+
 export class BinanceConnector extends ExchangeConnector {
   static override config: ExchangeConfig = BINANCE_CONFIG;
   static endpoints: ExchangeEndpoints = BINANCE_ENDPOINTS;
@@ -273,28 +302,10 @@ export class BinanceConnector extends ExchangeConnector {
       WithdrawalsT,
       await this.request('/sapi/v1/capital/withdraw/history'),
     );
-    return [
-      ...deposits
-        .filter((deposit) => deposit.status === 1)
-        .map((deposit) => ({
-          id: deposit.txId,
-          side: 'IN' as const,
-          size: deposit.amount,
-          fee: 0,
-          token: deposit.coin,
-          date: deposit.insertTime,
-        })),
-      ...withdrawals
-        .filter((withdrawal) => withdrawal.status === 6)
-        .map((withdrawal) => ({
-          id: withdrawal.txId,
-          side: 'OUT' as const,
-          size: withdrawal.amount,
-          fee: 0,
-          token: withdrawal.coin,
-          date: withdrawal.applyTime,
-        })),
-    ];
+    return settledTransfers(
+      deposits.map((d) => ({ ...d, token: d.coin, date: d.insertTime })),
+      withdrawals.map((w) => ({ ...w, token: w.coin, date: w.applyTime })),
+    );
   }
 
   // Klines, tickers and boards come over market streams; balances and orders are polled.
@@ -400,27 +411,9 @@ export class BinanceUSConnector extends BinanceConnector {
       UsWithdrawalsT,
       await this.request('/wapi/v3/withdrawHistory.html'),
     );
-    return [
-      ...depositList
-        .filter((deposit) => deposit.status === 1)
-        .map((deposit) => ({
-          id: deposit.txId,
-          side: 'IN' as const,
-          size: deposit.amount,
-          fee: 0,
-          token: deposit.asset,
-          date: deposit.insertTime,
-        })),
-      ...withdrawList
-        .filter((withdrawal) => withdrawal.status === 6)
-        .map((withdrawal) => ({
-          id: withdrawal.txId,
-          side: 'OUT' as const,
-          size: withdrawal.amount,
-          fee: 0,
-          token: withdrawal.asset,
-          date: withdrawal.applyTime,
-        })),
-    ];
+    return settledTransfers(
+      depositList.map((d) => ({ ...d, token: d.asset, date: d.insertTime })),
+      withdrawList.map((w) => ({ ...w, token: w.asset, date: w.applyTime })),
+    );
   }
 }
