@@ -1,0 +1,261 @@
+import { isRight } from 'fp-ts/Either';
+import * as t from 'io-ts';
+import { optional } from '../../core/api/codecs';
+
+// A field of a reply that the backend sends without guarantees: a value that does not fit reads
+// as absent instead of failing the whole reply.
+const loose = <C extends t.Mixed>(codec: C) =>
+  new t.Type<t.TypeOf<C> | undefined, unknown, unknown>(
+    `loose(${codec.name})`,
+    (u): u is t.TypeOf<C> | undefined => u === undefined || codec.is(u),
+    (u, c) => {
+      const decoded = codec.validate(u, c);
+      return isRight(decoded) ? decoded : t.success(undefined);
+    },
+    (a) => (a === undefined ? undefined : codec.encode(a)),
+  );
+
+type LooseProps<P extends t.Props> = { [K in keyof P]: ReturnType<typeof loose<P[K]>> };
+
+/** A record whose every field is optional and read as absent when it does not fit. */
+export function looseRecord<P extends t.Props>(props: P, name?: string) {
+  const wrapped = {} as LooseProps<P>;
+  for (const key of Object.keys(props) as Array<keyof P>) {
+    wrapped[key] = loose(props[key]);
+  }
+  return t.partial(wrapped, name);
+}
+
+/** A list whose items that do not fit are left out. */
+export function looseList<C extends t.Mixed>(item: C) {
+  return new t.Type<Array<t.TypeOf<C>>, unknown, unknown>(
+    `looseList(${item.name})`,
+    (u): u is Array<t.TypeOf<C>> => Array.isArray(u) && u.every((x) => item.is(x)),
+    (u, c) => {
+      if (!Array.isArray(u)) return t.failure(u, c);
+      const kept: Array<t.TypeOf<C>> = [];
+      u.forEach((x: unknown, i) => {
+        const decoded = item.validate(x, t.appendContext(c, String(i), item, x));
+        if (isRight(decoded)) kept.push(decoded.right);
+      });
+      return t.success(kept);
+    },
+    (a) => a.map((x) => item.encode(x)),
+  );
+}
+
+/** A decimal number carried as text, e.g. "-12.5". */
+export const DecimalTextT = new t.Type<string, string, unknown>(
+  'DecimalText',
+  (u): u is string => typeof u === 'string' && DECIMAL.test(u),
+  (u, c) => (typeof u === 'string' && DECIMAL.test(u) ? t.success(u) : t.failure(u, c)),
+  t.identity,
+);
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+
+/** Whole seconds since the epoch on the wire, a valid Date in the code. */
+export const DateFromWholeSecondsT = new t.Type<Date, number, unknown>(
+  'DateFromWholeSeconds',
+  (u): u is Date => u instanceof Date && !Number.isNaN(u.getTime()),
+  (u, c) => {
+    if (typeof u !== 'number' || !Number.isInteger(u)) return t.failure(u, c);
+    const date = new Date(u * 1000);
+    return Number.isNaN(date.getTime()) ? t.failure(u, c) : t.success(date);
+  },
+  (d) => Math.floor(d.getTime() / 1000),
+);
+
+// Enveloped records, keys camel-cased.
+
+export const CoinPriceT = t.intersection(
+  [t.type({ price: t.number, change: t.number }), t.partial({ timestamp: optional(t.number) })],
+  'CoinPrice',
+);
+export type CoinPrice = t.TypeOf<typeof CoinPriceT>;
+
+export const CoinTabsT = t.partial(
+  {
+    info: optional(t.boolean),
+    premium: optional(t.boolean),
+    news: optional(t.boolean),
+    holder: optional(t.boolean),
+    liquidationHistory: optional(t.boolean),
+    openInterest: optional(t.boolean),
+    capital: optional(t.boolean),
+  },
+  'CoinTabs',
+);
+export type CoinTabs = t.TypeOf<typeof CoinTabsT>;
+
+export const CoinInfoDataT = t.partial(
+  {
+    timeRange: optional(t.tuple([t.number, t.number])),
+    dayVolume: optional(t.number),
+    dayVolumeCurrency: optional(t.string),
+    '24hHigh': optional(t.number),
+    '24hLow': optional(t.number),
+    cmId: optional(t.string),
+    tabs: optional(CoinTabsT),
+  },
+  'CoinInfo',
+);
+/** The coin information as the hook hands it out: the reply's data and the code asked for. */
+export type CoinInfo = t.TypeOf<typeof CoinInfoDataT> & { productCode: string };
+
+export const CoinSearchItemT = t.type(
+  { id: t.string, exchange: t.string, symbol: t.string, price: t.number, volumeUsd: t.number },
+  'CoinSearchItem',
+);
+export type CoinSearchItem = t.TypeOf<typeof CoinSearchItemT>;
+
+export const CoinNewsItemT = t.type(
+  { id: t.number, title: t.string, source: t.string, createdAt: t.string, url: t.string },
+  'CoinNewsItem',
+);
+export type CoinNewsItem = t.TypeOf<typeof CoinNewsItemT>;
+
+// Bare records, keys as the backend sends them; callers treat a missing field as absent.
+
+export const MarketInfoT = looseRecord(
+  {
+    icon: t.string,
+    name: t.string,
+    symbol: t.string,
+    market_cap_usd: t.number,
+    market_cap_native: t.number,
+    market_cap_rank: t.number,
+    percent_market_cap: t.number,
+    avail_supply: t.number,
+    all_supply: t.number,
+    percent_supply: t.number,
+  },
+  'MarketInfo',
+);
+export type MarketInfo = t.TypeOf<typeof MarketInfoT>;
+
+const ExchangesFiguresT = looseRecord({ exchange_count: t.number, exchange_top_10: t.number });
+export const HoldersFiguresT = looseRecord({
+  holders_count: t.number,
+  holders_top_10_percent: t.number,
+  holders_top_30_percent: t.number,
+  holders_top_100_percent: t.number,
+});
+const SocialFiguresT = looseRecord({
+  reddit: looseRecord({ subscribers: t.number }),
+  twitter: looseRecord({ followers: t.number }),
+  facebook: looseRecord({ likes: t.number }),
+});
+const GithubFiguresT = looseRecord({
+  total_commit_count: t.number,
+  contributor_count: t.number,
+  follow_count: t.number,
+  star_count: t.number,
+  fork_count: t.number,
+  last_update_time: t.string,
+});
+
+export const CoinDetailT = looseRecord(
+  {
+    desc: t.string,
+    desc_en: t.string,
+    desc_ja: t.string,
+    desc_ko: t.string,
+    desc_zh: t.string,
+    exchanges: ExchangesFiguresT,
+    exchanges_last_week: ExchangesFiguresT,
+    holders: HoldersFiguresT,
+    holders_last_week: HoldersFiguresT,
+    social: SocialFiguresT,
+    social_last_week: SocialFiguresT,
+    github: GithubFiguresT,
+    github_last_week: GithubFiguresT,
+  },
+  'CoinDetail',
+);
+export type CoinDetail = t.TypeOf<typeof CoinDetailT>;
+
+const AmountT = t.union([t.string, t.number]);
+
+export const TokenHolderT = looseRecord(
+  {
+    address: t.string,
+    amount: AmountT,
+    exchange: t.union([t.type({ title: t.string }), t.null]),
+    percent: t.number,
+    rank: t.number,
+  },
+  'TokenHolder',
+);
+export type TokenHolder = t.TypeOf<typeof TokenHolderT>;
+
+export const TokenHoldersT = looseRecord(
+  {
+    contract: t.string,
+    holders: looseList(TokenHolderT),
+    holders_count: t.number,
+    transfers_count: t.number,
+  },
+  'TokenHolders',
+);
+export type TokenHolders = t.TypeOf<typeof TokenHoldersT>;
+
+export const ExchangeHolderT = looseRecord(
+  {
+    slug: t.string,
+    title: t.string,
+    amount: AmountT,
+    percent: t.number,
+    change: t.union([t.number, t.null]),
+    chart: t.array(t.number),
+  },
+  'ExchangeHolder',
+);
+export type ExchangeHolder = t.TypeOf<typeof ExchangeHolderT>;
+export const ExchangeHoldersT = looseList(ExchangeHolderT);
+
+// Typed replies: a body that does not fit fails the request.
+
+const FlowPointT = t.type({ time: t.number, netFlow: DecimalTextT });
+
+export const CoinFundsRespT = t.type(
+  {
+    data: t.type({
+      trend: t.type({ unit: t.string, items: t.array(FlowPointT) }),
+      realTime: t.array(
+        t.type({
+          time: t.string,
+          flowIntoValue: DecimalTextT,
+          flowOutValue: DecimalTextT,
+          netFlowValue: DecimalTextT,
+        }),
+      ),
+      recentDays: t.type({ unit: t.string, items: t.array(FlowPointT) }),
+      bigTrade: t.type({
+        unit: t.string,
+        symbol: t.string,
+        pairBigTradeVOS: t.array(
+          t.type({ time: t.number, price: DecimalTextT, amount: DecimalTextT, color: t.number }),
+        ),
+      }),
+    }),
+  },
+  'CoinFundsResp',
+);
+export type CoinFundsResp = t.TypeOf<typeof CoinFundsRespT>;
+
+export const LiquidationItemT = t.type(
+  {
+    price: t.number,
+    quantity: t.number,
+    side: t.union([t.literal('BUY'), t.literal('SELL')]),
+    datetime: DateFromWholeSecondsT,
+  },
+  'LiquidationItem',
+);
+export type LiquidationItem = t.TypeOf<typeof LiquidationItemT>;
+
+export const OpenInterestItemT = t.type(
+  { value: t.number, datetime: DateFromWholeSecondsT },
+  'OpenInterestItem',
+);
+export type OpenInterestItem = t.TypeOf<typeof OpenInterestItemT>;

@@ -1,0 +1,158 @@
+import { render } from '@testing-library/react-native';
+import { formatDatePattern } from './datePattern';
+import { LineChart } from './LineChart';
+import { buildLinePath, layoutLineChart, type LineChartConfig } from './lineChartLayout';
+
+// Tests run in Asia/Tokyo: 2024-06-01T00:00:00Z is 09:00 there.
+const JUNE_1 = Date.UTC(2024, 5, 1);
+
+describe('formatDatePattern', () => {
+  it.each([
+    ['MM-dd', 'en', '06-01'],
+    ['MM-dd HH:mm', 'en', '06-01 09:00'],
+    ['yy-MM', 'en', '24-06'],
+    ['MMM d', 'en', 'Jun 1'],
+    ['EEEE', 'en', 'Saturday'],
+    ['EEE', 'en', 'Sat'],
+    ['H時', 'ko', '9時'],
+    ['yy年M月', 'ja', '24年6月'],
+    ["h:mm a 'o''clock'", 'en', "9:00 AM o'clock"],
+  ])('%s (%s)', (pattern, locale, text) => {
+    expect(formatDatePattern(new Date(JUNE_1), pattern, locale)).toBe(text);
+  });
+});
+
+describe('buildLinePath', () => {
+  it('maps data to the plot, y growing upwards, rounded to 0.01', () => {
+    const scale = { xMin: 0, xMax: 3, yMin: 0, yMax: 10, left: 8, top: 8, width: 300, height: 100 };
+    expect(
+      buildLinePath(
+        [
+          { x: 0, y: 0 },
+          { x: 1, y: 10 },
+          { x: 3, y: 3.333 },
+        ],
+        scale,
+      ),
+    ).toBe('M8 108L108 8L308 74.67');
+    expect(buildLinePath([], scale)).toBe('');
+  });
+});
+
+// The open-interest chart: right axis, filled line, date labels from a start time.
+const since = JUNE_1;
+const openInterest: LineChartConfig = {
+  dataSets: [
+    {
+      points: [0, 3600, 7200, 10800].map((x, i) => ({ x, y: [510e6, 530e6, 490e6, 520e6][i] })),
+      color: 'rgb(0, 204, 184)',
+      fill: { alpha: 26 },
+      axis: 'right',
+    },
+  ],
+  xAxis: {
+    labelCount: 4,
+    avoidFirstLastClipping: true,
+    drawGridLines: false,
+    drawAxisLine: false,
+    format: { kind: 'date', pattern: 'HH:mm', unit: 's', since },
+  },
+  leftAxis: { enabled: false },
+  rightAxis: {
+    labelCount: 5,
+    inside: true,
+    drawAxisLine: false,
+    spaceTop: 0,
+    spaceBottom: 0,
+    limitLines: [
+      {
+        value: 490e6,
+        label: 'Lowest: 490.00M USD',
+        color: 'rgba(0, 204, 184, 0.2)',
+        dash: { on: 5, off: 5 },
+      },
+    ],
+  },
+  offsets: { top: 8, bottom: 32, left: 8, right: 8 },
+};
+
+describe('layoutLineChart', () => {
+  it('lays out series, date labels kept inside, labels of the right axis and limit lines', () => {
+    const layout = layoutLineChart(openInterest, { width: 316, height: 183 });
+    expect(layout.plot).toEqual({ left: 8, top: 8, width: 300, height: 143 });
+    expect(layout.series[0].line).toBe('M8 79.5L108 8L208 151L308 43.75');
+    expect(layout.series[0].fill).toEqual({
+      path: 'M8 79.5L108 8L208 151L308 43.75L308 151L8 151Z',
+      color: 'rgb(0, 204, 184)',
+      opacity: 26 / 255,
+    });
+    expect(layout.xLabels.map((l) => [l.text, l.x, l.anchor])).toEqual([
+      ['09:00', 8, 'start'],
+      ['10:00', 108, 'middle'],
+      ['11:00', 208, 'middle'],
+      ['12:00', 308, 'end'],
+    ]);
+    expect(layout.yLabels.map((l) => l.text)).toEqual([
+      '490000000',
+      '500000000',
+      '510000000',
+      '520000000',
+      '530000000',
+    ]);
+    expect(layout.limitLines).toMatchObject([
+      { y1: 151, y2: 151, x1: 8, x2: 308, label: { text: 'Lowest: 490.00M USD' } },
+    ]);
+    // Axis lines off, only the right axis's grid.
+    expect(layout.axisLines).toEqual([]);
+    expect(layout.grid).toHaveLength(5);
+  });
+
+  it('a series of one value still gets a range, and no points means no labels', () => {
+    const flat = layoutLineChart(
+      {
+        dataSets: [
+          {
+            points: [
+              { x: 0, y: 5 },
+              { x: 1, y: 5 },
+            ],
+            color: '#000',
+          },
+        ],
+        leftAxis: { spaceTop: 0, spaceBottom: 0, labelCount: 3 },
+      },
+      { width: 100, height: 100 },
+    );
+    expect(flat.series[0].line).toBe('M0 50L100 50');
+    expect(flat.yLabels.map((l) => l.text)).toEqual(['4', '5', '6']);
+    const empty = layoutLineChart({ ...openInterest, dataSets: [] }, { width: 316, height: 183 });
+    expect(empty.xLabels).toEqual([]);
+    expect(empty.series).toEqual([]);
+  });
+});
+
+describe('LineChart', () => {
+  it('draws the laid-out series, limit lines and labels', () => {
+    const screen = render(<LineChart {...openInterest} width={316} height={183} testID="oi" />);
+    const series = screen.getByTestId('oi.series.0');
+    const paths = series.findAll(
+      (node) => node.props.d !== undefined && typeof node.type === 'string',
+    );
+    expect(paths.map((p) => p.props.d as string)).toEqual(
+      expect.arrayContaining(['M8 79.5L108 8L208 151L308 43.75']),
+    );
+    // SVG text reaches the host view as the content of its span.
+    const texts = (id: string) =>
+      screen
+        .getByTestId(id)
+        .findAll((node) => typeof node.type === 'string' && typeof node.props.content === 'string')
+        .map((node) => node.props.content as string);
+    expect(texts('oi.limitLine.0')).toEqual(['Lowest: 490.00M USD']);
+    expect(texts('oi.xLabels')).toEqual(['09:00', '10:00', '11:00', '12:00']);
+  });
+
+  it('waits for its laid-out width when given none', () => {
+    const screen = render(<LineChart {...openInterest} height={183} testID="oi" />);
+    expect(screen.queryByTestId('oi.series.0')).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+export { formatDatePattern } from './datePattern';
+export { LineChart, type LineChartProps } from './LineChart';
+export {
+  buildLinePath,
+  formatValue,
+  layoutLineChart,
+  type AxisSide,
+  type ChartPoint,
+  type DrawnLimitLine,
+  type DrawnSeries,
+  type Label,
+  type LimitLine,
+  type LineChartConfig,
+  type LineChartLayout,
+  type LineDataSet,
+  type Offsets,
+  type Scale,
+  type Segment,
+  type Size,
+  type ValueFormat,
+  type XAxisConfig,
+  type YAxisConfig,
+} from './lineChartLayout';

@@ -1,0 +1,332 @@
+import { formatDatePattern } from './datePattern';
+
+// The configuration a platform line chart takes (data sets, axes, limit lines, label formats),
+// laid out here as plain shapes so the view only draws them and tests can read them.
+
+export type ChartPoint = { x: number; y: number; marker?: string };
+
+export type AxisSide = 'left' | 'right';
+
+export type LineDataSet = {
+  points: ReadonlyArray<ChartPoint>;
+  color: string;
+  lineWidth?: number;
+  /** Fills the area under the line; alpha 0 to 255, as the platform charts count it. */
+  fill?: { color?: string; alpha: number };
+  axis?: AxisSide;
+};
+
+export type ValueFormat =
+  | { kind: 'number'; format?: (value: number) => string }
+  /** x is a time: `since` plus x in `unit`, drawn with a Unicode date pattern ("MM-dd"). */
+  | { kind: 'date'; pattern: string; unit?: 'ms' | 's'; since?: number; locale?: string };
+
+export type XAxisConfig = {
+  enabled?: boolean;
+  drawLabels?: boolean;
+  drawAxisLine?: boolean;
+  drawGridLines?: boolean;
+  labelCount?: number;
+  /** Keeps the first and the last label inside the chart. */
+  avoidFirstLastClipping?: boolean;
+  /** Labels inside the plot area, above its bottom edge. */
+  inside?: boolean;
+  textColor?: string;
+  textSize?: number;
+  yOffset?: number;
+  min?: number;
+  max?: number;
+  format?: ValueFormat;
+};
+
+export type LimitLine = {
+  value: number;
+  label?: string;
+  color: string;
+  labelColor?: string;
+  lineWidth?: number;
+  textSize?: number;
+  /** Dash pattern [on, off] and its phase. */
+  dash?: { on: number; off: number; phase?: number };
+  xOffset?: number;
+  yOffset?: number;
+};
+
+export type YAxisConfig = {
+  enabled?: boolean;
+  drawLabels?: boolean;
+  drawAxisLine?: boolean;
+  drawGridLines?: boolean;
+  labelCount?: number;
+  inside?: boolean;
+  textColor?: string;
+  textSize?: number;
+  yOffset?: number;
+  /** Leaves out the label at the bottom entry. */
+  drawBottomLabel?: boolean;
+  min?: number;
+  max?: number;
+  /** Free space above and below the data, in percent of its range. */
+  spaceTop?: number;
+  spaceBottom?: number;
+  limitLines?: ReadonlyArray<LimitLine>;
+  format?: (value: number) => string;
+};
+
+export type Offsets = { top: number; bottom: number; left: number; right: number };
+
+export type LineChartConfig = {
+  dataSets: ReadonlyArray<LineDataSet>;
+  xAxis?: XAxisConfig;
+  leftAxis?: YAxisConfig;
+  rightAxis?: YAxisConfig;
+  offsets?: Partial<Offsets>;
+};
+
+export type Size = { width: number; height: number };
+
+export type Label = {
+  text: string;
+  x: number;
+  y: number;
+  anchor: 'start' | 'middle' | 'end';
+  color?: string;
+  size: number;
+};
+export type Segment = { x1: number; y1: number; x2: number; y2: number };
+
+export type DrawnSeries = {
+  line: string;
+  fill?: { path: string; color: string; opacity: number };
+  color: string;
+  lineWidth: number;
+};
+export type DrawnLimitLine = Segment & { line: LimitLine; label?: Label };
+
+export type LineChartLayout = {
+  plot: { left: number; top: number; width: number; height: number };
+  series: DrawnSeries[];
+  limitLines: DrawnLimitLine[];
+  xLabels: Label[];
+  yLabels: Label[];
+  grid: Segment[];
+  axisLines: Segment[];
+};
+
+export type Scale = {
+  xMin: number;
+  xMax: number;
+  yMin: number;
+  yMax: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+};
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** The SVG path of a polyline through the points, in plot coordinates rounded to 0.01. */
+export function buildLinePath(points: ReadonlyArray<ChartPoint>, scale: Scale): string {
+  const n = points.length;
+  if (n === 0) return '';
+  const kx = scale.xMax === scale.xMin ? 0 : scale.width / (scale.xMax - scale.xMin);
+  const ky = scale.yMax === scale.yMin ? 0 : scale.height / (scale.yMax - scale.yMin);
+  const bottom = scale.top + scale.height;
+  const parts = new Array<string>(n);
+  for (let i = 0; i < n; i += 1) {
+    const p = points[i];
+    const x = round2(scale.left + (p.x - scale.xMin) * kx);
+    const y = round2(bottom - (p.y - scale.yMin) * ky);
+    parts[i] = `${i === 0 ? 'M' : 'L'}${x} ${y}`;
+  }
+  return parts.join('');
+}
+
+function fillPath(points: ReadonlyArray<ChartPoint>, line: string, scale: Scale): string {
+  if (points.length === 0) return '';
+  const x = (v: number) =>
+    round2(
+      scale.xMax === scale.xMin
+        ? scale.left
+        : scale.left + ((v - scale.xMin) * scale.width) / (scale.xMax - scale.xMin),
+    );
+  const bottom = round2(scale.top + scale.height);
+  return `${line}L${x(points[points.length - 1].x)} ${bottom}L${x(points[0].x)} ${bottom}Z`;
+}
+
+function extent(values: ReadonlyArray<number>): [number, number] | undefined {
+  if (values.length === 0) return undefined;
+  let min = values[0];
+  let max = values[0];
+  for (const v of values) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  return [min, max];
+}
+
+// An axis whose data has no range gets one unit either side, as the platform charts do.
+function yRange(axis: YAxisConfig | undefined, values: number[]): [number, number] {
+  const [dataMin, dataMax] = extent(values) ?? [0, 0];
+  let min = dataMin;
+  let max = dataMax;
+  if (min === max) {
+    min -= 1;
+    max += 1;
+  }
+  const range = max - min;
+  const low = axis?.min ?? min - (range * (axis?.spaceBottom ?? 10)) / 100;
+  const high = axis?.max ?? max + (range * (axis?.spaceTop ?? 10)) / 100;
+  return [low, high];
+}
+
+const steps = (min: number, max: number, count: number) =>
+  count <= 1
+    ? [min]
+    : Array.from({ length: count }, (_, i) => min + ((max - min) * i) / (count - 1));
+
+export function formatValue(value: number, format: ValueFormat | undefined): string {
+  if (format === undefined) return String(round2(value));
+  if (format.kind === 'number') return format.format ? format.format(value) : String(value);
+  const ms = (format.since ?? 0) + value * (format.unit === 's' ? 1000 : 1);
+  return formatDatePattern(new Date(ms), format.pattern, format.locale);
+}
+
+const on = (flag: boolean | undefined) => flag !== false;
+
+/** Everything the chart draws for a configuration at a size. */
+export function layoutLineChart(config: LineChartConfig, size: Size): LineChartLayout {
+  const offsets: Offsets = { top: 0, bottom: 0, left: 0, right: 0, ...config.offsets };
+  const plot = {
+    left: offsets.left,
+    top: offsets.top,
+    width: Math.max(0, size.width - offsets.left - offsets.right),
+    height: Math.max(0, size.height - offsets.top - offsets.bottom),
+  };
+  const xs = config.dataSets.flatMap((set) => set.points.map((p) => p.x));
+  const [xDataMin, xDataMax] = extent(xs) ?? [0, 0];
+  const xAxis = config.xAxis;
+  const xMin = xAxis?.min ?? xDataMin;
+  const xMax = xAxis?.max ?? xDataMax;
+
+  const sides: AxisSide[] = ['left', 'right'];
+  const axisOf = (side: AxisSide) => (side === 'left' ? config.leftAxis : config.rightAxis);
+  const ranges = new Map<AxisSide, [number, number]>();
+  for (const side of sides) {
+    const values = config.dataSets
+      .filter((set) => (set.axis ?? 'left') === side)
+      .flatMap((set) => set.points.map((p) => p.y));
+    ranges.set(side, yRange(axisOf(side), values));
+  }
+  const scaleFor = (side: AxisSide): Scale => {
+    const [yMin, yMax] = ranges.get(side) ?? [0, 1];
+    return { xMin, xMax, yMin, yMax, ...plot };
+  };
+  const yAt = (side: AxisSide, value: number) => {
+    const s = scaleFor(side);
+    return s.yMax === s.yMin
+      ? s.top + s.height
+      : s.top + s.height - ((value - s.yMin) * s.height) / (s.yMax - s.yMin);
+  };
+
+  const series: DrawnSeries[] = config.dataSets.map((set) => {
+    const scale = scaleFor(set.axis ?? 'left');
+    const line = buildLinePath(set.points, scale);
+    return {
+      line,
+      color: set.color,
+      lineWidth: set.lineWidth ?? 1,
+      fill: set.fill && {
+        path: fillPath(set.points, line, scale),
+        color: set.fill.color ?? set.color,
+        opacity: set.fill.alpha / 255,
+      },
+    };
+  });
+
+  const grid: Segment[] = [];
+  const axisLines: Segment[] = [];
+  const right = plot.left + plot.width;
+  const bottom = plot.top + plot.height;
+
+  const xLabels: Label[] = [];
+  if (xAxis !== undefined && on(xAxis.enabled)) {
+    const count = xAxis.labelCount ?? 6;
+    const size = xAxis.textSize ?? 10;
+    const y = xAxis.inside ? bottom - (xAxis.yOffset ?? 4) : bottom + size + (xAxis.yOffset ?? 4);
+    const values = xs.length === 0 && xAxis.min === undefined ? [] : steps(xMin, xMax, count);
+    values.forEach((value, i) => {
+      const x =
+        xMax === xMin ? plot.left : plot.left + ((value - xMin) * plot.width) / (xMax - xMin);
+      if (on(xAxis.drawGridLines)) grid.push({ x1: x, y1: plot.top, x2: x, y2: bottom });
+      if (!on(xAxis.drawLabels)) return;
+      const edge = xAxis.avoidFirstLastClipping && values.length > 1;
+      const anchor = edge && i === 0 ? 'start' : edge && i === values.length - 1 ? 'end' : 'middle';
+      xLabels.push({
+        text: formatValue(value, xAxis.format),
+        x,
+        y,
+        anchor,
+        color: xAxis.textColor,
+        size,
+      });
+    });
+    if (on(xAxis.drawAxisLine))
+      axisLines.push({ x1: plot.left, y1: bottom, x2: right, y2: bottom });
+  }
+
+  const yLabels: Label[] = [];
+  const limitLines: DrawnLimitLine[] = [];
+  for (const side of sides) {
+    const axis = axisOf(side);
+    if (axis === undefined || !on(axis.enabled)) continue;
+    const [low, high] = ranges.get(side) ?? [0, 1];
+    const size = axis.textSize ?? 10;
+    steps(low, high, axis.labelCount ?? 6).forEach((value, i) => {
+      const y = yAt(side, value);
+      if (on(axis.drawGridLines)) grid.push({ x1: plot.left, y1: y, x2: right, y2: y });
+      if (!on(axis.drawLabels) || (i === 0 && axis.drawBottomLabel === false)) return;
+      const inside = axis.inside === true;
+      const x =
+        side === 'left' ? (inside ? plot.left + 2 : plot.left - 2) : inside ? right - 2 : right + 2;
+      const anchor = (side === 'left') === inside ? 'start' : 'end';
+      yLabels.push({
+        text: axis.format ? axis.format(value) : String(round2(value)),
+        x,
+        y: y + (axis.yOffset ?? 0),
+        anchor,
+        color: axis.textColor,
+        size,
+      });
+    });
+    if (on(axis.drawAxisLine)) {
+      const x = side === 'left' ? plot.left : right;
+      axisLines.push({ x1: x, y1: plot.top, x2: x, y2: bottom });
+    }
+    for (const line of axis.limitLines ?? []) {
+      const y = yAt(side, line.value);
+      const size = line.textSize ?? 10;
+      limitLines.push({
+        x1: plot.left,
+        y1: y,
+        x2: right,
+        y2: y,
+        line,
+        label:
+          line.label === undefined
+            ? undefined
+            : {
+                text: line.label,
+                x: right - (line.xOffset ?? 0),
+                y: y - 2 + (line.yOffset ?? 0),
+                anchor: 'end',
+                color: line.labelColor ?? line.color,
+                size,
+              },
+      });
+    }
+  }
+
+  return { plot, series, limitLines, xLabels, yLabels, grid, axisLines };
+}
