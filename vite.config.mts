@@ -14,7 +14,7 @@ export default defineConfig(({ command }) => {
     root: `${repo}shell/host`,
     plugins: [react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [{ find: /^react-native$/, replacement: `${repo}shell/host/reactNativeShim.ts` }],
       extensions,
     },
     // The dev server's dependency pre-bundling resolves on its own.

@@ -1,12 +1,14 @@
 import { type ComponentType, useMemo } from 'react';
 import { useObservableState } from 'observable-hooks';
 import { useSelector } from 'react-redux';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RemoteConfigContext, RootTagContext } from '../../core/screenContexts';
 import { AppCore } from '../../core/session/appCore';
 import type { SystemState } from '../../core/store';
 import type { SystemSettings } from '../../core/bridge';
 import { ThemeProvider, type ThemeInterface } from '../theme';
+import { ActionSheetHost } from '../widgets';
 
 export function themeFromSettings(settings: SystemSettings): ThemeInterface {
   return {
@@ -34,6 +36,8 @@ export function withSettings<P extends object>(Screen: ComponentType<P>) {
           <RemoteConfigContext.Provider value={remoteConfig}>
             <SafeAreaProvider>
               <Screen {...props} />
+              {/* Android has no platform action sheet: each screen carries the JS one. */}
+              {Platform.OS === 'android' ? <ActionSheetHost /> : null}
             </SafeAreaProvider>
           </RemoteConfigContext.Provider>
         </RootTagContext.Provider>

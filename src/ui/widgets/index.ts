@@ -1,0 +1,32 @@
+export {
+  default as ActionSheet,
+  CANCEL_OPTION,
+  type ActionSheetOption,
+  type ActionSheetOptionType,
+} from './ActionSheet';
+export {
+  default as Button,
+  type ButtonProps,
+  type ButtonTextSize,
+  type ButtonType,
+} from './Button';
+export { default as EmptyView, type EmptyViewProps, type EmptyViewType } from './EmptyView';
+export { default as ImageOrView, type ImageOrViewProps } from './ImageOrView';
+export { ActionSheetHost } from './JsActionSheet';
+export { default as LoadingView } from './LoadingView';
+export { useIsConnected } from './network';
+export { overlay } from './overlay';
+export { default as PopupFrame, type PopupFrameProps } from './PopupFrame';
+export { RefTextInput, type RefTextInputProps } from './RefTextInput';
+export {
+  default as RoundedInput,
+  type RoundedInputHandle,
+  type RoundedInputProps,
+} from './RoundedInput';
+export {
+  default as Tooltip,
+  withTips,
+  type TipRecord,
+  type TooltipPosition,
+  type TooltipProps,
+} from './Tooltip';
