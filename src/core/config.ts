@@ -18,6 +18,7 @@ const OverridesT = t.partial({
   crashReportDsn: t.string,
   persistTimeoutMs: t.number,
   appDomain: t.string,
+  searchEndpoint: t.string,
 });
 
 export type AppConfig = {
@@ -27,6 +28,8 @@ export type AppConfig = {
   persistTimeoutMs: number;
   /** The maker's web domain; each web host is a fixed sub-domain of it. */
   appDomain: string;
+  /** The web search that a coin's overview offers. */
+  searchEndpoint: string;
 };
 
 export const DEFAULT_CONFIG: AppConfig = {
@@ -39,17 +42,20 @@ export const DEFAULT_CONFIG: AppConfig = {
   },
   persistTimeoutMs: 5000,
   appDomain: 'pellora.app',
+  searchEndpoint: 'https://www.google.com',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
   const decoded = OverridesT.decode(overrides ?? {});
   if (!isRight(decoded)) return DEFAULT_CONFIG;
-  const { backendHosts, crashReportDsn, persistTimeoutMs, appDomain } = decoded.right;
+  const { backendHosts, crashReportDsn, persistTimeoutMs, appDomain, searchEndpoint } =
+    decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
     persistTimeoutMs: persistTimeoutMs ?? DEFAULT_CONFIG.persistTimeoutMs,
     appDomain: appDomain ?? DEFAULT_CONFIG.appDomain,
+    searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
   };
 }
 

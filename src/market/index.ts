@@ -83,3 +83,24 @@ export {
   type ProductChartProps,
   type ProductChartRef,
 } from './components/ProductChart';
+export {
+  changeRatio,
+  headerFigures,
+  ProductPriceHeader,
+  type HeaderFigures,
+  type PagingDirection,
+  type ProductPriceHeaderProps,
+} from './components/ProductPriceHeader';
+export { BrandTextButton, type BrandTextButtonProps } from './components/overview/BrandTextButton';
+export {
+  CoinActivityTable,
+  type CoinActivityTableProps,
+} from './components/overview/CoinActivityTable';
+export {
+  CoinDescription,
+  descriptionOf,
+  type CoinDescriptionProps,
+} from './components/overview/CoinDescription';
+export { CoinInfoTab, type CoinInfoTabProps } from './components/overview/CoinOverviewTab';
+export { HtmlText, type HtmlStyles, type HtmlTextProps } from './components/overview/HtmlText';
+export { isWebUrl, sanitizeHtml } from './components/overview/sanitizeHtml';
