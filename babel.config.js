@@ -1,5 +1,7 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
+  // Some packages' ES builds (htmlparser2) use `export * as name`, which the preset leaves alone.
+  plugins: ['@babel/plugin-transform-export-namespace-from'],
   env: {
     // Jest runs CommonJS: lazy imports (connectors, the crash reporter) become lazy requires there.
     test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
