@@ -81,3 +81,49 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
 }
+
+/**
+ * One browser for a test file and a fresh host page per test; a test fails when its page is left
+ * with uncaught errors. `browser` is there for tests that open pages of their own.
+ */
+export function hostSession() {
+  let browser: Browser | undefined;
+  let host: HostPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    const errors = host?.errors ?? [];
+    await host?.page.close();
+    host = undefined;
+    expect(errors).toEqual([]);
+  });
+  const running = (): Browser => {
+    if (!browser) throw new Error('The browser runs only inside tests');
+    return browser;
+  };
+  return {
+    get browser(): Browser {
+      return running();
+    },
+    async open(query = ''): Promise<Page> {
+      host = await openHost(running(), query);
+      return host.page;
+    },
+  };
+}
+
+/** Opens a registered screen as the root from the panel, with properties as JSON text. */
+export async function openAsRoot(page: Page, name: string, props: string): Promise<void> {
+  await page.getByLabel('Screen', { exact: true }).selectOption(name);
+  await page.getByLabel('Properties (JSON)', { exact: true }).fill(props);
+  await page.getByRole('button', { name: 'Open as root' }).click();
+}
+
+/** The shown screen of the topmost stack. */
+export function topScreen(page: Page) {
+  return page.getByTestId('host-stack').last().locator('[data-testid="host-screen"]:not([hidden])');
+}

@@ -1,43 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { hostUrl, launchBrowser, openHost, saveScreenshot, type HostPage } from './browser';
+import type { Page } from 'playwright-core';
+import { hostSession, hostUrl, openAsRoot, saveScreenshot, topScreen } from './browser';
 
-let browser: Browser;
-let host: HostPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await host?.page.close();
-  expect(host?.errors).toEqual([]);
-});
-
-async function open(query = ''): Promise<Page> {
-  host = await openHost(browser, query);
-  return host.page;
-}
-
-async function openAsRoot(page: Page, name: string, props: string): Promise<void> {
-  await page.getByLabel('Screen', { exact: true }).selectOption(name);
-  await page.getByLabel('Properties (JSON)', { exact: true }).fill(props);
-  await page.getByRole('button', { name: 'Open as root' }).click();
-}
+const session = hostSession();
+const open = (query = '') => session.open(query);
 
 async function waitForDepth(page: Page, depth: number): Promise<void> {
   await page
     .getByTestId('stack-depth')
     .getByText(`Stack depth: ${depth}`, { exact: true })
     .waitFor();
-}
-
-// The shown screen of the topmost stack.
-function topScreen(page: Page) {
-  return page.getByTestId('host-stack').last().locator('[data-testid="host-screen"]:not([hidden])');
 }
 
 // The logs show the newest line first.
@@ -159,7 +130,7 @@ describe('the panel', () => {
 
 describe('the system in the page', () => {
   it('sends its backend requests to the sample backend', async () => {
-    const page = await browser.newPage();
+    const page = await session.browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const answered = page.waitForResponse((response) =>

@@ -1,34 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openHost, saveScreenshot, type HostPage } from './browser';
+import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
 
-let browser: Browser;
-let host: HostPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await host?.page.close();
-  expect(host?.errors).toEqual([]);
-});
-
-function topScreen(page: Page) {
-  return page.getByTestId('host-stack').last().locator('[data-testid="host-screen"]:not([hidden])');
-}
+const session = hostSession();
 
 describe('the widget gallery', () => {
   it.each(['light', 'dark'])('shows every widget in the %s theme', async (theme) => {
-    host = await openHost(browser);
-    const page = host.page;
+    const page = await session.open();
     await page.getByLabel('Theme', { exact: true }).selectOption(theme);
-    await page.getByLabel('Screen', { exact: true }).selectOption('ShellWidgets');
-    await page.getByLabel('Properties (JSON)', { exact: true }).fill('{}');
-    await page.getByRole('button', { name: 'Open as root' }).click();
+    await openAsRoot(page, 'ShellWidgets', '{}');
     const gallery = topScreen(page).getByTestId('widget-gallery');
     await gallery.waitFor();
     await gallery.getByText('No Data').first().waitFor();

@@ -1,11 +1,16 @@
-import { AppRegistry } from 'react-native';
+import type { AppRegistry } from 'react-native';
 import { currentShell } from '../shell';
 
 describe('the entry', () => {
   it('sets the globals, starts the session and registers the screen table in order', async () => {
-    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    const registry: { spy?: jest.SpiedFunction<typeof AppRegistry.registerComponent> } = {};
     let table: Record<string, unknown> = {};
     jest.isolateModules(() => {
+      // The entry registers with its own copy of the registry, loaded in this isolation.
+      registry.spy = jest.spyOn(
+        (require('react-native') as { AppRegistry: typeof AppRegistry }).AppRegistry,
+        'registerComponent',
+      );
       require('./index');
       table = (require('./app/screenTable') as { screenTable: Record<string, unknown> })
         .screenTable;
@@ -14,7 +19,7 @@ describe('the entry', () => {
       'Pellora/56.0.0',
     );
     expect(typeof (globalThis as { Buffer?: unknown }).Buffer).toBe('function');
-    expect(registered.mock.calls.map(([name]) => name)).toEqual(Object.keys(table));
+    expect(registry.spy?.mock.calls.map(([name]) => name)).toEqual(Object.keys(table));
     // With nothing stored, the session settles on anonymous and tells the shell.
     for (
       let i = 0;
@@ -28,6 +33,6 @@ describe('the entry', () => {
         .callsOf('Settings', 'updateUserState')
         .map((c) => c.args[0]),
     ).toContain('{"tag":"anonymous"}');
-    registered.mockRestore();
+    registry.spy?.mockRestore();
   });
 });

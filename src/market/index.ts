@@ -104,3 +104,36 @@ export {
 export { CoinInfoTab, type CoinInfoTabProps } from './components/overview/CoinOverviewTab';
 export { HtmlText, type HtmlStyles, type HtmlTextProps } from './components/overview/HtmlText';
 export { isWebUrl, sanitizeHtml } from './components/overview/sanitizeHtml';
+export {
+  CoinExchangesTab,
+  type CoinExchangesTabProps,
+} from './components/exchanges/CoinExchangesTab';
+export { toggleOrder, type SortField, type SortOrder } from './components/exchanges/exchangeRows';
+export {
+  CoinHoldersTab,
+  ExchangeHolderRow,
+  HolderLegendItem,
+  HolderRow,
+  IndexBadge,
+  ShareBar,
+  Sparkline,
+  TwoColumnList,
+  type CoinHoldersTabProps,
+} from './components/holders/CoinHoldersTab';
+export {
+  CoinNewsRow,
+  CoinNewsTab,
+  type CoinNewsTabHandle,
+  type CoinNewsTabProps,
+} from './components/news/CoinNewsTab';
+export {
+  coinTabIds,
+  MarketDetailBody,
+  type MarketDetailBodyProps,
+} from './components/MarketDetailBody';
+export {
+  DEFAULT_PRODUCT_META,
+  globalProductCode,
+  MarketDetail,
+  type MarketDetailProps,
+} from './screens/MarketDetail';
