@@ -2,6 +2,8 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  // A fresh clone transforms everything on first use: screen tests against local servers need room.
+  testTimeout: 20000,
   roots: [
     '<rootDir>/src',
     '<rootDir>/shell',
