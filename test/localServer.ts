@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { BackendClient, type BackendClientOptions } from '../src/core/api/backendClient';
 
 export type SeenRequest = {
   method: string;
@@ -42,9 +43,24 @@ export async function startLocalServer(
 
 type LocalServer = Awaited<ReturnType<typeof startLocalServer>>;
 
+/** A backend client whose every host is `host`; the rest as a test needs it. */
+export function clientFor(
+  host: string,
+  options: Partial<BackendClientOptions> = {},
+): BackendClient {
+  return new BackendClient({
+    lang: () => 'en',
+    useChinaDomain: () => false,
+    deviceId: () => 'device',
+    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
+    ...options,
+  });
+}
+
 /**
  * One local server for a test file, answering through `respond`, its log emptied before each
- * test; `hosts` names it as every backend host, as a build setting would.
+ * test; `hosts` names it as every backend host, as a build setting would, and `client()` is a
+ * backend client talking to it.
  */
 export function localBackend(respond: (req: SeenRequest) => Answer) {
   let server: LocalServer | undefined;
@@ -69,6 +85,9 @@ export function localBackend(respond: (req: SeenRequest) => Answer) {
     get hosts() {
       const host = running().host;
       return { ja: host, zh: host, ko: host, en: host, china: host };
+    },
+    client(options: Partial<BackendClientOptions> = {}): BackendClient {
+      return clientFor(running().host, options);
     },
   };
 }

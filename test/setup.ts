@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { installShell } from '../shell';
 
 // The shell present while the test file's imports load; what they subscribe to then stays
@@ -9,3 +10,7 @@ installShell({ keepListeners: true });
 beforeEach(() => {
   installShell();
 });
+
+// Screens wait on real requests to local servers; on a busy machine or a fresh clone's first
+// transforms they take longer than Testing Library's 1 s default.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
-import { BackendClient } from './backendClient';
 import { makeCommonApi } from './commonApi';
 
 let answer: (req: SeenRequest) => Answer;
@@ -11,12 +10,7 @@ beforeEach(() => {
 });
 
 function api() {
-  const client = new BackendClient({
-    lang: () => 'ja',
-    useChinaDomain: () => false,
-    deviceId: () => 'shell-device',
-    hosts: server.hosts,
-  });
+  const client = server.client({ lang: () => 'ja' });
   return makeCommonApi(client);
 }
 

@@ -2,8 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as O from 'fp-ts/Option';
 import * as t from 'io-ts';
 import { useCallback, useState } from 'react';
-import { startLocalServer, type Answer, type SeenRequest } from '../../../test/localServer';
-import { BackendClient } from '../api/backendClient';
+import {
+  startLocalServer,
+  type Answer,
+  type SeenRequest,
+  clientFor,
+} from '../../../test/localServer';
+import type { BackendClient } from '../api/backendClient';
 import { ApiResultT } from '../api/codecs';
 import { type MakeRequest, useFetch, usePaginatedFetch } from '.';
 
@@ -14,12 +19,7 @@ let client: BackendClient;
 beforeAll(async () => {
   server = await startLocalServer((req) => answer(req));
   const host = server.host;
-  client = new BackendClient({
-    lang: () => 'en',
-    useChinaDomain: () => false,
-    deviceId: () => 'device',
-    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
-  });
+  client = clientFor(host);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { firstValueFrom } from 'rxjs';
 import { currentShell } from '../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
-import { BackendClient } from '../api/backendClient';
 import { crashReporter, type CrashUser } from '../crashReporter';
 import type { StoredUserState, UserState } from './codecs';
 import { getMeta, isAnonymous, refineRegistered } from './userState';
@@ -49,12 +48,7 @@ function answer(req: SeenRequest): Answer {
 }
 
 function makeSession() {
-  const client = new BackendClient({
-    lang: () => 'en',
-    useChinaDomain: () => false,
-    deviceId: () => 'device-1',
-    hosts: server.hosts,
-  });
+  const client = server.client();
   return new UserSession({ client });
 }
 

@@ -1,5 +1,4 @@
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
-import { BackendClient } from '../../core/api/backendClient';
 import { makeAlertApi } from './alertApi';
 import type { MarketAlertsResp } from './alertCodecs';
 import { type AlertViewModel, parseAPIResp, parseViewModelReqPayload } from './alertModel';
@@ -10,14 +9,7 @@ let answer: (req: SeenRequest) => Answer;
 const server = localBackend((req) => answer(req));
 
 function api() {
-  return makeAlertApi(
-    new BackendClient({
-      lang: () => 'en',
-      useChinaDomain: () => false,
-      deviceId: () => 'd',
-      hosts: server.hosts,
-    }),
-  );
+  return makeAlertApi(server.client());
 }
 
 const BTC_USD = { coin: 'BTC', quote: 'USD', exchangeCode: 'BINANCE' };

@@ -1,5 +1,9 @@
-import { startLocalServer, type Answer, type SeenRequest } from '../../../test/localServer';
-import { BackendClient } from '../../core/api/backendClient';
+import {
+  startLocalServer,
+  type Answer,
+  type SeenRequest,
+  clientFor,
+} from '../../../test/localServer';
 import { makeCoinApi, makeMarketItemApi } from './coinApi';
 
 let answer: (req: SeenRequest) => Answer;
@@ -16,12 +20,7 @@ beforeEach(() => {
 
 function client() {
   const host = server.host;
-  return new BackendClient({
-    lang: () => 'en',
-    useChinaDomain: () => false,
-    deviceId: () => 'd',
-    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
-  });
+  return clientFor(host);
 }
 const coins = () => makeCoinApi(client());
 const items = () => makeMarketItemApi(client());

@@ -1,10 +1,10 @@
+import { clientFor } from '../../../test/localServer';
 import { act, renderHook } from '@testing-library/react-native';
 import * as O from 'fp-ts/Option';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AppState, type AppStateStatus } from 'react-native';
 import { eventually, settle, SOCKET_SAFE_FAKE_TIMERS } from '../../../test/fakeExchange';
-import { BackendClient } from '../../core/api/backendClient';
 import { makeCoinApi, makeMarketItemApi } from '../api/coinApi';
 import { useCoinInfo, useCoinPrice, useMarketInfo } from '.';
 
@@ -56,13 +56,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const client = () =>
-  new BackendClient({
-    lang: () => 'en',
-    useChinaDomain: () => false,
-    deviceId: () => 'd',
-    hosts: { ja: host, zh: host, ko: host, en: host, china: host },
-  });
+const client = () => clientFor(host);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const arrived = (n: number) => eventually(() => arrivals.length >= n);

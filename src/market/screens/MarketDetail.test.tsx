@@ -1,12 +1,4 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FlatList, StyleSheet } from 'react-native';
@@ -20,9 +12,6 @@ import type * as StoreModule from '../../core/store';
 import type * as ContextsModule from '../../core/screenContexts';
 import type * as ThemeModule from '../../ui/theme';
 import type * as MarketDetailModule from './MarketDetail';
-
-// Real requests to a local server: under a loaded machine they take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
 
 // The sample backend that the browser host uses, its request lines recorded.
 const requests: string[] = [];

@@ -1,9 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { currentShell } from '../../../../shell';
 import { type Answer, localBackend } from '../../../../test/localServer';
-import { BackendClient } from '../../../core/api/backendClient';
 import type { SystemSettings } from '../../../core/bridge';
 import { initialSettings, systemReducer, updateSettings } from '../../../core/store';
 import { makeMarketItemApi } from '../../api/coinApi';
@@ -11,21 +10,10 @@ import type { CoinSearchItem } from '../../api/coinCodecs';
 import { CoinExchangesTab } from './CoinExchangesTab';
 import { coinVolume, toggleOrder } from './exchangeRows';
 
-// Real requests to a local server: under a loaded machine they take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
-
 let answer: () => Answer = () => ({ status: 404 });
 const server = localBackend(() => answer());
 
-const api = () =>
-  makeMarketItemApi(
-    new BackendClient({
-      lang: () => 'en',
-      useChinaDomain: () => false,
-      deviceId: () => 'd',
-      hosts: server.hosts,
-    }),
-  );
+const api = () => makeMarketItemApi(server.client());
 
 const rates = { USD: 1, USDT: 1, JPY: 0.01 };
 

@@ -1,35 +1,16 @@
-import {
-  configure,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { type Answer, localBackend, type SeenRequest } from '../../../../test/localServer';
-import { BackendClient } from '../../../core/api/backendClient';
 import { chartColor } from '../../../ui/list';
 import { makeMarketItemApi } from '../../api/coinApi';
 import type { ExchangeHolder, TokenHolder } from '../../api/coinCodecs';
 import { CoinHoldersTab } from './CoinHoldersTab';
 import { chartEntries, shareBarData, sparklinePoints } from './holderEntries';
 
-// Real requests to a local server: under a loaded machine they take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
-
 let answer: (req: SeenRequest) => Answer = () => ({ status: 404 });
 const server = localBackend((req) => answer(req));
 
-const api = () =>
-  makeMarketItemApi(
-    new BackendClient({
-      lang: () => 'en',
-      useChinaDomain: () => false,
-      deviceId: () => 'd',
-      hosts: server.hosts,
-    }),
-  );
+const api = () => makeMarketItemApi(server.client());
 
 const holder = (rank: number, percent: number): TokenHolder => ({
   address: `0x${String(rank).padStart(40, 'a')}`,

@@ -1,27 +1,15 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 import { type Answer, localBackend, type SeenRequest } from '../../../../test/localServer';
-import { BackendClient } from '../../../core/api/backendClient';
 import { makeCoinApi } from '../../api/coinApi';
 import type { CoinNewsItem } from '../../api/coinCodecs';
 import { CoinNewsTab, type CoinNewsTabHandle } from './CoinNewsTab';
 
-// Real requests to a local server: under a loaded machine they take longer than the default wait.
-configure({ asyncUtilTimeout: 5000 });
-
 let answer: (req: SeenRequest) => Answer = () => ({ status: 404 });
 const server = localBackend((req) => answer(req));
 
-const api = () =>
-  makeCoinApi(
-    new BackendClient({
-      lang: () => 'en',
-      useChinaDomain: () => false,
-      deviceId: () => 'd',
-      hosts: server.hosts,
-    }),
-  );
+const api = () => makeCoinApi(server.client());
 
 const news = (id: number, url = `https://news.example/a/${id}?x=1`): CoinNewsItem => ({
   id,

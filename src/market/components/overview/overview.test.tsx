@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { currentShell } from '../../../../shell';
-import { startLocalServer, type Answer } from '../../../../test/localServer';
-import { BackendClient } from '../../../core/api/backendClient';
+import { startLocalServer, type Answer, clientFor } from '../../../../test/localServer';
 import type { SystemSettings } from '../../../core/bridge';
 import { initialSettings, systemReducer, updateSettings } from '../../../core/store';
 import { makeMarketItemApi } from '../../api/coinApi';
@@ -230,21 +229,7 @@ describe('CoinInfoTab', () => {
   });
   afterEach(() => server.close());
 
-  const api = () =>
-    makeMarketItemApi(
-      new BackendClient({
-        lang: () => 'en',
-        useChinaDomain: () => false,
-        deviceId: () => 'd',
-        hosts: {
-          ja: server.host,
-          zh: server.host,
-          ko: server.host,
-          en: server.host,
-          china: server.host,
-        },
-      }),
-    );
+  const api = () => makeMarketItemApi(clientFor(server.host));
 
   async function until(check: () => boolean) {
     for (let i = 0; i < 500 && !check(); i += 1) {
