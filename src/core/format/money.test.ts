@@ -25,6 +25,11 @@ describe('convertCurrency', () => {
     expect(convertCurrency(rates, 67, 'JPY', 'USD').value).toBeCloseTo(0.4489, 12);
   });
 
+  it('converts in decimal, so no float digit creeps in', () => {
+    expect(convertCurrency({ A: 3, B: 1 }, 0.1, 'A', 'B').value).toBe(0.3);
+    expect(convertCurrency({ A: 1, B: 3 }, 0.9, 'A', 'B').value).toBe(0.3);
+  });
+
   it.each([
     ['a currency into itself', 'USD', 'USD'],
     ['a source without a rate', 'XRP', 'USD'],

@@ -1,3 +1,4 @@
+import BigNumber from 'bignumber.js';
 import { formatNumber, originalFormatter, type Amount } from './numbers';
 
 export interface MoneyValue {
@@ -56,10 +57,13 @@ export function convertCurrency(
 ): MoneyValue {
   const fromRate = rateOf(rates, from);
   const toRate = rateOf(rates, to);
-  const rate = fromRate !== 0 && toRate !== 0 ? fromRate / toRate : 0;
-  if (from !== to && rate !== 0) {
+  if (from !== to && fromRate !== 0 && toRate !== 0) {
     return {
-      value: value === undefined || value === null ? value : value * rate,
+      // In decimal, rounded once: 0.1 at a rate of 3 is 0.3, not 0.30000000000000004.
+      value:
+        value === undefined || value === null
+          ? value
+          : new BigNumber(value).times(fromRate).div(toRate).toNumber(),
       currency: to,
       converted: true,
     };
