@@ -22,7 +22,7 @@ async function bundle(entry: string, name: string, platform: 'node' | 'browser')
     logLevel: 'error',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: WEB_EXTENSIONS,
-    loader: { '.png': 'dataurl', '.svg': 'dataurl', '.ttf': 'dataurl' },
+    loader: { '.png': 'dataurl', '.jpg': 'dataurl', '.svg': 'dataurl', '.ttf': 'dataurl' },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
     // Node resolves these itself when the bundle runs; in the browser the bundle must hold
     // everything. The crash-report client loads only when a DSN is set: not part of start-up.
