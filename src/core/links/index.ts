@@ -1,4 +1,4 @@
-export { findTarget, LINK_TABLE, type LinkTarget } from './linkTable';
+export { APP_SCHEME, findTarget, LINK_TABLE, type LinkTarget } from './linkTable';
 export {
   isTwitterCallback,
   showInvalidQrOrLinkNotice,
@@ -7,7 +7,6 @@ export {
   type LinkSource,
 } from './universalLinkHandler';
 export {
-  APP_SCHEME,
   isUniversalLink,
   open,
   openAlertSoundSettings,

@@ -1,3 +1,6 @@
+/** The app's own URL scheme, which the native shell serves. */
+export const APP_SCHEME = 'trevasse://';
+
 /** Where a universal link leads, and what the landing must ensure first. */
 export type LinkTarget = {
   component: string;

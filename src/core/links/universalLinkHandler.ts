@@ -2,12 +2,11 @@ import { Navigator } from '../bridge';
 import { UNIVERSAL_LINK_HOST } from '../constants';
 import { i18n } from '../i18n';
 import { systemAlert } from '../platform/systemAlert';
-import { findTarget } from './linkTable';
+import { APP_SCHEME, findTarget } from './linkTable';
 
 /** Who handed the link over: only the shell and the system's own `open` may carry a sign-in callback. */
 export type LinkSource = 'shell' | 'open' | 'qr' | 'dapp';
 
-const APP_SCHEME = 'trevasse://';
 const TWITTER_CALLBACK_PATH = 'oauth/twitter';
 
 export function universalLinkPrefix(): string {

@@ -1,11 +1,10 @@
 import { Linking } from 'react-native';
 import { BASE_URL } from '../api/backend';
 import { Navigator, ViewOpener } from '../bridge';
-import { CoinPair, type ProductCode } from '../codes';
+import { CoinPair, ProductCode } from '../codes';
 import { UNIVERSAL_LINK_HOST } from '../constants';
+import { APP_SCHEME } from './linkTable';
 import { UniversalLinkHandler } from './universalLinkHandler';
-
-export const APP_SCHEME = 'trevasse://';
 
 /** A URL on the universal-link host itself: the host must end where the URL's path begins. */
 export function isUniversalLink(url: string): boolean {
@@ -64,9 +63,7 @@ export function openWidgetInstruction(): void {
 
 export function openAlertSoundSettings(direction: 'rise' | 'drop', product: ProductCode): void {
   // The shell reads both values as they stand.
-  openView(
-    `alert-voice/open?product_code=${product.coin}_${product.quote}_${product.exchangeCode}&direction=${direction}`,
-  );
+  openView(`alert-voice/open?product_code=${ProductCode.encode(product)}&direction=${direction}`);
 }
 
 /** The properties of the spot-trading screen. */
