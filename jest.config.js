@@ -14,7 +14,11 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/shell/host/'],
   globalSetup: '<rootDir>/test/globalSetup.js',
-  setupFilesAfterEnv: ['<rootDir>/test/platform.ts', '<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/consoleGuard.ts',
+    '<rootDir>/test/platform.ts',
+    '<rootDir>/test/setup.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|react-native-get-random-values|immer|react-redux|@sentry(/react-native)?|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
   ],

@@ -137,7 +137,7 @@ describe('screen wrappers', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
 
     // The shell sends its record once the system listens for it.
-    await act(() => bootstrapApp());
+    await act(async () => bootstrapApp());
     expect(await screen.findByTestId('probe')).toHaveTextContent('light standard 21');
 
     await act(async () =>

@@ -4,10 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useRDView } from '.';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 const shown = (text: string) => `\u200B${text}\u200B`;
 
 function View({

@@ -5,10 +5,6 @@ import { KeyboardAvoidingView, Text } from 'react-native';
 import { currentShell } from '../../../shell';
 import { NavBar, NavKeyboardAvoidingView, renderOptional } from '.';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 const shown = (text: string) => `\u200B${text}\u200B`;
 
 beforeEach(() => (NetInfo.useNetInfo as jest.Mock).mockReturnValue({ isConnected: true }));

@@ -3,10 +3,6 @@ import { FlatList } from 'react-native';
 import { BottomActionBar, ScrollTabStrip, SegmentedButton, type ActionButton, type Tab } from '.';
 import Tooltip from '../widgets/Tooltip';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 const shown = (text: string) => `\u200B${text}\u200B`;
 
 const tabs: Tab[] = [

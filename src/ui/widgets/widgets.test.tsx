@@ -14,10 +14,6 @@ import {
   type ActionSheetOption,
 } from '.';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 // Texts on iOS carry a zero-width space at both ends (the wide-text line-break rule).
 const shown = (text: string) => `\u200B${text}\u200B`;
 

@@ -79,6 +79,7 @@ describe('CoinNewsTab', () => {
   });
 
   it('shows the error view on a failed page and repeats the request from it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer = () => ({ status: 500 });
     render(<CoinNewsTab symbol="BTC" selected api={api()} />);
     await waitFor(() => expect(server.seen).toHaveLength(1));
@@ -86,6 +87,8 @@ describe('CoinNewsTab', () => {
     fireEvent.press(await screen.findByTestId('EmptyView'));
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(server.seen.map(offsetOf)).toEqual([0, 0]);
+    expect(warn).toHaveBeenCalledWith('A screen request failed', expect.any(Error));
+    warn.mockRestore();
   });
 
   it('opens an article in the shell web view, and does nothing for an empty address', async () => {
