@@ -9,7 +9,11 @@ import { appConfig } from './core/config';
 import { crashReporter } from './core/crashReporter';
 import { log } from './core/log';
 import { VERSION } from './core/version';
+import { screenProvider } from './app/lazyScreen';
 import { screenTable } from './app/screenTable';
+// Loaded for its effect: the store restores its persisted slices and starts its effects now,
+// not when the first screen or settings record first reaches for it.
+import './app/store';
 
 void crashReporter.start({
   dsn: appConfig.crashReportDsn,
@@ -24,6 +28,6 @@ try {
   log.error('bootstrap failed', error);
 }
 
-for (const [name, component] of Object.entries(screenTable)) {
-  AppRegistry.registerComponent(name, () => component);
+for (const [name, load] of Object.entries(screenTable)) {
+  AppRegistry.registerComponent(name, screenProvider(name, load));
 }

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
-import { MarketDetail } from '../market';
-import { withSettings } from '../ui/screen/withSettings';
-import { withStore } from './withStore';
+import { defineScreens } from './lazyScreen';
 
-// Registered screen name → component. Each screen adds its row as it is built.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- every screen takes its own props
-export const screenTable: Readonly<Record<string, ComponentType<any>>> = {
-  MarketDetail: withStore(withSettings(MarketDetail)),
-};
+// Registered screen name → its module, loaded when the shell first opens the screen, so start-up
+// stays the same however many screens there are. The module exports the screen under the same
+// name; the registry wraps it (store, settings). To add a screen, add its one row here:
+//   ScreenName: () => import('../feature/screens/ScreenName'),
+export const screenTable = defineScreens({
+  MarketDetail: () => import('../market/screens/MarketDetail'),
+});
