@@ -20,6 +20,23 @@ const NATIVE_DOORS = [
 const SECRET_NAME =
   '/(token|secret|password|passwd|pin|authorization|apikey|api_key|privatekey|mnemonic|seed)/i';
 
+const NO_SECRET_LOGS = [
+  {
+    selector: `CallExpression[callee.object.name='log'] > Identifier[name=${SECRET_NAME}]`,
+    message: 'Never log a secret.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='log'] > MemberExpression > Identifier.property[name=${SECRET_NAME}]`,
+    message: 'Never log a secret.',
+  },
+];
+
+// JSON reads 1e400 as Infinity, which t.number lets through; tests may build codecs as they like.
+const NO_INFINITE_NUMBERS = {
+  selector: "MemberExpression[object.name='t'][property.name='number']",
+  message: 'Numbers from outside are finite: use FiniteNumberT from core/api/codecs.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -91,18 +108,12 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='log'] > Identifier[name=${SECRET_NAME}]`,
-          message: 'Never log a secret.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='log'] > MemberExpression > Identifier.property[name=${SECRET_NAME}]`,
-          message: 'Never log a secret.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, NO_INFINITE_NUMBERS],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRET_LOGS] },
   },
   {
     files: ['src/core/bridge/**/*.{ts,tsx}'],

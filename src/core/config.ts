@@ -1,5 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
+import { FiniteNumberT } from './api/codecs';
 
 // Settings that vary by build: the backend's hosts and the crash-report endpoint. The platform
 // (the native shell, or the browser host) may put overrides on `globalThis.__PELLORA_CONFIG__`
@@ -16,7 +17,7 @@ export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
-  persistTimeoutMs: t.number,
+  persistTimeoutMs: FiniteNumberT,
   appDomain: t.string,
   searchEndpoint: t.string,
 });

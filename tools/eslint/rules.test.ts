@@ -88,6 +88,12 @@ const cases: Case[] = [
     ['no-restricted-syntax'],
   ],
   [
+    'a codec that lets Infinity through',
+    'src/market/api/x.ts',
+    "import * as t from 'io-ts';\nexport const c = t.type({ price: t.number });\n",
+    ['no-restricted-syntax'],
+  ],
+  [
     'an explicit any',
     'src/core/x.ts',
     'export const c = (v: any) => v;\n',

@@ -1,32 +1,65 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
+import {
+  DECIMAL_TEXT,
+  DecimalTextT,
+  DecodeError,
+  FiniteNumberT,
+  isCalendarDate,
+  isDateMs,
+  reportErrors,
+  tooDeep,
+} from '../../core/api/codecs';
+import { log } from '../../core/log';
 
-/** A number, or a decimal text as exchanges send prices and amounts. */
+/** A number, or a decimal text as exchanges send prices and amounts; finite either way. */
 export const NumberFromTextT = new t.Type<number, string, unknown>(
   'NumberFromText',
-  (u): u is number => typeof u === 'number',
+  (u): u is number => typeof u === 'number' && Number.isFinite(u),
   (u, c) => {
     const n =
-      typeof u === 'number' ? u : typeof u === 'string' && u.trim() !== '' ? Number(u) : NaN;
+      typeof u === 'number' ? u : typeof u === 'string' && DECIMAL_TEXT.test(u) ? Number(u) : NaN;
     return Number.isFinite(n) ? t.success(n) : t.failure(u, c);
   },
   String,
 );
 
+/** An amount kept as sent, for exact sums: a decimal text or a finite number. */
+export const AmountT = t.union([DecimalTextT, FiniteNumberT]);
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 
-/** "year-month-day hours:minutes:seconds" written in UTC, as epoch milliseconds. */
+/** "year-month-day hours:minutes:seconds" written in UTC, as epoch milliseconds; a real date only. */
 export const UtcDateTimeT = new t.Type<number, string, unknown>(
   'UtcDateTime',
-  (u): u is number => typeof u === 'number',
+  (u): u is number => typeof u === 'number' && isDateMs(u),
   (u, c) => {
     const parts = typeof u === 'string' ? DATE_TIME.exec(u) : null;
     if (parts === null) return t.failure(u, c);
     const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
-    return t.success(Date.UTC(y, mo - 1, d, h, mi, s));
+    return isCalendarDate(y, mo, d, h, mi, s)
+      ? t.success(Date.UTC(y, mo - 1, d, h, mi, s))
+      : t.failure(u, c);
   },
   (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' '),
 );
+
+/**
+ * A feed's frame reader: a frame that does not decode is dropped and logged by the report (paths
+ * and types, no values), and the feed goes on.
+ */
+export function frameReader<A>(codec: t.Decoder<unknown, A>, feed: string) {
+  return (frame: unknown): A | undefined => {
+    if (tooDeep(frame)) {
+      log.warn(`dropped a ${feed} frame`, DecodeError.tooDeep().message);
+      return undefined;
+    }
+    const result = codec.decode(frame);
+    if (isRight(result)) return result.right;
+    log.warn(`dropped a ${feed} frame`, reportErrors(result.left));
+    return undefined;
+  };
+}
 
 /** Decodes with the codec, or gives nothing: for frames and rows that may be of another kind. */
 export function decodeOrNone<A>(codec: t.Decoder<unknown, A>, value: unknown): A | undefined {

@@ -4,7 +4,7 @@ import { lastValueFrom } from 'rxjs';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { BackendClient, baseUrlFor } from './backendClient';
 import { camelizeKeys } from './camelize';
-import { ApiResultT } from './codecs';
+import { ApiResultT, DecodeError, FiniteNumberT, MAX_DEPTH, NotJsonError } from './codecs';
 import { encodeQueryParams } from './query';
 import { checkResult, fromResult, request, timed } from './result';
 
@@ -100,9 +100,11 @@ describe('BackendClient requests', () => {
     expect(reply.headers.get('authorization')).toBe('next-token');
   });
 
-  it('rejects a body that is not JSON', async () => {
-    answer = () => ({ body: '<html>' });
-    await expect(client().http('/api/x')).rejects.toThrow();
+  it('rejects a body that is not JSON by its length, never its text', async () => {
+    answer = () => ({ body: '<html>token=s3cr3t' });
+    await expect(client().http('/api/x')).rejects.toThrow(
+      new NotJsonError('<html>token=s3cr3t'.length),
+    );
   });
 
   it('camel-cases typed replies at every depth and keeps untyped ones as sent', async () => {
@@ -127,19 +129,33 @@ describe('BackendClient requests', () => {
     expect((await client().requestT('/api/x', t.unknown, { camelize: false })).data).toEqual(body);
   });
 
-  it('reports a codec mismatch one line per path', async () => {
+  it('reports a codec mismatch one line per path, without the values', async () => {
     answer = () => ({
-      body: { success: true, data: { items: [{ price: '1' }, { price: 2 }], name: null } },
+      body: { success: true, data: { items: [{ price: '1' }, { price: 2 }], name: 'eyJ.s3cr3t' } },
     });
     const codec = ApiResultT(
-      t.type({ items: t.array(t.type({ price: t.number })), name: t.string }),
+      t.type({ items: t.array(t.type({ price: FiniteNumberT })), name: t.boolean }),
     );
     const failure = client().requestT('/api/x', codec);
     await expect(failure).rejects.toThrow(
-      ['data.items.0.price: expected number, got "1"', 'data.name: expected string, got null'].join(
-        '\n',
-      ),
+      new DecodeError([], 'data.items.0.price: expected FiniteNumber\ndata.name: expected boolean'),
     );
+  });
+
+  it('fails a reply nested past the limit with a decode report, at any size', async () => {
+    const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+    answer = () => ({ body: `{"success":true,"data":${deep(MAX_DEPTH)}}` });
+    await expect(client().requestT('/api/x', ApiResultT(t.unknown))).rejects.toThrow(
+      DecodeError.tooDeep(),
+    );
+    answer = () => ({ body: deep(100000) });
+    for (const options of [{}, { camelize: false }]) {
+      await expect(client().requestT('/api/x', t.unknown, options)).rejects.toThrow(
+        DecodeError.tooDeep(),
+      );
+    }
+    answer = () => ({ body: `{"success":true,"data":${deep(MAX_DEPTH - 1)}}` });
+    await expect(client().requestT('/api/x', ApiResultT(t.unknown))).resolves.toBeDefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import type * as t from 'io-ts';
 import { appConfig, type BackendHosts } from '../config';
 import { camelizeKeys } from './camelize';
-import { decodeOrThrow } from './codecs';
+import { decodeOrThrow, parseJson } from './codecs';
 import { appendQuery, encodeQueryParams, type QueryParams } from './query';
 import { requestSignature, SIGNATURE_HEADER } from './signature';
 
@@ -119,7 +119,7 @@ export class BackendClient {
     const doFetch = this.options.fetch ?? fetch;
     const response = await doFetch(`${this.BASE_URL}${pathWithQuery}`, { method, headers, body });
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
-    const data: unknown = JSON.parse(await response.text());
+    const data = parseJson(await response.text());
     const token = response.headers.get('Authorization');
     if (token && this.options.onToken) this.options.onToken(token);
     return { data: camelize ? camelizeKeys(data) : data, headers: response.headers };

@@ -1,3 +1,5 @@
+import { DecodeError, MAX_DEPTH } from './codecs';
+
 const NUMERIC = /^-?\d+(\.\d+)?$/;
 
 // Replies repeat the same few keys thousands of times; records keyed by data (product codes,
@@ -23,15 +25,23 @@ export function camelizeKey(key: string): string {
   return camel;
 }
 
-/** Every key at every depth, lists included, in lower camel case; values untouched. */
-export function camelizeKeys(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(camelizeKeys);
+function camelizeAt(value: unknown, depth: number): unknown {
   if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) throw DecodeError.tooDeep();
+  if (Array.isArray(value)) return value.map((item: unknown) => camelizeAt(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const key in value) {
     if (Object.prototype.hasOwnProperty.call(value, key)) {
-      out[camelizeKey(key)] = camelizeKeys((value as Record<string, unknown>)[key]);
+      out[camelizeKey(key)] = camelizeAt((value as Record<string, unknown>)[key], depth + 1);
     }
   }
   return out;
+}
+
+/**
+ * Every key at every depth, lists included, in lower camel case; values untouched. A value
+ * nested deeper than MAX_DEPTH fails as a decode would.
+ */
+export function camelizeKeys(value: unknown): unknown {
+  return camelizeAt(value, 1);
 }

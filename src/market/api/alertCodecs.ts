@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { DateFromUnixSecondsT, optional } from '../../core/api/codecs';
+import { DateFromUnixSecondsT, FiniteNumberT, optional } from '../../core/api/codecs';
 import { AlertType, FreqType, FreqTypeT, MarketAlertTypeT } from '../../core/codes';
 
 /** A code this app does not know decodes to "unknown" and never fails a reply. */
@@ -34,7 +34,7 @@ export type MarketAlertItem = {
 const ItemFieldsT = t.type({
   type: AlertTypeOrUnknownT,
   frequency: FreqTypeOrUnknownT,
-  value: t.number,
+  value: FiniteNumberT,
 });
 
 const rawCode = (u: unknown, key: string): number | undefined => {
@@ -78,7 +78,7 @@ export function encodeAlertItem(item: MarketAlertItem): {
 
 export const MarketAlertAllItemT = t.intersection([
   MarketAlertItemT,
-  t.type({ id: t.number, slug: t.string }),
+  t.type({ id: FiniteNumberT, slug: t.string }),
 ]);
 export type MarketAlertAllItem = t.TypeOf<typeof MarketAlertAllItemT>;
 
@@ -110,7 +110,7 @@ const UnixSecondsIntT = new t.Type<Date, number, unknown>(
 
 export const MarketAlertRecordT = t.type({
   createdAt: UnixSecondsIntT,
-  id: t.number,
+  id: FiniteNumberT,
   message: t.string,
   productCode: t.string,
   type: AlertTypeOrUnknownT,
@@ -118,7 +118,7 @@ export const MarketAlertRecordT = t.type({
 export type MarketAlertRecord = t.TypeOf<typeof MarketAlertRecordT>;
 
 export const PairAlertT = t.type({
-  id: t.number,
+  id: FiniteNumberT,
   icon: optional(t.string),
   symbol: t.string,
   follow: t.boolean,

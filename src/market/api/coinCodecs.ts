@@ -1,6 +1,8 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { optional } from '../../core/api/codecs';
+import { DecimalTextT, FiniteNumberT, optional } from '../../core/api/codecs';
+
+export { DecimalTextT };
 
 // A field of a reply that the backend sends without guarantees: a value that does not fit reads
 // as absent instead of failing the whole reply.
@@ -44,15 +46,6 @@ export function looseList<C extends t.Mixed>(item: C) {
   );
 }
 
-/** A decimal number carried as text, e.g. "-12.5". */
-export const DecimalTextT = new t.Type<string, string, unknown>(
-  'DecimalText',
-  (u): u is string => typeof u === 'string' && DECIMAL.test(u),
-  (u, c) => (typeof u === 'string' && DECIMAL.test(u) ? t.success(u) : t.failure(u, c)),
-  t.identity,
-);
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
-
 /** Whole seconds since the epoch on the wire, a valid Date in the code. */
 export const DateFromWholeSecondsT = new t.Type<Date, number, unknown>(
   'DateFromWholeSeconds',
@@ -68,7 +61,10 @@ export const DateFromWholeSecondsT = new t.Type<Date, number, unknown>(
 // Enveloped records, keys camel-cased.
 
 export const CoinPriceT = t.intersection(
-  [t.type({ price: t.number, change: t.number }), t.partial({ timestamp: optional(t.number) })],
+  [
+    t.type({ price: FiniteNumberT, change: FiniteNumberT }),
+    t.partial({ timestamp: optional(FiniteNumberT) }),
+  ],
   'CoinPrice',
 );
 export type CoinPrice = t.TypeOf<typeof CoinPriceT>;
@@ -89,11 +85,11 @@ export type CoinTabs = t.TypeOf<typeof CoinTabsT>;
 
 export const CoinInfoDataT = t.partial(
   {
-    timeRange: optional(t.tuple([t.number, t.number])),
-    dayVolume: optional(t.number),
+    timeRange: optional(t.tuple([FiniteNumberT, FiniteNumberT])),
+    dayVolume: optional(FiniteNumberT),
     dayVolumeCurrency: optional(t.string),
-    '24hHigh': optional(t.number),
-    '24hLow': optional(t.number),
+    '24hHigh': optional(FiniteNumberT),
+    '24hLow': optional(FiniteNumberT),
     cmId: optional(t.string),
     tabs: optional(CoinTabsT),
   },
@@ -103,13 +99,19 @@ export const CoinInfoDataT = t.partial(
 export type CoinInfo = t.TypeOf<typeof CoinInfoDataT> & { productCode: string };
 
 export const CoinSearchItemT = t.type(
-  { id: t.string, exchange: t.string, symbol: t.string, price: t.number, volumeUsd: t.number },
+  {
+    id: t.string,
+    exchange: t.string,
+    symbol: t.string,
+    price: FiniteNumberT,
+    volumeUsd: FiniteNumberT,
+  },
   'CoinSearchItem',
 );
 export type CoinSearchItem = t.TypeOf<typeof CoinSearchItemT>;
 
 export const CoinNewsItemT = t.type(
-  { id: t.number, title: t.string, source: t.string, createdAt: t.string, url: t.string },
+  { id: FiniteNumberT, title: t.string, source: t.string, createdAt: t.string, url: t.string },
   'CoinNewsItem',
 );
 export type CoinNewsItem = t.TypeOf<typeof CoinNewsItemT>;
@@ -121,36 +123,39 @@ export const MarketInfoT = looseRecord(
     icon: t.string,
     name: t.string,
     symbol: t.string,
-    market_cap_usd: t.number,
-    market_cap_native: t.number,
-    market_cap_rank: t.number,
-    percent_market_cap: t.number,
-    avail_supply: t.number,
-    all_supply: t.number,
-    percent_supply: t.number,
+    market_cap_usd: FiniteNumberT,
+    market_cap_native: FiniteNumberT,
+    market_cap_rank: FiniteNumberT,
+    percent_market_cap: FiniteNumberT,
+    avail_supply: FiniteNumberT,
+    all_supply: FiniteNumberT,
+    percent_supply: FiniteNumberT,
   },
   'MarketInfo',
 );
 export type MarketInfo = t.TypeOf<typeof MarketInfoT>;
 
-const ExchangesFiguresT = looseRecord({ exchange_count: t.number, exchange_top_10: t.number });
+const ExchangesFiguresT = looseRecord({
+  exchange_count: FiniteNumberT,
+  exchange_top_10: FiniteNumberT,
+});
 export const HoldersFiguresT = looseRecord({
-  holders_count: t.number,
-  holders_top_10_percent: t.number,
-  holders_top_30_percent: t.number,
-  holders_top_100_percent: t.number,
+  holders_count: FiniteNumberT,
+  holders_top_10_percent: FiniteNumberT,
+  holders_top_30_percent: FiniteNumberT,
+  holders_top_100_percent: FiniteNumberT,
 });
 const SocialFiguresT = looseRecord({
-  reddit: looseRecord({ subscribers: t.number }),
-  twitter: looseRecord({ followers: t.number }),
-  facebook: looseRecord({ likes: t.number }),
+  reddit: looseRecord({ subscribers: FiniteNumberT }),
+  twitter: looseRecord({ followers: FiniteNumberT }),
+  facebook: looseRecord({ likes: FiniteNumberT }),
 });
 const GithubFiguresT = looseRecord({
-  total_commit_count: t.number,
-  contributor_count: t.number,
-  follow_count: t.number,
-  star_count: t.number,
-  fork_count: t.number,
+  total_commit_count: FiniteNumberT,
+  contributor_count: FiniteNumberT,
+  follow_count: FiniteNumberT,
+  star_count: FiniteNumberT,
+  fork_count: FiniteNumberT,
   last_update_time: t.string,
 });
 
@@ -174,15 +179,15 @@ export const CoinDetailT = looseRecord(
 );
 export type CoinDetail = t.TypeOf<typeof CoinDetailT>;
 
-const AmountT = t.union([t.string, t.number]);
+const AmountT = t.union([t.string, FiniteNumberT]);
 
 export const TokenHolderT = looseRecord(
   {
     address: t.string,
     amount: AmountT,
     exchange: t.union([t.type({ title: t.string }), t.null]),
-    percent: t.number,
-    rank: t.number,
+    percent: FiniteNumberT,
+    rank: FiniteNumberT,
   },
   'TokenHolder',
 );
@@ -192,8 +197,8 @@ export const TokenHoldersT = looseRecord(
   {
     contract: t.string,
     holders: looseList(TokenHolderT),
-    holders_count: t.number,
-    transfers_count: t.number,
+    holders_count: FiniteNumberT,
+    transfers_count: FiniteNumberT,
   },
   'TokenHolders',
 );
@@ -204,9 +209,9 @@ export const ExchangeHolderT = looseRecord(
     slug: t.string,
     title: t.string,
     amount: AmountT,
-    percent: t.number,
-    change: t.union([t.number, t.null]),
-    chart: t.array(t.number),
+    percent: FiniteNumberT,
+    change: t.union([FiniteNumberT, t.null]),
+    chart: t.array(FiniteNumberT),
   },
   'ExchangeHolder',
 );
@@ -215,7 +220,7 @@ export const ExchangeHoldersT = looseList(ExchangeHolderT);
 
 // Typed replies: a body that does not fit fails the request.
 
-const FlowPointT = t.type({ time: t.number, netFlow: DecimalTextT });
+const FlowPointT = t.type({ time: FiniteNumberT, netFlow: DecimalTextT });
 
 export const CoinFundsRespT = t.type(
   {
@@ -234,7 +239,12 @@ export const CoinFundsRespT = t.type(
         unit: t.string,
         symbol: t.string,
         pairBigTradeVOS: t.array(
-          t.type({ time: t.number, price: DecimalTextT, amount: DecimalTextT, color: t.number }),
+          t.type({
+            time: FiniteNumberT,
+            price: DecimalTextT,
+            amount: DecimalTextT,
+            color: FiniteNumberT,
+          }),
         ),
       }),
     }),
@@ -245,8 +255,8 @@ export type CoinFundsResp = t.TypeOf<typeof CoinFundsRespT>;
 
 export const LiquidationItemT = t.type(
   {
-    price: t.number,
-    quantity: t.number,
+    price: FiniteNumberT,
+    quantity: FiniteNumberT,
     side: t.union([t.literal('BUY'), t.literal('SELL')]),
     datetime: DateFromWholeSecondsT,
   },
@@ -255,7 +265,7 @@ export const LiquidationItemT = t.type(
 export type LiquidationItem = t.TypeOf<typeof LiquidationItemT>;
 
 export const OpenInterestItemT = t.type(
-  { value: t.number, datetime: DateFromWholeSecondsT },
+  { value: FiniteNumberT, datetime: DateFromWholeSecondsT },
   'OpenInterestItem',
 );
 export type OpenInterestItem = t.TypeOf<typeof OpenInterestItemT>;

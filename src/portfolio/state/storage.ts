@@ -1,5 +1,5 @@
 import * as t from 'io-ts';
-import { nullable } from '../../core/api/codecs';
+import { FiniteNumberT, nullable } from '../../core/api/codecs';
 import { StoreEntry } from '../../core/storage/storeEntry';
 
 export const AccountT = t.intersection([
@@ -8,7 +8,7 @@ export const AccountT = t.intersection([
     accountType: t.string,
   }),
   t.partial({
-    accountId: nullable(t.number),
+    accountId: nullable(FiniteNumberT),
     alias: nullable(t.string),
     walletAddress: nullable(t.string),
   }),
@@ -24,8 +24,8 @@ const CoinT = t.intersection([
 export const HistoryItemT = t.intersection([
   t.type({ accountCategory: t.string, accountType: t.string, recordType: t.string }),
   t.partial({
-    accountId: nullable(t.number),
-    recordId: nullable(t.union([t.string, t.number])),
+    accountId: nullable(FiniteNumberT),
+    recordId: nullable(t.union([t.string, FiniteNumberT])),
     targetCurrency: nullable(t.string),
   }),
   t.UnknownRecord,
@@ -33,14 +33,17 @@ export const HistoryItemT = t.intersection([
 
 export const SummaryT = t.type({
   currency: t.string,
-  coinAssets: t.array(t.type({ coin: CoinT, size: t.number, distribution: t.number })),
+  coinAssets: t.array(t.type({ coin: CoinT, size: FiniteNumberT, distribution: FiniteNumberT })),
   accountAssets: t.array(
-    t.type({ account: AccountT, coinAssets: t.array(t.type({ coin: CoinT, size: t.number })) }),
+    t.type({
+      account: AccountT,
+      coinAssets: t.array(t.type({ coin: CoinT, size: FiniteNumberT })),
+    }),
   ),
   historyItems: t.array(HistoryItemT),
 });
 export type Summary = t.TypeOf<typeof SummaryT>;
 
 export const portfolioStorage = {
-  summary: new StoreEntry('portfolio.summary', t.type({ time: t.number, data: SummaryT })),
+  summary: new StoreEntry('portfolio.summary', t.type({ time: FiniteNumberT, data: SummaryT })),
 };

@@ -358,6 +358,7 @@ describe('trading stream', () => {
   });
 
   it('emits the fetched candles, then replaces the last candle or appends one per frame', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { seen, push } = trade$(binance());
     const before = stream.sockets.length;
     push(klines);
@@ -378,6 +379,8 @@ describe('trading stream', () => {
     await eventually(() => socket.isOpen);
     socket.send(kline(120000, '2.75'));
     socket.send({ e: 'trade', p: '1' });
+    // JSON reads 1e400 as Infinity: such a frame is dropped, and the feed goes on.
+    socket.send('{"e":"kline","k":{"t":1e400,"o":"1","h":"1","l":"1","c":"1","v":"1"}}');
     socket.send('ping');
     socket.send(kline(180000, '3'));
     await eventually(() => seen.length === 3 && socket.received.length === 1);
@@ -397,6 +400,11 @@ describe('trading stream', () => {
       [120000, 1, 9, 0.1, 2.75, 5],
       [180000, 1, 9, 0.1, 3, 5],
     ]);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'dropped a kline frame',
+      'dropped a kline frame',
+    ]);
+    warn.mockRestore();
   });
 
   it('gives one "klines" failure and opens no socket when the fetch fails', async () => {

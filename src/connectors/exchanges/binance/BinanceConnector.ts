@@ -11,7 +11,7 @@ import {
   takeWhile,
 } from 'rxjs';
 import { decodeOrThrow } from '../../../core/api/codecs';
-import { decodeOrNone } from '../../base/codecs';
+import { decodeOrNone, frameReader } from '../../base/codecs';
 import {
   type ConnectorOptions,
   ExchangeConnector,
@@ -82,6 +82,10 @@ export const toApiSymbol = (product: string): string => product.replace(/_/g, ''
 export const toSpecSymbol = (asset: string): string => asset.toUpperCase().replace('BCC', 'BCH');
 
 const isDefined = <T>(value: T | undefined): value is T => value !== undefined;
+
+const readKlineFrame = frameReader(KlineFrameT, 'kline');
+const readTickerFrame = frameReader(MiniTickerFrameT, 'ticker');
+const readBoardFrame = frameReader(DepthFrameT, 'board');
 
 type Movement = {
   txId: string;
@@ -358,7 +362,7 @@ export class BinanceConnector extends ExchangeConnector {
         return concat(
           of(tradingSuccess('klines', [...candles])),
           this.webSocket(stream).pipe(
-            map((frame) => decodeOrNone(KlineFrameT, frame)),
+            map(readKlineFrame),
             filter(isDefined),
             map(({ k }) => {
               const candle: KlineTuple = [k.t, k.o, k.h, k.l, k.c, k.v];
@@ -375,7 +379,7 @@ export class BinanceConnector extends ExchangeConnector {
 
   private tickerFeed({ payload }: CommandOf<'ticker'>): Observable<TradingEvent> {
     return this.webSocket(`${streamSymbol(payload.product)}@miniTicker`).pipe(
-      map((frame) => decodeOrNone(MiniTickerFrameT, frame)),
+      map(readTickerFrame),
       filter(isDefined),
       map(({ c, v }) => tradingSuccess('ticker', [0, 0, c, v, Date.now()])),
     );
@@ -383,7 +387,7 @@ export class BinanceConnector extends ExchangeConnector {
 
   private boardFeed({ payload }: CommandOf<'board'>): Observable<TradingEvent> {
     return this.webSocket(`${streamSymbol(payload.product)}@depth20`).pipe(
-      map((frame) => decodeOrNone(DepthFrameT, frame)),
+      map(readBoardFrame),
       filter(isDefined),
       map(({ asks, bids }) => tradingSuccess('board', { asks, bids })),
     );

@@ -1,5 +1,6 @@
 import * as t from 'io-ts';
-import { NumberFromTextT, UtcDateTimeT } from '../../base/codecs';
+import { FiniteNumberT } from '../../../core/api/codecs';
+import { AmountT, NumberFromTextT, UtcDateTimeT } from '../../base/codecs';
 import { SideT } from '../../records';
 
 const Num = NumberFromTextT;
@@ -23,7 +24,7 @@ const KlineRowT = new t.Type<[number, number, number, number, number, number], u
   'KlineRow',
   (u): u is [number, number, number, number, number, number] => Array.isArray(u),
   (u, c) => {
-    if (!Array.isArray(u) || u.length < 6 || typeof u[0] !== 'number') return t.failure(u, c);
+    if (!Array.isArray(u) || u.length < 6 || !FiniteNumberT.is(u[0])) return t.failure(u, c);
     const values = u.slice(1, 6).map((value) => Num.decode(value));
     const numbers: number[] = [];
     for (const value of values) {
@@ -35,8 +36,8 @@ const KlineRowT = new t.Type<[number, number, number, number, number, number], u
   (row) => row,
 );
 
-export const ServerTimeT = t.type({ serverTime: t.number });
-export const ErrorBodyT = t.partial({ code: t.union([t.number, t.string]), msg: t.string });
+export const ServerTimeT = t.type({ serverTime: FiniteNumberT });
+export const ErrorBodyT = t.partial({ code: t.union([FiniteNumberT, t.string]), msg: t.string });
 
 export const KlinesT = t.array(KlineRowT);
 export const DepthT = t.type({ bids: t.array(LevelT), asks: t.array(LevelT) });
@@ -45,33 +46,38 @@ export const Ticker24hT = t.type({
   askPrice: Num,
   lastPrice: Num,
   volume: Num,
-  closeTime: t.number,
+  closeTime: FiniteNumberT,
 });
 
-// Kept as texts: free and locked are summed exactly.
-const AmountTextT = t.union([t.string, t.number]);
+// Kept as sent: free and locked are summed exactly.
 export const AccountT = t.type({
-  balances: t.array(t.type({ asset: t.string, free: AmountTextT, locked: AmountTextT })),
+  balances: t.array(t.type({ asset: t.string, free: AmountT, locked: AmountT })),
 });
 
-export const OrderReplyT = t.partial({ orderId: t.number });
+export const OrderReplyT = t.partial({ orderId: FiniteNumberT });
 export const OpenOrdersT = t.array(
-  t.type({ orderId: t.number, side: SideT, origQty: Num, price: Num, time: t.number }),
+  t.type({ orderId: FiniteNumberT, side: SideT, origQty: Num, price: Num, time: FiniteNumberT }),
 );
 export const MyTradesT = t.array(
   t.type({
-    id: t.number,
+    id: FiniteNumberT,
     isBuyer: t.boolean,
     qty: Num,
     price: Num,
     commission: Num,
     commissionAsset: t.string,
-    time: t.number,
+    time: FiniteNumberT,
   }),
 );
 
 export const DepositsT = t.array(
-  t.type({ txId: t.string, amount: Num, coin: t.string, status: t.number, insertTime: t.number }),
+  t.type({
+    txId: t.string,
+    amount: Num,
+    coin: t.string,
+    status: FiniteNumberT,
+    insertTime: FiniteNumberT,
+  }),
 );
 // The exchange writes withdrawal times in UTC.
 export const WithdrawalsT = t.array(
@@ -79,28 +85,28 @@ export const WithdrawalsT = t.array(
     txId: t.string,
     amount: Num,
     coin: t.string,
-    status: t.number,
+    status: FiniteNumberT,
     applyTime: UtcDateTimeT,
   }),
 );
 
 const UsTransferFields = {
   txId: t.string,
-  amount: t.union([t.number, t.string]),
+  amount: AmountT,
   asset: t.string,
-  status: t.number,
+  status: FiniteNumberT,
 };
 // An account without history may leave the list out.
 export const UsDepositsT = t.partial({
-  depositList: t.array(t.type({ ...UsTransferFields, insertTime: t.number })),
+  depositList: t.array(t.type({ ...UsTransferFields, insertTime: FiniteNumberT })),
 });
 export const UsWithdrawalsT = t.partial({
-  withdrawList: t.array(t.type({ ...UsTransferFields, applyTime: t.number })),
+  withdrawList: t.array(t.type({ ...UsTransferFields, applyTime: FiniteNumberT })),
 });
 
 export const KlineFrameT = t.type({
   e: t.literal('kline'),
-  k: t.type({ t: t.number, o: Num, h: Num, l: Num, c: Num, v: Num }),
+  k: t.type({ t: FiniteNumberT, o: Num, h: Num, l: Num, c: Num, v: Num }),
 });
 export const MiniTickerFrameT = t.type({ e: t.literal('24hrMiniTicker'), c: Num, v: Num });
 export const DepthFrameT = DepthT;
