@@ -129,6 +129,42 @@ interface SettingsProps {
   onResend(): void;
 }
 
+// Codes as a person types them: comma separated, blanks ignored.
+function exchangeCodes(text: string): string[] {
+  return text
+    .split(',')
+    .map((code) => code.trim())
+    .filter((code) => code !== '');
+}
+
+// The text is kept as typed; the record gets the codes in it.
+function FavouriteExchanges({
+  codes,
+  onChange,
+}: {
+  codes: ReadonlyArray<string>;
+  onChange(codes: string[]): void;
+}) {
+  const [text, setText] = useState(codes.join(', '));
+  return (
+    <Field label="Favourite exchanges">
+      {(id) => (
+        <input
+          id={id}
+          type="text"
+          placeholder="binance, bitflyer"
+          spellCheck={false}
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+            onChange(exchangeCodes(event.target.value));
+          }}
+        />
+      )}
+    </Field>
+  );
+}
+
 function SettingsRecord({ record, onChange, onResend }: SettingsProps) {
   const currencies = Object.keys(record.exchangeRates);
   return (
@@ -168,6 +204,10 @@ function SettingsRecord({ record, onChange, onResend }: SettingsProps) {
           </select>
         )}
       </Field>
+      <FavouriteExchanges
+        codes={record.favedExchangeCodes ?? []}
+        onChange={(codes) => onChange({ favedExchangeCodes: codes })}
+      />
       <label className="inline">
         <input
           type="checkbox"

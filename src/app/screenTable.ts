@@ -5,5 +5,7 @@ import { defineScreens } from './lazyScreen';
 // name; the registry wraps it (store, settings). To add a screen, add its one row here:
 //   ScreenName: () => import('../feature/screens/ScreenName'),
 export const screenTable = defineScreens({
+  ExchangeList: () => import('../market/screens/ExchangeList'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
+  MarketGlobal: () => import('../market/screens/MarketGlobal'),
 });

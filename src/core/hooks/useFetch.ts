@@ -1,5 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { useCallback, useEffect, useState } from 'react';
+import { filter, map, type Observable, type OperatorFunction } from 'rxjs';
 import type { Reply } from '../api/backendClient';
 import type { ApiResult } from '../api/codecs';
 import { checkResult, request } from '../api/result';
@@ -9,14 +10,25 @@ import { useLatest } from './latest';
 /** Builds the request to send now, or none while there is nothing to ask for. */
 export type MakeRequest<A> = () => O.Option<Promise<Reply<ApiResult<A>>>>;
 
-type RequestState = { loading: boolean; error: boolean; reload: () => void };
+/** As `MakeRequest`, for a reply of any shape. */
+export type MakeReply<R> = () => O.Option<Promise<Reply<R>>>;
 
-// One request per start (mount, a new makeRequest, reload); starting again drops the one in flight.
-function useRequest<A>(makeRequest: MakeRequest<A>, onData: (data: A) => void): RequestState {
+export type RequestState = { loading: boolean; error: boolean; reload: () => void };
+
+/**
+ * One request per start (mount, a new makeRequest, reload); starting again drops the one in
+ * flight. `read` turns the reply's body into what `onData` gets, or fails the request.
+ */
+export function useRequestInto<R, A>(
+  makeRequest: MakeReply<R>,
+  read: OperatorFunction<R, A>,
+  onData: (data: A) => void,
+): RequestState {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
   const [starts, setStarts] = useState(0);
   const latestOnData = useLatest(onData);
+  const latestRead = useLatest(read);
 
   useEffect(() => {
     setLoading(true);
@@ -24,11 +36,11 @@ function useRequest<A>(makeRequest: MakeRequest<A>, onData: (data: A) => void): 
     const pending = makeRequest();
     if (O.isNone(pending)) return undefined;
     const subscription = request(pending.value)
-      .pipe(checkResult())
+      .pipe(latestRead.current)
       .subscribe({
-        next: (envelope) => {
+        next: (data) => {
           setLoading(false);
-          if (envelope.success) latestOnData.current(envelope.data);
+          latestOnData.current(data);
         },
         error: (failure: unknown) => {
           setLoading(false);
@@ -37,10 +49,23 @@ function useRequest<A>(makeRequest: MakeRequest<A>, onData: (data: A) => void): 
         },
       });
     return () => subscription.unsubscribe();
-  }, [makeRequest, starts, latestOnData]);
+  }, [makeRequest, starts, latestOnData, latestRead]);
 
   const reload = useCallback(() => setStarts((n) => n + 1), []);
   return { loading, error, reload };
+}
+
+// The envelope's data; a failure envelope fails with the server's message.
+function envelopeData<A>(source: Observable<ApiResult<A>>): Observable<A> {
+  return source.pipe(
+    checkResult<A>(),
+    filter((envelope): envelope is { success: true; data: A } => envelope.success),
+    map((envelope) => envelope.data),
+  );
+}
+
+function useRequest<A>(makeRequest: MakeRequest<A>, onData: (data: A) => void): RequestState {
+  return useRequestInto(makeRequest, envelopeData<A>, onData);
 }
 
 /** One backend request run into screen state: [data, loading, error, reload]. */

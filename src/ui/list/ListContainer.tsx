@@ -19,6 +19,9 @@ export type ListContainerProps = {
   onRefresh?: () => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
+  /** Rows drawn at once; the rest as they scroll into view. */
+  initialNumToRender?: number;
+  testID?: string;
 };
 
 type Row = { key: string; node: ReactNode };
@@ -36,6 +39,8 @@ export function ListContainer({
   onRefresh,
   onScroll,
   scrollEventThrottle,
+  initialNumToRender,
+  testID,
 }: ListContainerProps) {
   // toArray drops null, undefined and booleans; an empty text draws nothing either.
   const rows = useMemo(
@@ -61,6 +66,8 @@ export function ListContainer({
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={scrollEventThrottle}
+      initialNumToRender={initialNumToRender}
+      testID={testID}
     />
   );
 }
