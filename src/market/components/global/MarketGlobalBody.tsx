@@ -23,7 +23,7 @@ export type MarketGlobalBodyProps = {
   now?: () => number;
 };
 
-type Item = { kind: 'chart'; id: string } | { kind: 'coin'; item: DominanceItem };
+type Item = { kind: 'chart'; id: 'marketCap' | 'volume' } | { kind: 'coin'; item: DominanceItem };
 
 type Section = SupplementedSection & {
   key: string;
@@ -65,31 +65,33 @@ export function MarketGlobalBody({
     [dominance],
   );
 
-  const renderCap = useCallback(
-    () => (
-      <GlobalChartCard
-        testID="GlobalChartCard_marketCap"
-        title={i18n.t('market.global.marketCap.title')}
-        loading={capLoading}
-        points={caps}
-        quoteCurrency={CHART_CURRENCY}
-        fetch={fetchCap}
-      />
-    ),
-    [capLoading, caps, fetchCap],
+  const charts = useMemo(
+    () => ({
+      marketCap: {
+        title: i18n.t('market.global.marketCap.title'),
+        loading: capLoading,
+        points: caps,
+        fetch: fetchCap,
+      },
+      volume: {
+        title: i18n.t('market.global.volume.title'),
+        loading: volumeLoading,
+        points: volumes,
+        fetch: fetchVolume,
+      },
+    }),
+    [capLoading, caps, fetchCap, volumeLoading, volumes, fetchVolume],
   );
-  const renderVolume = useCallback(
-    () => (
-      <GlobalChartCard
-        testID="GlobalChartCard_volume"
-        title={i18n.t('market.global.volume.title')}
-        loading={volumeLoading}
-        points={volumes}
-        quoteCurrency={CHART_CURRENCY}
-        fetch={fetchVolume}
-      />
-    ),
-    [volumeLoading, volumes, fetchVolume],
+  const renderChart = useCallback<SectionListRenderItem<Item, Section>>(
+    ({ item }) =>
+      item.kind === 'chart' ? (
+        <GlobalChartCard
+          testID={`GlobalChartCard_${item.id}`}
+          quoteCurrency={CHART_CURRENCY}
+          {...charts[item.id]}
+        />
+      ) : null,
+    [charts],
   );
   const renderCoin = useCallback<SectionListRenderItem<Item, Section>>(
     ({ item }) =>
@@ -111,14 +113,14 @@ export function MarketGlobalBody({
         key: 'marketCap',
         data: [{ kind: 'chart', id: 'marketCap' }],
         renderHeader: renderSeparator,
-        renderItem: renderCap,
+        renderItem: renderChart,
         keyExtractor: chartKey,
       },
       {
         key: 'volume',
         data: [{ kind: 'chart', id: 'volume' }],
         renderHeader: renderSeparator,
-        renderItem: renderVolume,
+        renderItem: renderChart,
         keyExtractor: chartKey,
       },
       {
@@ -130,7 +132,7 @@ export function MarketGlobalBody({
         ItemSeparatorComponent: ItemSeparator,
       },
     ],
-    [renderCap, renderVolume, renderCoin, dominance],
+    [renderChart, renderCoin, dominance],
   );
 
   return (
