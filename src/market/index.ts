@@ -169,25 +169,4 @@ export {
 } from './api/marketGlobalApi';
 export { useChart, useDominance, type GlobalChartPoint } from './hooks/globalChart';
 export { useRequestFetch } from './hooks/useRequestFetch';
-export { TabBar, type TabBarProps, type TabBarTab } from './components/TabBar';
-export {
-  buildExchangeList,
-  tagTable,
-  type ExchangeListItem,
-  type ExchangeListTab,
-} from './components/exchangeList/exchangeListItems';
-export {
-  ExchangeListHeader,
-  ExchangeRow,
-  TagChip,
-  TagFilter,
-  volumeText,
-} from './components/exchangeList/ExchangeListParts';
-export { ExchangeListBody } from './components/exchangeList/ExchangeListBody';
-export { DominanceHeader, DominanceRow } from './components/global/Dominance';
-export { GlobalChartCard } from './components/global/GlobalChartCard';
-export { dimmed, GlobalLineChart, limitLines } from './components/global/GlobalLineChart';
-export { MarketGlobalBody } from './components/global/MarketGlobalBody';
 export { MARKET_TIME_RANGES, type TimeRange } from './components/global/timeRanges';
-export { ExchangeList } from './screens/ExchangeList';
-export { MarketGlobal } from './screens/MarketGlobal';

@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { optional } from '../../core/api/codecs';
+import { FiniteNumberT, optional } from '../../core/api/codecs';
 
 // A field that reads as `fallback` when it is missing or does not fit.
 const orElse = <C extends t.Mixed>(codec: C, fallback: t.TypeOf<C>) =>
@@ -21,9 +21,9 @@ export const ExchangeT = t.intersection(
       name: t.string,
       pairCount: t.Int,
       slug: t.string,
-      tags: orElse(t.array(t.number), []),
+      tags: orElse(t.array(FiniteNumberT), []),
       title: t.string,
-      volume: t.number,
+      volume: FiniteNumberT,
     }),
     t.partial({ iconUrl: optional(t.string) }),
   ],
@@ -31,7 +31,7 @@ export const ExchangeT = t.intersection(
 );
 export type Exchange = t.TypeOf<typeof ExchangeT>;
 
-export const ExchangeTagT = t.type({ id: t.number, name: t.string }, 'ExchangeTag');
+export const ExchangeTagT = t.type({ id: FiniteNumberT, name: t.string }, 'ExchangeTag');
 export type ExchangeTag = t.TypeOf<typeof ExchangeTagT>;
 
 export const ExchangesT = t.type(

@@ -1,5 +1,5 @@
 import * as t from 'io-ts';
-import { optional } from '../../core/api/codecs';
+import { FiniteNumberT, optional } from '../../core/api/codecs';
 import { looseList, looseRecord } from './coinCodecs';
 
 // Rows and entries of the chart replies are read one by one: one that does not fit is left out,
@@ -7,7 +7,7 @@ import { looseList, looseRecord } from './coinCodecs';
 
 /** Time in seconds, 24-hour volume and total market capitalisation in US dollars. */
 export const GlobalChartRowT = t.tuple(
-  [t.number, t.union([t.number, t.null]), t.union([t.number, t.null])],
+  [FiniteNumberT, t.union([FiniteNumberT, t.null]), t.union([FiniteNumberT, t.null])],
   'GlobalChartRow',
 );
 export type GlobalChartRow = t.TypeOf<typeof GlobalChartRowT>;
@@ -17,7 +17,12 @@ export const GlobalChartRowsT = looseList(GlobalChartRowT);
 /** One coin's share of the whole market; the entry of all remaining coins has no symbol. */
 export const DominanceItemT = t.intersection(
   [
-    t.type({ slug: t.string, title: t.string, market_cap_usd: t.number, percentage: t.number }),
+    t.type({
+      slug: t.string,
+      title: t.string,
+      market_cap_usd: FiniteNumberT,
+      percentage: FiniteNumberT,
+    }),
     t.partial({ symbol: optional(t.string) }),
   ],
   'DominanceItem',
@@ -28,7 +33,11 @@ export const DominanceItemsT = looseList(DominanceItemT);
 
 /** The headline figures of the whole market, keys camel-cased; each may be missing. */
 export const GlobalMarketT = looseRecord(
-  { marketCapUsd: t.number, volume24hUsd: t.number, bitcoinPercentageOfMarketCap: t.number },
+  {
+    marketCapUsd: FiniteNumberT,
+    volume24hUsd: FiniteNumberT,
+    bitcoinPercentageOfMarketCap: FiniteNumberT,
+  },
   'GlobalMarket',
 );
 export type GlobalMarket = t.TypeOf<typeof GlobalMarketT>;
@@ -39,11 +48,11 @@ export const MarketSearchItemT = t.intersection(
     t.type({ id: t.string, symbol: t.string }),
     looseRecord({
       icon: t.string,
-      rank: t.number,
-      price_usd: t.number,
-      market_cap_usd: t.number,
-      '24h_volume_usd': t.number,
-      percent_change_24h: t.number,
+      rank: FiniteNumberT,
+      price_usd: FiniteNumberT,
+      market_cap_usd: FiniteNumberT,
+      '24h_volume_usd': FiniteNumberT,
+      percent_change_24h: FiniteNumberT,
     }),
   ],
   'MarketSearchItem',
@@ -56,11 +65,11 @@ export type MarketSearchResp = t.TypeOf<typeof MarketSearchRespT>;
 /** A coin index's preview; every field is required. */
 export const IndexT = t.type(
   {
-    id: t.number,
+    id: FiniteNumberT,
     name: t.string,
     desc: t.string,
-    indexLast: t.number,
-    indexChange24h: t.number,
+    indexLast: FiniteNumberT,
+    indexChange24h: FiniteNumberT,
     iconUrl: t.string,
   },
   'Index',
