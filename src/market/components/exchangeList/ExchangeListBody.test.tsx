@@ -73,6 +73,7 @@ const rowTexts = () =>
       .map((node) => String(node.props.children).replace(/\u200B/g, '')),
   );
 const ranks = () => rowTexts().map(([rank, title]) => `${rank} ${title}`);
+// Lists draw their cells in batches on a timer: each test lets the last batch land inside act.
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('ExchangeListBody', () => {
@@ -94,6 +95,7 @@ describe('ExchangeListBody', () => {
     rerender({ visible: true });
     await pause(50);
     expect(backend.seen.map((req) => [req.method, req.url])).toEqual([['GET', '/api/exchanges']]);
+    await pause(100);
   });
 
   it('shows converted volumes, "-" for none, pairs and the known tags of each exchange', async () => {
@@ -116,6 +118,7 @@ describe('ExchangeListBody', () => {
     expect(binance.slice(2, 3)).toEqual(['3,134B']);
     // A tag id the reply does not list has no badge.
     expect(zaif).toEqual(['2', 'zaif Exchange', '-', '12 pairs', 'Spot', 'Japan']);
+    await pause(100);
   });
 
   it('keeps volumes in US dollars under a title naming a quote currency without a rate', async () => {
@@ -123,6 +126,7 @@ describe('ExchangeListBody', () => {
     await screen.findAllByTestId('ExchangeItem');
     expect(screen.getByText(/Volume\(KRW\)/)).toBeTruthy();
     expect(rowTexts()[0][2]).toBe('420M');
+    await pause(100);
   });
 
   it('filters by tab and by every chosen tag, keeping each row its number', async () => {
@@ -146,7 +150,6 @@ describe('ExchangeListBody', () => {
     expect(screen.getByTestId('ExchangeListHeader')).toBeTruthy();
     expect(screen.queryByTestId('EmptyView')).toBeNull();
     expect(backend.seen).toHaveLength(1);
-    // The list draws its further rows in batches on a timer.
     await pause(100);
   });
 
@@ -161,6 +164,7 @@ describe('ExchangeListBody', () => {
           .map((c) => c.args),
       ).toEqual([['trevasse://exchange/show?exchange_name=bitflyer%20Exchange']]),
     );
+    await pause(100);
   });
 
   it('replaces the list with the load-failed view when a refresh fails, and reloads from it', async () => {
@@ -186,6 +190,7 @@ describe('ExchangeListBody', () => {
     await waitFor(() => expect(control().props.refreshing).toBe(false));
     expect(screen.getAllByTestId('ExchangeItem')).toHaveLength(20);
     expect(backend.seen).toHaveLength(3);
+    await pause(100);
     warn.mockRestore();
   });
 });

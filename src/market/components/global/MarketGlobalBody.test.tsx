@@ -64,6 +64,9 @@ function drawnTexts(id: 'marketCap' | 'volume', part: RegExp): string[] {
     .map((node) => node.props.content as string);
 }
 
+// Lists draw their cells in batches on a timer: each test lets the last batch land inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 const capRequests = () => backend.seen.filter((req) => req.url.startsWith('/api/coin-global/cap'));
 
 describe('MarketGlobalBody', () => {
@@ -83,6 +86,7 @@ describe('MarketGlobalBody', () => {
       'Lowest: 10.00 USD',
       'Highest: 40.00 USD',
     ]);
+    await settle();
   });
 
   it('shows "Loading..." while a new range loads and keeps the last points when it fails', async () => {
@@ -105,6 +109,7 @@ describe('MarketGlobalBody', () => {
       expect.arrayContaining(['Nov 15', 'Nov 18']),
     );
     expect(warn).toHaveBeenCalled();
+    await settle();
     warn.mockRestore();
   });
 
@@ -117,6 +122,7 @@ describe('MarketGlobalBody', () => {
     open();
     expect(await card('marketCap').findByText(/Failed to load chart\./)).toBeTruthy();
     expect(await card('volume').findByText(/Failed to load chart\./)).toBeTruthy();
+    await settle();
     warn.mockRestore();
   });
 
@@ -146,7 +152,7 @@ describe('MarketGlobalBody', () => {
       expect(onCoinPress.mock.calls.map(([item]) => (item as DominanceItem).slug)).toEqual([
         'ethereum',
       ]);
-      await act(async () => undefined);
+      await settle();
     },
   );
 });
