@@ -1,7 +1,7 @@
 // Helpers for jest tests that render screens against the stand-in shell.
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { type ComponentType, useSyncExternalStore } from 'react';
+import { AppRegistry, View } from 'react-native';
 import type { SettingsConstants } from '../src/core/bridge';
 import { currentShell, installShell, type Shell } from './index';
 
@@ -55,15 +55,44 @@ export function renderScreen(name: string, props: Record<string, unknown> = {}):
   return Object.assign(result, { rootTag, shell });
 }
 
+// Renders the stand-in navigator's whole stack with the registered screens, as the shell shows
+// it: a screen stays mounted under those above it until it leaves. Each screen sits in a view
+// with the test id "screen:<name>", for queries within one screen.
+export function renderStack(): RenderResult & { shell: Shell } {
+  const shell = currentShell();
+  const components = new Map<string, ScreenComponent>();
+  const componentOf = (name: string): ScreenComponent => {
+    const known = components.get(name);
+    if (known !== undefined) return known;
+    const found = registeredScreen(name);
+    components.set(name, found);
+    return found;
+  };
+  function Stack() {
+    const stack = useSyncExternalStore(shell.navigator.subscribe, () => shell.navigator.stack);
+    return stack.map((entry) => {
+      const Screen = componentOf(entry.name);
+      return (
+        <View key={entry.rootTag} testID={`screen:${entry.name}`}>
+          <Screen {...entry.props} rootTag={entry.rootTag} />
+        </View>
+      );
+    });
+  }
+  return Object.assign(render(<Stack />), { shell });
+}
+
 // Shared with the modules loaded below, so they and the test see one shell and one React.
 // React Native's own modules load lazily, so the event emitters are shared by name as well:
-// otherwise the fresh modules would listen on an emitter the shell never fires.
+// otherwise the fresh modules would listen on an emitter the shell never fires. So is the app
+// registry, so that screens a fresh entry registers are the ones `renderScreen` finds.
 const SHARED_MODULES = [
   'react',
   'react/jsx-runtime',
   'react-native',
   'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
   'react-native/Libraries/EventEmitter/NativeEventEmitter',
+  'react-native/Libraries/ReactNative/AppRegistry',
 ];
 
 // Loads modules that read shell constants when they load (the language, the number format)

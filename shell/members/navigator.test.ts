@@ -23,6 +23,9 @@ async function fixture() {
 
 type Tags = Awaited<ReturnType<typeof fixture>>['tags'];
 
+// What the shell does after it has answered.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe('the stand-in navigator', () => {
   it('builds the fixture it is tested on', async () => {
     const { shell } = await fixture();
@@ -51,8 +54,12 @@ describe('the stand-in navigator', () => {
     ['pop a screen under its own stack top', ({ b }) => Navigator.pop(b), 'A | C D'],
     ['close a presented stack from its top', ({ d }) => Navigator.close(d), 'A B'],
     ['close a presented stack from its first', ({ c }) => Navigator.close(c), 'A B'],
-    ['popStack of a presented stack', ({ d }) => Navigator.popStack(d), 'A B'],
-    ['popStack of the root stack goes back to its root', ({ b }) => Navigator.popStack(b), 'A'],
+    ['popStack of a presented stack', ({ d }) => Navigator.popStack(d).then(nextTurn), 'A B'],
+    [
+      'popStack of the root stack goes back to its root',
+      ({ b }) => Navigator.popStack(b).then(nextTurn),
+      'A',
+    ],
     ['popToPage', ({ b }) => Navigator.popToPage(b), 'A B'],
     ['popToRoot of a presented stack', ({ d }) => Navigator.popToRoot(d), 'A B | C'],
     ['replace', ({ c }) => Navigator.replace('E', {}, c), 'A B | E D'],
@@ -70,6 +77,15 @@ describe('the stand-in navigator', () => {
     const top = shell.navigator.top();
     expect(top).toMatchObject({ name: 'E', props: { id: 7 }, presentation: 'present' });
     expect(Object.values(tags)).not.toContain(top?.rootTag);
+  });
+
+  it('answers popStack while the popped screens are still there, and removes them after', async () => {
+    const { shell, tags } = await fixture();
+    const seen: string[] = [];
+    await Navigator.popStack(tags.d).then(() => seen.push(layout(shell.navigator.stack)));
+    await nextTurn();
+    expect([...seen, layout(shell.navigator.stack)]).toEqual(['A B | C D', 'A B']);
+    await expect(Navigator.popStack(999)).rejects.toThrow('No screen has the root tag 999');
   });
 
   it('rejects an operation on a root tag it does not hold, and changes nothing', async () => {

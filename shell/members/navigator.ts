@@ -185,7 +185,14 @@ export function createNavigatorFake(ctx: FakeContext): {
     call: (action) => settle(() => callAction(action)),
     close: (rootTag) => settle(() => close(rootTag)),
     pop: (rootTag) => settle(() => pop(rootTag)),
-    popStack: (rootTag) => settle(() => popStack(rootTag)),
+    // As the native shell does, the caller hears of it before the popped screens unmount.
+    popStack: (rootTag) =>
+      settle(() => {
+        indexOf(rootTag);
+        setTimeout(() => {
+          if (stack.some((entry) => entry.rootTag === rootTag)) popStack(rootTag);
+        }, 0);
+      }),
     popToPage: (rootTag) => settle(() => popToPage(rootTag)),
     popToRoot: (rootTag) => settle(() => popToRoot(rootTag)),
     replace: (name, props, rootTag) => settle(() => replace(name, props, indexOf(rootTag), 1)),

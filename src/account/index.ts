@@ -19,3 +19,5 @@ export {
   type RateConverterState,
 } from './state/rateConverter';
 export { isAppleAuth, showChatroom, showLogin } from './services/login';
+export * as accountEffects from './state/effects';
+export { isMounted } from './state/nicknameScreen';

@@ -8,4 +8,8 @@ export const screenTable = defineScreens({
   ExchangeList: () => import('../market/screens/ExchangeList'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
+  UserLoginAreaCode: () => import('../account/screens/UserLoginAreaCode'),
+  UserLoginAuthCode: () => import('../account/screens/UserLoginAuthCode'),
+  UserLoginNickname: () => import('../account/screens/UserLoginNickname'),
+  UserLoginPhoneNumber: () => import('../account/screens/UserLoginPhoneNumber'),
 });

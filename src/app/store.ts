@@ -2,7 +2,7 @@ import { type Action, combineReducers, configureStore } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import { loginReducer, rateConverterReducer } from '../account';
+import { accountEffects, loginReducer, rateConverterReducer } from '../account';
 import { bountyquizReducer } from '../community';
 import { appConfig } from '../core/config';
 import { setProfile, systemReducer } from '../core/store';
@@ -42,7 +42,12 @@ declare module '../core/hooks/appState' {
 
 // Effects join here in this order as their subsystems are built: account, campaign, token wallet
 // and explore, rate converter, wallet, portfolio, dApps, wallet page.
-export const effects: ReadonlyArray<Effect<RootState>> = [];
+export const effects: ReadonlyArray<Effect<RootState>> = [
+  accountEffects.fetchAreas,
+  accountEffects.updateProfile,
+  accountEffects.updateAvatar,
+  accountEffects.logout,
+];
 
 export const PERSIST_KEY = 'dapps';
 const PERSISTED = ['dapps', 'wallet'] as const;

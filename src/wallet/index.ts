@@ -15,3 +15,12 @@ export {
 } from './state/wallet';
 export { dappsReducer, initialDappsState, type DappsState } from './state/dapps';
 export { dappsTransform, walletTransform } from './state/transforms';
+export { KEY_PIN_TIME, KEY_SAVE_PIN } from './core/constants';
+export {
+  mkReqCred,
+  readCredential,
+  WalletCredentialT,
+  type RequestCredential,
+  type WalletCredential,
+} from './core/credential';
+export { mixin, WalletCore, type WalletCallResult } from './core/walletCore';

@@ -35,7 +35,12 @@ export const oauthWithTwitter = createAction<string | null>('login/OAUTH_TWITTER
 
 export const loginReducer = createReducer(initialLoginState, (builder) => {
   builder
-    .addCase(init, (_, action) => ({ ...initialLoginState, callbackId: action.payload }))
+    // The invitation code stays: a campaign stores it before the sign-in that reads it begins.
+    .addCase(init, (state, action) => ({
+      ...initialLoginState,
+      callbackId: action.payload,
+      invitationCode: state.invitationCode,
+    }))
     .addCase(areas.success, (state, action) => ({
       ...state,
       areas: action.payload.areas,

@@ -1,5 +1,6 @@
 import { Settings, Valet } from '../bridge';
 import { BackendClient } from './backendClient';
+import { makeUserApi } from '../session/userApi';
 import { makeCommonApi } from './commonApi';
 
 /** The system's client: the shell's language, China-domain switch and device id; tokens to Valet. */
@@ -16,3 +17,5 @@ export const backendClient = new BackendClient({
 export const BASE_URL = backendClient.BASE_URL;
 
 export const commonApi = makeCommonApi(backendClient);
+
+export const userApi = makeUserApi(backendClient);

@@ -40,7 +40,8 @@ export interface NavigatorModule {
   // Closes the presented stack of the screen; resolves once it is gone.
   close(rootTag: number): Promise<void>;
   pop(rootTag: number): Promise<void>;
-  // Leaves the screen's stack; resolves once it is gone.
+  // Leaves the screen's stack; resolves before the popped screens unmount, so a screen that
+  // answers its caller after this still comes before their own answers on unmount.
   popStack(rootTag: number): Promise<void>;
   // Back to the screen of that tag: everything above it goes.
   popToPage(rootTag: number): Promise<void>;

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { ApiResult } from '../../core/api/codecs';
+import { Navigator } from '../../core/bridge';
+import { useNavBack, useRootTag, useTheme, useTypedSelector } from '../../core/hooks';
+import { i18n } from '../../core/i18n';
+import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
+import { updateProfile } from '../../core/store';
+import { NavKeyboardAvoidingView } from '../../ui/nav';
+import { SemiBoldText } from '../../ui/text';
+import { mode } from '../../ui/theme';
+import { Button } from '../../ui/widgets';
+import { TextField } from '../components/TextField';
+import { useFieldState, useLoginFinish } from '../hooks/loginHooks';
+import { updateInvitationCode } from '../state/login';
+import { setNicknameScreenMounted } from '../state/nicknameScreen';
+
+const staysOpen = () => undefined;
+
+/** After a registration: the required nickname and the optional invitation code. */
+export function UserLoginNickname() {
+  const theme = useTheme();
+  const rootTag = useRootTag();
+  const dispatch = useDispatch();
+  const finish = useLoginFinish();
+  const invitationCode = useTypedSelector((state) => state.login.invitationCode);
+  const [nickname, setNickname, nicknameError, setNicknameError] = useFieldState();
+  const [, setInvitationText, invitationError, setInvitationError] = useFieldState();
+  const pending = useRef<string | null>(null);
+
+  // The account exists already: the only way on is a nickname.
+  useNavBack(staysOpen);
+  useEffect(() => {
+    setNicknameScreenMounted(true);
+    Navigator.hidesBackButton(rootTag);
+    return () => {
+      setNicknameScreenMounted(false);
+      const id = pending.current;
+      pending.current = null;
+      if (id !== null) ScreenCallbackRegistry.fullfill(id, { success: false });
+    };
+  }, [rootTag]);
+
+  const onAnswer = useCallback(
+    (id: string, result: ScreenResult) => {
+      if (pending.current === id) pending.current = null;
+      if (!result.success) return;
+      const envelope = result.data as ApiResult<unknown>;
+      if (envelope.success) {
+        finish();
+        return;
+      }
+      for (const error of envelope.errors ?? []) {
+        if (error.field === 'nickname') setNicknameError(error.msg);
+        else if (error.field === 'invitationCode') setInvitationError(error.msg);
+      }
+    },
+    [finish, setInvitationError, setNicknameError],
+  );
+
+  const confirm = () => {
+    if (nickname === '') {
+      setNicknameError(i18n.t('userLogin.nickname.error'));
+      return;
+    }
+    const earlier = pending.current;
+    if (earlier !== null) ScreenCallbackRegistry.fullfill(earlier, { success: false });
+    const id: string = ScreenCallbackRegistry.register((result) => onAnswer(id, result));
+    pending.current = id;
+    dispatch(
+      updateProfile.request({
+        data: { nickname, invitation_code: invitationCode ?? null },
+        callbackId: id,
+        skipNicknameChecking: true,
+      }),
+    );
+  };
+
+  const onInvitationChange = (text: string) => {
+    dispatch(updateInvitationCode(text));
+    setInvitationText(text);
+  };
+
+  return (
+    <NavKeyboardAvoidingView style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }]}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <SemiBoldText style={styles.title}>{i18n.t('userLogin.nickname.title')}</SemiBoldText>
+        <TextField
+          placeholder={i18n.t('userLogin.nickname.placeholder')}
+          autoFocus
+          onChangeText={setNickname}
+          errorMessage={nicknameError}
+        />
+        <TextField
+          style={styles.second}
+          value={invitationCode ?? ''}
+          placeholder={i18n.t('userLogin.invitationCode.placeholder')}
+          onChangeText={onInvitationChange}
+          errorMessage={invitationError}
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Button type="primary" title={i18n.t('userLogin.nickname.button')} onPress={confirm} />
+      </View>
+    </NavKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
+  title: { fontSize: 24, marginBottom: 28 },
+  second: { marginTop: 16 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+});

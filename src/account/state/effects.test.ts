@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Action } from '@reduxjs/toolkit';
+import { Buffer } from 'buffer';
+import { ignoreElements, type Observable, tap } from 'rxjs';
+import { currentShell, type Behaviour } from '../../../shell';
+import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import { type LoadedSystem, loadSystem, until } from '../../../test/system';
+import type { ScreenResult } from '../../core/screenCallbacks';
+import { pending } from '../../core/session/userState';
+import { logout, updateAvatar, updateProfile } from '../../core/store';
+import { KEY_PIN_TIME, KEY_SAVE_PIN } from '../../wallet';
+import { areas, init, updateAreaCode } from './login';
+
+const wireProfile = (nickname: string, extra: Record<string, unknown> = {}) => ({
+  nickname,
+  invitation_code: 'INV-ANN',
+  created_at: 1700000000,
+  ...extra,
+});
+
+let answer: (req: SeenRequest) => Answer | undefined = () => undefined;
+const server = localBackend((req) => {
+  const scripted = answer(req);
+  if (scripted) return scripted;
+  if (req.method === 'GET' && req.url === '/api/user/me') {
+    return { body: { success: true, data: wireProfile('ann') } };
+  }
+  return { status: 404 };
+});
+
+beforeEach(() => {
+  answer = () => undefined;
+});
+
+const requestsTo = (path: string, method = 'POST') =>
+  server.seen.filter((req) => req.method === method && req.url.split('?')[0] === path);
+
+/** The system with a store of its own, whose every action (dispatched or emitted) is recorded. */
+async function boot(options: Parameters<typeof loadSystem>[1] = {}, signedIn = true) {
+  const system = loadSystem(server.hosts, signedIn ? { token: 'tk-ann', ...options } : options);
+  await until(() => system.core.user.stateRelay.value.tag !== 'pending');
+  const seen: Action[] = [];
+  const recorder = (action$: Observable<Action>) =>
+    action$.pipe(
+      tap((action) => seen.push(action)),
+      ignoreElements(),
+    );
+  const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
+  await until(() => persistor.getState().bootstrapped);
+  seen.length = 0;
+  const types = () => seen.map((action) => action.type);
+  return { system, store, seen, types };
+}
+
+function callback(system: LoadedSystem) {
+  const answers: ScreenResult[] = [];
+  const id = system.callbacks.register((result) => answers.push(result));
+  return { id, answers };
+}
+
+const hudCalls = () =>
+  currentShell()
+    .callsOf('ProgressHud')
+    .map((call) => [call.method, ...call.args].join(' '));
+
+const backupKey = Buffer.from(
+  JSON.stringify({ id: 'w1', sessionId: 's1', pinToken: 'p1', privateKey: 'k1' }),
+).toString('base64');
+
+describe('fetchAreas', () => {
+  const rows = [
+    ['JP', 'Japan', '81'],
+    ['US', 'United States', '1'],
+    ['CA', 'Canada', '1'],
+  ];
+
+  it.each([
+    ['US', '1'],
+    ['FR', null],
+  ])(
+    'in region %s replaces the chosen code with %s, keeping the server order',
+    async (region, code) => {
+      answer = (req) =>
+        req.url === '/api/countries' ? { body: { success: true, data: rows } } : undefined;
+      const { store } = await boot({ settings: { region } }, false);
+      store.dispatch(init(null));
+      store.dispatch(updateAreaCode('81'));
+      store.dispatch(areas.request());
+      await until(() => store.getState().login.areas.length > 0);
+      expect(store.getState().login).toMatchObject({
+        areaCode: code,
+        areas: rows.map(([short, long, calling]) => ({ short, long, code: calling })),
+      });
+    },
+  );
+
+  it.each<[string, Answer]>([
+    ['a failed envelope', { body: { success: false, msg: 'Maintenance' } }],
+    ['a row that is not three texts', { body: { success: true, data: [['JP', 'Japan', 81]] } }],
+    ['a failure status', { status: 502 }],
+  ])('fails on %s and keeps the state', async (_, reply) => {
+    answer = (req) => (req.url === '/api/countries' ? reply : undefined);
+    const { store, types } = await boot({}, false);
+    store.dispatch(updateAreaCode('81'));
+    store.dispatch(areas.request());
+    await until(() => types().includes('login/FETCH_AREAS_FAILURE'));
+    expect(store.getState().login).toMatchObject({ areaCode: '81', areas: [] });
+  });
+});
+
+describe('updateProfile', () => {
+  it.each(['anonymous', 'pending'])(
+    'while %s sends nothing, emits nothing and answers nobody',
+    async (state) => {
+      const { system, store, types } = await boot({}, state !== 'anonymous');
+      if (state === 'pending') system.core.user.stateRelay.next(pending());
+      const { id, answers } = callback(system);
+      store.dispatch(updateProfile.request({ data: { nickname: 'bob' }, callbackId: id }));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(requestsTo('/api/user/me')).toEqual([]);
+      expect(types()).toEqual(['profile/UPDATE_PROFILE_REQUEST']);
+      expect(answers).toEqual([]);
+      expect(hudCalls()).toEqual([]);
+    },
+  );
+
+  it('answers a server rejection exactly once, with the envelope and its field errors', async () => {
+    const errors = [{ field: 'nickname', msg: 'Already taken' }];
+    answer = (req) =>
+      req.method === 'POST' ? { body: { success: false, msg: 'Invalid', errors } } : undefined;
+    const { system, store, types } = await boot();
+    const { id, answers } = callback(system);
+    store.dispatch(
+      updateProfile.request({
+        data: { nickname: 'bob', invitation_code: null },
+        callbackId: id,
+        skipNicknameChecking: true,
+      }),
+    );
+    await until(() => types().includes('profile/UPDATE_PROFILE_FAILURE'));
+    expect(answers).toEqual([{ success: true, data: { success: false, msg: 'Invalid', errors } }]);
+    const [sent] = requestsTo('/api/user/me');
+    expect(sent.url).toBe('/api/user/me?easy=1');
+    expect(sent.headers.authorization).toBe('JWT tk-ann');
+    expect(JSON.parse(sent.body)).toEqual({ nickname: 'bob', invitation_code: null });
+    expect(hudCalls()).toEqual(['show', 'dismiss']);
+    expect(system.core.user.profile?.nickname).toBe('ann');
+  });
+
+  it.each<[string, Record<string, unknown>, Behaviour | undefined, boolean]>([
+    ['a description, with a wallet kept', { description: 'hi' }, { resolve: backupKey }, true],
+    ['a nickname, with no wallet kept', { nickname: 'bob' }, { resolve: null }, true],
+    [
+      'a nickname, when the secure store cannot be read',
+      { nickname: 'bob' },
+      { reject: 'locked' },
+      true,
+    ],
+    [
+      'a nickname, when the wallet cannot rename its user',
+      { nickname: 'bob' },
+      { resolve: backupKey },
+      false,
+    ],
+  ])('accepted by the server: %s', async (_, data, walletSecret, succeeds) => {
+    answer = (req) =>
+      req.method === 'POST'
+        ? { body: { success: true, data: wireProfile('bob', { description: 'hi' }) } }
+        : undefined;
+    const { system, store, types, seen } = await boot();
+    if (walletSecret) currentShell().answer('Valet', 'getWalletSecret', walletSecret);
+    const { id, answers } = callback(system);
+    store.dispatch(updateProfile.request({ data, callbackId: id }));
+    const outcome = succeeds ? 'profile/UPDATE_PROFILE_SUCCESS' : 'profile/UPDATE_PROFILE_FAILURE';
+    await until(() => types().includes(outcome));
+    expect(requestsTo('/api/user/me')[0].url).toBe('/api/user/me?easy=0');
+    // The server holds the new profile in every case, and so does the session.
+    expect(system.core.user.profile).toMatchObject({ nickname: 'bob', description: 'hi' });
+    expect(answers).toEqual([
+      succeeds
+        ? { success: true, data: { success: true, data: system.core.user.profile } }
+        : { success: false },
+    ]);
+    expect(hudCalls()).toEqual(['show', 'dismiss']);
+    if (succeeds) expect(seen[seen.length - 1]).toMatchObject({ payload: { nickname: 'bob' } });
+    expect(
+      currentShell()
+        .callsOf('Valet', 'getWalletSecret')
+        .map((call) => call.args),
+    ).toEqual('nickname' in data ? [['INV-ANN']] : []);
+  });
+});
+
+describe('updateAvatar', () => {
+  const image = { uri: 'file:///tmp/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+
+  it('keeps the backend picture when the wallet refuses its own, and shows why', async () => {
+    const { store, types } = await boot();
+    currentShell().answer('Valet', 'getWalletSecret', { resolve: backupKey });
+    store.dispatch(updateAvatar.request({ data: 'aGVsbG8=', image }));
+    await until(() => hudCalls().some((call) => call.startsWith('showError')));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(hudCalls()).toEqual([
+      'show',
+      'dismiss',
+      expect.stringMatching(/^showError The wallet network cannot be reached/),
+    ]);
+    expect(requestsTo('/api/user/me/update_avatar')).toEqual([]);
+    expect(types()).toEqual(['profile/UPDATE_AVATAR_REQUEST']);
+  });
+
+  it('uploads the picture without a wallet and takes the new profile', async () => {
+    answer = (req) =>
+      req.url === '/api/user/me/update_avatar'
+        ? { body: { success: true, data: wireProfile('ann', { avatar_url: 'https://cdn/a.jpg' }) } }
+        : undefined;
+    const { system, store, types } = await boot();
+    store.dispatch(updateAvatar.request({ data: 'aGVsbG8=', image }));
+    await until(() => types().includes('profile/UPDATE_AVATAR_SUCCESS'));
+    const [upload] = requestsTo('/api/user/me/update_avatar');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(upload.headers.authorization).toBe('JWT tk-ann');
+    expect(system.core.user.profile?.avatarUrl).toBe('https://cdn/a.jpg');
+    expect(hudCalls()).toEqual(['show', 'dismiss']);
+  });
+});
+
+describe('logout', () => {
+  it('signs out although the server call fails, clears what the account kept, then tells every slice', async () => {
+    answer = (req) => (req.url === '/api/user/logout' ? { status: 500 } : undefined);
+    const { system, store, types } = await boot();
+    await AsyncStorage.setMany({
+      [KEY_SAVE_PIN]: 'true',
+      [KEY_PIN_TIME]: '2027-01-01T09:00:00+09:00',
+      'userLogin.appleAuth': 'true',
+    });
+    const rootTag = currentShell().navigator.open('UserProfile').rootTag;
+    store.dispatch(logout.request(rootTag));
+    await until(() => types().includes('portfolio/UNBIND_OCEANONE_REQUEST'));
+    await until(() => currentShell().callsOf('Navigator', 'pop').length > 0);
+    expect(requestsTo('/api/user/logout')).toHaveLength(1);
+    expect(system.core.user.stateRelay.value).toEqual({ tag: 'anonymous' });
+    expect(await AsyncStorage.getMany([KEY_SAVE_PIN, KEY_PIN_TIME, 'userLogin.appleAuth'])).toEqual(
+      { [KEY_SAVE_PIN]: null, [KEY_PIN_TIME]: null, 'userLogin.appleAuth': null },
+    );
+    expect(currentShell().callsOf('Navigator', 'pop')[0].args).toEqual([rootTag]);
+    expect(hudCalls()).toEqual(['show', 'dismiss']);
+    expect(types()).toEqual([
+      'profile/LOGOUT_REQUEST',
+      'profile/LOGOUT_SUCCESS',
+      'tokenWallet/CLEAR',
+      'wallet/CLEAR_BACKUP_PAGE_SHOWN',
+      'wallet/HISTORY_RESET',
+      'portfolio/UNBIND_OCEANONE_REQUEST',
+    ]);
+  });
+});
