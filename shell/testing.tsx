@@ -1,5 +1,5 @@
 // Helpers for jest tests that render screens against the stand-in shell.
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { AppRegistry, View } from 'react-native';
 import type { SettingsConstants } from '../src/core/bridge';
@@ -18,7 +18,7 @@ const defaultHook: InstrumentationHook = (provider) => provider();
 
 // React Native's registry hands out runnables, not components. Running one with a hook that
 // takes the component and then stops gets it without rendering anything natively.
-function registeredScreen(name: string): ScreenComponent {
+export function registeredScreen(name: string): ScreenComponent {
   const runnable = AppRegistry.getRunnable(name);
   if (runnable === undefined) {
     throw new Error(
@@ -57,8 +57,9 @@ export function renderScreen(name: string, props: Record<string, unknown> = {}):
 
 // Renders the stand-in navigator's whole stack with the registered screens, as the shell shows
 // it: a screen stays mounted under those above it until it leaves. Each screen sits in a view
-// with the test id "screen:<name>", for queries within one screen.
-export function renderStack(): RenderResult & { shell: Shell } {
+// with the test id "screen:<name>", for queries within one screen. A screen's first mount waits
+// for its module, so what mounts one (this, or a press that opens one) runs in an async act.
+export async function renderStack(): Promise<RenderResult & { shell: Shell }> {
   const shell = currentShell();
   const components = new Map<string, ScreenComponent>();
   const componentOf = (name: string): ScreenComponent => {
@@ -79,7 +80,10 @@ export function renderStack(): RenderResult & { shell: Shell } {
       );
     });
   }
-  return Object.assign(render(<Stack />), { shell });
+  const rendered = render(<Stack />);
+  // Started at once, so the modules that come in are seen inside act.
+  await act(async () => undefined);
+  return Object.assign(rendered, { shell });
 }
 
 // Shared with the modules loaded below, so they and the test see one shell and one React.
@@ -111,6 +115,30 @@ export function loadWithShellSettings<T>(
     shared.forEach(([name, module]) => jest.doMock(name, () => module));
     try {
       loaded = { value: loader() };
+    } finally {
+      shared.forEach(([name]) => jest.dontMock(name));
+    }
+  });
+  if (loaded === undefined) {
+    throw new Error('The loader did not run');
+  }
+  return loaded.value;
+}
+
+// The same for a loader that waits: modules it requires until it has settled, lazily loaded
+// screens among them, are fresh ones too.
+export async function loadWithShellSettingsAsync<T>(
+  settings: Partial<SettingsConstants>,
+  loader: () => Promise<T>,
+  { keepListeners = true }: { keepListeners?: boolean } = {},
+): Promise<T> {
+  installShell({ settings, keepListeners });
+  const shared = SHARED_MODULES.map((name) => [name, jest.requireActual<object>(name)] as const);
+  let loaded: { value: T } | undefined;
+  await jest.isolateModulesAsync(async () => {
+    shared.forEach(([name, module]) => jest.doMock(name, () => module));
+    try {
+      loaded = { value: await loader() };
     } finally {
       shared.forEach(([name]) => jest.dontMock(name));
     }

@@ -76,7 +76,7 @@ async function openPhoneScreen(
   currentShell().navigator.open('TestCaller');
   await Navigator.present('TestCaller', {});
   await Navigator.push('UserLoginPhoneNumber', { callbackId, ...props });
-  renderStack();
+  await renderStack();
   await screen.findByTestId('AreaCode');
   return { answers };
 }
@@ -95,22 +95,29 @@ async function reachCodeScreen(phoneNumber = '2025550143') {
   await waitFor(() => expect(phone.getByTestId('AreaCode')).toHaveTextContent(shown('+1 ▼')));
   fireEvent.changeText(phone.getByTestId('TextField'), phoneNumber);
   fireEvent.press(phone.getByTestId('Button'));
-  return waitFor(() => screenOf('UserLoginAuthCode'));
+  return shownScreen('UserLoginAuthCode', 'TextField');
+}
+
+/** A screen once the shell shows it and its module has drawn what it holds (an element of `testId`). */
+async function shownScreen(name: string, testId: string) {
+  const opened = await waitFor(() => screenOf(name));
+  await opened.findAllByTestId(testId);
+  return opened;
 }
 
 const stackNames = () => currentShell().navigator.stack.map((entry) => entry.name);
 
 describe('a whole phone sign-in', () => {
   it('registers a new number through the four screens and answers the caller with success', async () => {
-    const system = loadSystem(hostsOf(sampleHost));
+    const system = await loadSystem(hostsOf(sampleHost));
     // A campaign's code, stored before the sign-in opens.
     system.store.dispatch(updateInvitationCode('CAMP7'));
     const caller = await openPhoneScreen(system);
     const phone = screenOf('UserLoginPhoneNumber');
     await waitFor(() => expect(phone.getByTestId('AreaCode')).toHaveTextContent(shown('+1 ▼')));
 
-    fireEvent.press(phone.getByTestId('AreaCode'));
-    const picker = await waitFor(() => screenOf('UserLoginAreaCode'));
+    await act(async () => fireEvent.press(phone.getByTestId('AreaCode')));
+    const picker = await shownScreen('UserLoginAreaCode', 'SearchInput');
     fireEvent.changeText(await picker.findByTestId('SearchInput'), 'jap');
     fireEvent.press(picker.getByText(shown('Japan')));
     await waitFor(() => expect(phone.getByTestId('AreaCode')).toHaveTextContent(shown('+81 ▼')));
@@ -118,12 +125,12 @@ describe('a whole phone sign-in', () => {
 
     fireEvent.changeText(phone.getByTestId('TextField'), '9012345678');
     fireEvent.press(phone.getByTestId('Button'));
-    const code = await waitFor(() => screenOf('UserLoginAuthCode'));
+    const code = await shownScreen('UserLoginAuthCode', 'TextField');
     expect(await code.findByText(/A 4-digit authentication code was sent/)).toBeTruthy();
     expect(currentShell().callsOf('Valet', 'saveAreaCode')[0]?.args).toEqual(['81']);
 
     fireEvent.changeText(code.getByTestId('TextField'), '4821');
-    const nickname = await waitFor(() => screenOf('UserLoginNickname'));
+    const nickname = await shownScreen('UserLoginNickname', 'TextField');
     await waitFor(() => expect(system.core.user.stateRelay.value.tag).toBe('registered'));
     expect(system.core.user.token).toBe('sample-session-7f3a9c21');
     expect(nickname.getAllByTestId('TextField')[1].props.defaultValue).toBe('CAMP7');
@@ -155,12 +162,12 @@ describe('a whole phone sign-in', () => {
       }
       return undefined;
     };
-    const system = loadSystem(scripted.hosts);
+    const system = await loadSystem(scripted.hosts);
     system.store.dispatch(updateInvitationCode('CAMP7'));
     await openPhoneScreen(system);
     const code = await reachCodeScreen();
     fireEvent.changeText(code.getByTestId('TextField'), '4821');
-    const nickname = await waitFor(() => screenOf('UserLoginNickname'));
+    const nickname = await shownScreen('UserLoginNickname', 'TextField');
     await waitFor(() => expect(system.core.user.stateRelay.value.tag).toBe('registered'));
     fireEvent.changeText(nickname.getAllByTestId('TextField')[0], 'Satoshi');
     fireEvent.press(nickname.getByTestId('Button'));
@@ -184,7 +191,7 @@ describe('a whole phone sign-in', () => {
   });
 
   it('answers the caller with failure when the user leaves by the back action', async () => {
-    const system = loadSystem(scripted.hosts);
+    const system = await loadSystem(scripted.hosts);
     const caller = await openPhoneScreen(system);
     act(() => currentShell().navigator.back());
     await waitFor(() => expect(caller.answers).toEqual([{ success: false }]));
@@ -200,7 +207,7 @@ describe('signing in with the code', () => {
 
   it('ends a known number on the code screen, answering the caller with success', async () => {
     answer = signIn(false, { Authorization: 'tk-known' });
-    const system = loadSystem(scripted.hosts);
+    const system = await loadSystem(scripted.hosts);
     const caller = await openPhoneScreen(system);
     const code = await reachCodeScreen();
     fireEvent.changeText(code.getByTestId('TextField'), '4821');
@@ -212,7 +219,7 @@ describe('signing in with the code', () => {
 
   it('does not sign in on a reply without a token, and says the code did not link', async () => {
     answer = signIn(false);
-    const system = loadSystem(scripted.hosts);
+    const system = await loadSystem(scripted.hosts);
     const caller = await openPhoneScreen(system);
     const code = await reachCodeScreen();
     fireEvent.changeText(code.getByTestId('TextField'), '4821');
@@ -238,12 +245,12 @@ describe('signing in with the code', () => {
     ],
   ])('in binding mode %s', async (_, bind, error) => {
     answer = (req) => (req.url === '/api/user/mobile_bind' ? bind : undefined);
-    const system = loadSystem(scripted.hosts, { token: 'tk-ann' });
+    const system = await loadSystem(scripted.hosts, { token: 'tk-ann' });
     await until(() => system.core.user.stateRelay.value.tag === 'registered');
     system.store.dispatch(areas.request());
     await until(() => system.store.getState().login.areaCode !== null);
     const { rootTag } = currentShell().navigator.open('UserLoginAuthCode', { isLogin: false });
-    renderStack();
+    await renderStack();
     const code = screenOf('UserLoginAuthCode');
     fireEvent.changeText(await code.findByTestId('TextField'), '4821');
     await waitFor(() => expect(currentShell().callsOf('ProgressHud', 'dismiss')).toHaveLength(1));
@@ -270,7 +277,7 @@ describe('UserLoginNickname', () => {
   async function openNickname(reply: Answer) {
     answer = (req) =>
       req.method === 'POST' && req.url.startsWith('/api/user/me') ? reply : undefined;
-    const system = loadSystem(scripted.hosts, { token: 'tk-ann' });
+    const system = await loadSystem(scripted.hosts, { token: 'tk-ann' });
     await until(() => system.core.user.stateRelay.value.tag === 'registered');
     const caller = await openPhoneScreen(system);
     const top = currentShell().navigator.top()?.rootTag ?? 0;
@@ -282,7 +289,7 @@ describe('UserLoginNickname', () => {
         reactTag: top,
       }),
     );
-    const nickname = await waitFor(() => screenOf('UserLoginNickname'));
+    const nickname = await shownScreen('UserLoginNickname', 'TextField');
     await nickname.findAllByTestId('TextField');
     return { nickname, caller };
   }
@@ -319,7 +326,7 @@ describe('UserLoginNickname', () => {
 
 describe('UserLoginPhoneNumber', () => {
   it('shows " ▼" alone and sends nothing while the region has no calling code', async () => {
-    const system = loadSystem(scripted.hosts, { settings: { region: 'FR' } });
+    const system = await loadSystem(scripted.hosts, { settings: { region: 'FR' } });
     await openPhoneScreen(system);
     await waitFor(() => expect(system.store.getState().login.areas).toHaveLength(4));
     const phone = screenOf('UserLoginPhoneNumber');
@@ -340,7 +347,7 @@ describe('UserLoginPhoneNumber', () => {
     ['a refusal', { body: { success: false, msg: 'Too many tries' } }, 'Too many tries'],
   ])('when binding, shows %s under the number and sends no code', async (_, check, text) => {
     answer = (req) => (req.url === '/api/user/mobile_check' ? check : undefined);
-    const system = loadSystem(scripted.hosts, { token: 'tk-ann' });
+    const system = await loadSystem(scripted.hosts, { token: 'tk-ann' });
     await until(() => system.core.user.stateRelay.value.tag === 'registered');
     await openPhoneScreen(system, { isLogin: false });
     const phone = screenOf('UserLoginPhoneNumber');
@@ -360,11 +367,11 @@ describe('UserLoginPhoneNumber', () => {
 
 describe('UserLoginAreaCode', () => {
   async function openAreaList() {
-    const system = loadSystem(scripted.hosts);
+    const system = await loadSystem(scripted.hosts);
     system.store.dispatch(areas.request());
     await until(() => system.store.getState().login.areas.length > 0);
     currentShell().navigator.open('UserLoginAreaCode');
-    renderStack();
+    await renderStack();
     return { system, picker: screenOf('UserLoginAreaCode') };
   }
 
@@ -395,13 +402,13 @@ describe('UserLoginAreaCode', () => {
 
 describe('UserLoginAuthCode', () => {
   async function openCodeScreen(props: Record<string, unknown> = {}, token?: string) {
-    const system = loadSystem(scripted.hosts, token === undefined ? {} : { token });
+    const system = await loadSystem(scripted.hosts, token === undefined ? {} : { token });
     await until(() => system.core.user.stateRelay.value.tag !== 'pending');
     system.store.dispatch(areas.request());
     await until(() => system.store.getState().login.areaCode !== null);
     currentShell().navigator.open('TestCaller');
     await Navigator.present('UserLoginAuthCode', { preventDismiss: true, ...props });
-    renderStack();
+    await renderStack();
     const code = screenOf('UserLoginAuthCode');
     await code.findByTestId('TextField');
     return { system, code };
@@ -438,12 +445,12 @@ describe('UserLoginAuthCode', () => {
   });
 
   it('counts the resend link down from 60 seconds, then offers it, and starts again on a resend', async () => {
+    const system = await loadSystem(scripted.hosts);
     jest.useFakeTimers();
     try {
-      const system = loadSystem(scripted.hosts);
       system.store.dispatch({ type: 'login/UPDATE_AREA_CODE', payload: '81' });
       currentShell().navigator.open('UserLoginAuthCode', { isLogin: true });
-      renderStack();
+      await renderStack();
       const link = () => screenOf('UserLoginAuthCode').getByTestId('Button');
       for (let i = 0; i < 20 && screen.queryByText(shown('(60s) Resend')) === null; i++) {
         await act(() => Promise.resolve());

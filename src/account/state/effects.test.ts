@@ -37,7 +37,10 @@ const requestsTo = (path: string, method = 'POST') =>
 
 /** The system with a store of its own, whose every action (dispatched or emitted) is recorded. */
 async function boot(options: Parameters<typeof loadSystem>[1] = {}, signedIn = true) {
-  const system = loadSystem(server.hosts, signedIn ? { token: 'tk-ann', ...options } : options);
+  const system = await loadSystem(
+    server.hosts,
+    signedIn ? { token: 'tk-ann', ...options } : options,
+  );
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
   const seen: Action[] = [];
   const recorder = (action$: Observable<Action>) =>

@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
+
+const session = hostSession();
+
+const shown = (page: Page, name: string) =>
+  page.locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
+
+describe('phone sign-in', () => {
+  it.each(['light', 'dark'])(
+    'signs a new user in (%s): calling code, number, code, nickname',
+    async (theme) => {
+      const page = await session.open();
+      await page.getByLabel('Theme', { exact: true }).selectOption(theme);
+      await openAsRoot(page, 'UserLoginPhoneNumber', '{}');
+      const phone = shown(page, 'UserLoginPhoneNumber');
+      // The region of the stand-in shell is the United States.
+      await phone.getByTestId('AreaCode').getByText('+1 ▼').waitFor();
+      await saveScreenshot(page, `sign-in-phone-number-${theme}`);
+
+      await phone.getByTestId('AreaCode').click();
+      const picker = topScreen(page);
+      await picker.getByTestId('SearchInput').fill('zzz');
+    await picker.getByText('No Data').waitFor();
+    await saveScreenshot(page, `sign-in-area-code-none-${theme}`);
+    await picker.getByTestId('SearchInput').fill('jap');
+      await picker.getByText('Japan', { exact: true }).waitFor();
+      expect(await picker.getByTestId('AreaItem').count()).toBe(1);
+      await saveScreenshot(page, `sign-in-area-code-${theme}`);
+      await picker.getByTestId('AreaItem').click();
+      await phone.getByTestId('AreaCode').getByText('+81 ▼').waitFor();
+
+      await phone.getByTestId('TextField').fill('9012345678');
+      await phone.getByTestId('Button').click();
+      const code = shown(page, 'UserLoginAuthCode');
+      await code.getByText(/A 4-digit authentication code was sent by SMS/).waitFor();
+      await code.getByText(/\(\d+s\) Resend/).waitFor();
+      await saveScreenshot(page, `sign-in-auth-code-${theme}`);
+
+      // Four digits go off by themselves: a new number goes on to its nickname.
+      await code.getByTestId('TextField').fill('4821');
+      const nickname = shown(page, 'UserLoginNickname');
+      await nickname.getByText('Nickname', { exact: true }).waitFor();
+      expect(await page.getByRole('button', { name: '‹ Back' }).count()).toBe(0);
+      await nickname.getByTestId('TextField').first().fill('Satoshi');
+      await saveScreenshot(page, `sign-in-nickname-${theme}`);
+      await nickname.getByTestId('Button').click();
+
+      // Done: the sign-in's screens are gone and the shell holds the registered user.
+      await phone.waitFor();
+      await page
+        .getByTestId('calls')
+        .getByText(/Settings\.updateUserState\(\{"tag":"registered"/)
+        .first()
+        .waitFor();
+      expect(await page.locator('[data-screen="UserLoginNickname"]').count()).toBe(0);
+      await saveScreenshot(page, `sign-in-done-${theme}`);
+    },
+  );
+});
