@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createDevServer } from '../devserver/server';
 import { BackendClient, type BackendClientOptions } from '../src/core/api/backendClient';
 
 export type SeenRequest = {
@@ -88,6 +89,40 @@ export function localBackend(respond: (req: SeenRequest) => Answer) {
     },
     client(options: Partial<BackendClientOptions> = {}): BackendClient {
       return clientFor(running().host, options);
+    },
+  };
+}
+
+/**
+ * The sample backend that the browser host uses, on 127.0.0.1 for a test file: `lines` holds the
+ * request lines it logged ("GET /api/countries 200 3ms"), emptied before each test.
+ */
+export function sampleBackend() {
+  const lines: string[] = [];
+  let server: http.Server | undefined;
+  let host = '';
+  beforeAll(async () => {
+    const started = createDevServer({ log: (line) => lines.push(line) });
+    await new Promise<void>((resolve) => started.listen(0, '127.0.0.1', resolve));
+    host = `127.0.0.1:${(started.address() as AddressInfo).port}`;
+    server = started;
+  });
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!server) return resolve();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  );
+  beforeEach(() => {
+    lines.length = 0;
+  });
+  return {
+    lines,
+    get hosts() {
+      if (!server) throw new Error('The sample backend runs only inside tests');
+      return { ja: host, zh: host, ko: host, en: host, china: host };
     },
   };
 }

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { ApiResult } from '../../core/api/codecs';
 import { Navigator } from '../../core/bridge';
-import { useNavBack, useRootTag, useTheme, useTypedSelector } from '../../core/hooks';
+import { useNavBack, useRootTag, useTypedSelector } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
 import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
 import { updateProfile } from '../../core/store';
-import { NavKeyboardAvoidingView } from '../../ui/nav';
-import { SemiBoldText } from '../../ui/text';
-import { mode } from '../../ui/theme';
 import { Button } from '../../ui/widgets';
+import { LoginForm } from '../components/LoginForm';
 import { TextField } from '../components/TextField';
 import { useFieldState, useLoginFinish } from '../hooks/loginHooks';
 import { updateInvitationCode } from '../state/login';
@@ -20,7 +18,6 @@ const staysOpen = () => undefined;
 
 /** After a registration: the required nickname and the optional invitation code. */
 export function UserLoginNickname() {
-  const theme = useTheme();
   const rootTag = useRootTag();
   const dispatch = useDispatch();
   const finish = useLoginFinish();
@@ -83,34 +80,27 @@ export function UserLoginNickname() {
   };
 
   return (
-    <NavKeyboardAvoidingView style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }]}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <SemiBoldText style={styles.title}>{i18n.t('userLogin.nickname.title')}</SemiBoldText>
-        <TextField
-          placeholder={i18n.t('userLogin.nickname.placeholder')}
-          autoFocus
-          onChangeText={setNickname}
-          errorMessage={nicknameError}
-        />
-        <TextField
-          style={styles.second}
-          value={invitationCode ?? ''}
-          placeholder={i18n.t('userLogin.invitationCode.placeholder')}
-          onChangeText={onInvitationChange}
-          errorMessage={invitationError}
-        />
-      </ScrollView>
-      <View style={styles.bottom}>
+    <LoginForm
+      title={i18n.t('userLogin.nickname.title')}
+      footer={
         <Button type="primary" title={i18n.t('userLogin.nickname.button')} onPress={confirm} />
-      </View>
-    </NavKeyboardAvoidingView>
+      }
+    >
+      <TextField
+        placeholder={i18n.t('userLogin.nickname.placeholder')}
+        autoFocus
+        onChangeText={setNickname}
+        errorMessage={nicknameError}
+      />
+      <TextField
+        style={styles.second}
+        value={invitationCode ?? ''}
+        placeholder={i18n.t('userLogin.invitationCode.placeholder')}
+        onChangeText={onInvitationChange}
+        errorMessage={invitationError}
+      />
+    </LoginForm>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
-  title: { fontSize: 24, marginBottom: 28 },
-  second: { marginTop: 16 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
-});
+const styles = StyleSheet.create({ second: { marginTop: 16 } });

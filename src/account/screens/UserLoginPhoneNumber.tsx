@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Navigator } from '../../core/bridge';
 import { useTheme, useTypedSelector } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
 import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
-import { NavKeyboardAvoidingView } from '../../ui/nav';
-import { RegularText, SecondaryText, SemiBoldText } from '../../ui/text';
+import { RegularText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 import { Button } from '../../ui/widgets';
+import { LoginForm } from '../components/LoginForm';
 import { TextField } from '../components/TextField';
 import { useFieldState } from '../hooks/loginHooks';
 import { usePhoneNumberSubmit } from '../hooks/usePhoneSignIn';
@@ -47,58 +47,49 @@ export function UserLoginPhoneNumber({ callbackId, isLogin = true }: UserLoginPh
   const pickArea = () => {
     Navigator.present('UserLoginAreaCode', {}).catch(ignore);
   };
+  const send = () => void submit(phoneNumber);
 
   return (
-    <NavKeyboardAvoidingView style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }]}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <SemiBoldText style={styles.title}>
-          {i18n.t(isLogin ? 'userLogin.phoneNumber.loginTitle' : 'userLogin.phoneNumber.bindTitle')}
-        </SemiBoldText>
-        <SecondaryText style={styles.desc}>{i18n.t('userLogin.phoneNumber.desc')}</SecondaryText>
-        <View style={styles.row}>
-          <TouchableOpacity
-            testID="AreaCode"
-            onPress={pickArea}
-            style={[styles.areaCode, { borderColor: mode.borderColor({ theme }) }]}
-          >
-            <RegularText style={styles.areaCodeText}>{areaCodeLabel(areaCode)}</RegularText>
-          </TouchableOpacity>
-          <TextField
-            style={styles.fill}
-            placeholder={i18n.t('userLogin.phoneNumber.placeholder')}
-            keyboardType="number-pad"
-            onChangeText={setPhoneNumber}
-            onSubmitEditing={() => void submit(phoneNumber)}
-            errorMessage={error}
-          />
-        </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Button
-          type="primary"
-          title={i18n.t('userLogin.phoneNumber.button')}
-          onPress={() => void submit(phoneNumber)}
+    <LoginForm
+      title={i18n.t(
+        isLogin ? 'userLogin.phoneNumber.loginTitle' : 'userLogin.phoneNumber.bindTitle',
+      )}
+      desc={i18n.t('userLogin.phoneNumber.desc')}
+      footer={
+        <Button type="primary" title={i18n.t('userLogin.phoneNumber.button')} onPress={send} />
+      }
+    >
+      <View style={styles.row}>
+        <TouchableOpacity
+          testID="AreaCode"
+          onPress={pickArea}
+          style={[styles.areaCode, { borderColor: mode.borderColor({ theme }) }]}
+        >
+          <RegularText style={styles.areaCodeText}>{areaCodeLabel(areaCode)}</RegularText>
+        </TouchableOpacity>
+        <TextField
+          style={styles.number}
+          placeholder={i18n.t('userLogin.phoneNumber.placeholder')}
+          keyboardType="number-pad"
+          onChangeText={setPhoneNumber}
+          onSubmitEditing={send}
+          errorMessage={error}
         />
       </View>
-    </NavKeyboardAvoidingView>
+    </LoginForm>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
-  title: { fontSize: 24 },
-  desc: { fontSize: 14, lineHeight: 20, marginTop: 12, marginBottom: 28 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   areaCode: {
     borderWidth: 1,
     borderRadius: 2,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    padding: 12,
     marginRight: 8,
     minWidth: 76,
     alignItems: 'center',
   },
   areaCodeText: { fontSize: 16 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
+  number: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AppRegistry } from 'react-native';
-import { createDevServer } from '../../../devserver/server';
 import { currentShell } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
-import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import {
+  type Answer,
+  localBackend,
+  sampleBackend,
+  type SeenRequest,
+} from '../../../test/localServer';
 import { type LoadedSystem, loadSystem, until } from '../../../test/system';
 import { Navigator } from '../../core/bridge';
 import type { ScreenResult } from '../../core/screenCallbacks';
@@ -40,23 +42,7 @@ beforeEach(() => {
   answer = () => undefined;
 });
 
-// The sample backend that the browser host uses, its request lines recorded.
-const sampleLines: string[] = [];
-let sample: http.Server;
-let sampleHost = '';
-beforeAll(async () => {
-  sample = createDevServer({ log: (line) => sampleLines.push(line) });
-  await new Promise<void>((resolve) => sample.listen(0, '127.0.0.1', resolve));
-  sampleHost = `127.0.0.1:${(sample.address() as AddressInfo).port}`;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      sample.close(() => resolve());
-      sample.closeAllConnections();
-    }),
-);
-const hostsOf = (host: string) => ({ ja: host, zh: host, ko: host, en: host, china: host });
+const sample = sampleBackend();
 
 const posted = (path: string) =>
   scripted.seen.filter((req) => req.method === 'POST' && req.url.split('?')[0] === path);
@@ -109,7 +95,7 @@ const stackNames = () => currentShell().navigator.stack.map((entry) => entry.nam
 
 describe('a whole phone sign-in', () => {
   it('registers a new number through the four screens and answers the caller with success', async () => {
-    const system = await loadSystem(hostsOf(sampleHost));
+    const system = await loadSystem(sample.hosts);
     // A campaign's code, stored before the sign-in opens.
     system.store.dispatch(updateInvitationCode('CAMP7'));
     const caller = await openPhoneScreen(system);
@@ -142,7 +128,7 @@ describe('a whole phone sign-in', () => {
     await waitFor(() => expect(stackNames()).toEqual(['TestCaller']));
     expect(caller.answers).toEqual([{ success: true, data: null }]);
     expect(system.core.user.profile?.nickname).toBe('Satoshi');
-    expect(sampleLines.map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual(
+    expect(sample.lines.map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual(
       expect.arrayContaining([
         'POST /api/user/send_verification_code 200',
         'POST /api/user/register_login 200',

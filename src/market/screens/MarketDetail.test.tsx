@@ -247,5 +247,7 @@ describe('MarketDetailBody', () => {
     expect(scrollToOffset.mock.calls).toEqual(
       target === undefined ? [] : [[{ offset: target, animated: false }]],
     );
+    // The list draws its further cells in batches on a timer: the last one lands inside act.
+    await wait(100);
   });
 });
