@@ -21,9 +21,9 @@ describe('phone sign-in', () => {
       await phone.getByTestId('AreaCode').click();
       const picker = topScreen(page);
       await picker.getByTestId('SearchInput').fill('zzz');
-    await picker.getByText('No Data').waitFor();
-    await saveScreenshot(page, `sign-in-area-code-none-${theme}`);
-    await picker.getByTestId('SearchInput').fill('jap');
+      await picker.getByText('No Data').waitFor();
+      await saveScreenshot(page, `sign-in-area-code-none-${theme}`);
+      await picker.getByTestId('SearchInput').fill('jap');
       await picker.getByText('Japan', { exact: true }).waitFor();
       expect(await picker.getByTestId('AreaItem').count()).toBe(1);
       await saveScreenshot(page, `sign-in-area-code-${theme}`);
