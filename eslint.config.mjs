@@ -99,6 +99,11 @@ export default tseslint.config(
               importNames: NATIVE_DOORS,
               message: 'Only src/core/bridge/ talks to native modules and views.',
             },
+            {
+              name: '@sentry/react-native',
+              message:
+                'Only src/core/crashClient.ts imports the crash-report client: the native bundle carries just what it names.',
+            },
           ],
           patterns: [
             {
@@ -116,7 +121,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...NO_SECRET_LOGS] },
   },
   {
-    files: ['src/core/bridge/**/*.{ts,tsx}'],
+    files: ['src/core/bridge/**/*.{ts,tsx}', 'src/core/crashClient.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -12,7 +12,13 @@ module.exports = {
     '<rootDir>/tools',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/shell/host/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/shell/host/',
+    // Run after the Metro bundles, by jest.bundle.config.js.
+    '<rootDir>/test/bundle/',
+  ],
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFilesAfterEnv: [
     '<rootDir>/test/consoleGuard.ts',

@@ -1,12 +1,39 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { PACKAGE: CRASH_CLIENT, crashClientFile } = require('./tools/metro/crashClient');
 
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const sep = path.sep === '\\' ? '\\\\' : '/';
 const tooling = ['shell', 'devserver', 'e2e', 'bench', 'test', 'test-artifacts', 'dist'].join('|');
+// The bare app and the stand-ins that the start-up figures bundle beside the system.
+const benchEntries = `bench${sep}baseline${sep}`;
+
+// Packages that ship one build for import and another for require: whoever asks gets the
+// import build, so the bundle holds one copy (two copies of a class fail each other's instanceof).
+const ONE_BUILD = [
+  ['/node_modules/rxjs/dist/cjs/', '/node_modules/rxjs/dist/esm5/'],
+  ['/node_modules/redux/dist/cjs/redux.cjs', '/node_modules/redux/dist/redux.mjs'],
+];
+
+function oneBuild(filePath) {
+  const posix = filePath.split(path.sep).join('/');
+  const twin = ONE_BUILD.find(([from]) => posix.includes(from));
+  return twin ? posix.replace(twin[0], twin[1]).split('/').join(path.sep) : filePath;
+}
+
+function resolveRequest(context, moduleName, platform) {
+  if (moduleName === CRASH_CLIENT) {
+    return { type: 'sourceFile', filePath: crashClientFile(__dirname) };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  return { type: 'sourceFile', filePath: oneBuild(resolved.filePath) };
+}
 
 // The real shell loads the bundle Metro makes; only src/ and its packages belong in it.
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: {
-    blockList: [new RegExp(`^${root}${path.sep === '\\' ? '\\\\' : '/'}(${tooling})/.*`)],
+    blockList: [new RegExp(`^${root}${sep}(?!${benchEntries})(${tooling})${sep}.*`)],
+    resolveRequest,
   },
 });

@@ -1,4 +1,4 @@
-import { log, redact } from './log';
+import { log } from './log';
 
 export type CrashUser = { id: string; username: string };
 export type Breadcrumb = { category?: string; message: string; data?: Record<string, unknown> };
@@ -25,20 +25,8 @@ let sink: CrashReportSink = off;
 async function loadClient(
   options: CrashReporterOptions & { dsn: string },
 ): Promise<CrashReportSink> {
-  const Sentry = await import('@sentry/react-native');
-  Sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    // Events and breadcrumbs are redacted here, whatever a caller put in them.
-    beforeSend: (event) => redact(event) as typeof event,
-    beforeBreadcrumb: (breadcrumb) => redact(breadcrumb) as typeof breadcrumb,
-  });
-  return {
-    setUser: (user) => Sentry.setUser(user),
-    setTag: (name, value) => Sentry.setTag(name, value),
-    captureException: (error) => void Sentry.captureException(error),
-    addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
-  };
+  const { startCrashClient } = await import('./crashClient');
+  return startCrashClient(options);
 }
 
 export const crashReporter: CrashReportSink & {
