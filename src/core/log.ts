@@ -1,19 +1,76 @@
 // The one door to the console. Everything is redacted first, so a token, key or PIN that slips
 // into a logged record never reaches device logs or a crash breadcrumb.
 
-const SECRET_KEY =
-  /(token|secret|password|passwd|^pin$|pincode|authorization|api[-_]?key|private[-_]?key|mnemonic|seed|signature)/i;
+export const REDACTED = '[redacted]';
+
+// Words that make a field or parameter name a credential ("apiKey", "X-MBX-APIKEY", "secret_key",
+// "pinToken", "session-id", "Set-Cookie"). Short words count only as a whole word of the name
+// ("pin", not "spinner"); longer ones also inside a word ("accesstoken").
+const SECRET_WORDS = new Set(['key', 'pin', 'pwd', 'sig', 'jwt', 'auth', 'seed', 'passwd']);
+const SECRET_PARTS = [
+  'secret',
+  'password',
+  'passphrase',
+  'pincode',
+  'token',
+  'apikey',
+  'privatekey',
+  'sessionid',
+  'authorization',
+  'cookie',
+  'mnemonic',
+  'signature',
+];
+
+const wordsOf = (name: string): string[] =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word !== '');
+
+/** Whether a field, parameter or header of that name holds a credential. */
+export function isSecretName(name: string): boolean {
+  const words = wordsOf(name);
+  return words.some(
+    (word, i) =>
+      SECRET_WORDS.has(word) ||
+      SECRET_PARTS.some((part) => word.includes(part)) ||
+      (word === 'session' && words[i + 1] === 'id'),
+  );
+}
+
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g;
 const BEARER = /\b(Bearer|JWT|Basic)\s+[\w\-.~+/=]+/gi;
-const SECRET_PARAM =
-  /([?&](?:token|access_token|api_key|apikey|key|secret|signature|sig)=)[^&#\s]+/gi;
-export const REDACTED = '[redacted]';
+// A raw token after the header's name ("Authorization: abc"); a scheme is left to BEARER.
+const AUTH_HEADER =
+  /(^|[\s"'{,;])((?:proxy-)?authorization\s*[:=]\s*)(?!(?:Bearer|JWT|Basic)\s)[^\s,;"'}]+/gim;
+// Every pair of a cookie line is a secret of the site's.
+const COOKIE_HEADER = /(^|[\s"'{,;])((?:set-)?cookie\s*:\s*)[^\r\n]+/gim;
+// name=value in a query, a form body or a cookie.
+const PARAM = /(^|[?&;\s])([\w.[\]-]+)=([^&#\s;"'<>{}\\]*)/g;
+// "name": value in JSON text, and \"name\": value in JSON text inside another JSON text.
+const JSON_FIELD = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[\w.+-]+)/g;
+const ESCAPED_JSON_FIELD = /\\"([^"\\]{1,64})\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|[\w.+-]+)/g;
+
+const redactField =
+  (quote: string) =>
+  (whole: string, name: string, colon: string, value: string): string =>
+    isSecretName(name) && value !== 'null'
+      ? `${quote}${name}${quote}${colon}${quote}${REDACTED}${quote}`
+      : whole;
 
 export function redactText(text: string): string {
   return text
     .replace(JWT, REDACTED)
+    .replace(COOKIE_HEADER, `$1$2${REDACTED}`)
+    .replace(AUTH_HEADER, `$1$2${REDACTED}`)
     .replace(BEARER, `$1 ${REDACTED}`)
-    .replace(SECRET_PARAM, `$1${REDACTED}`);
+    .replace(PARAM, (whole: string, lead: string, name: string) =>
+      isSecretName(name) ? `${lead}${name}=${REDACTED}` : whole,
+    )
+    .replace(JSON_FIELD, redactField('"'))
+    .replace(ESCAPED_JSON_FIELD, redactField('\\"'));
 }
 
 export function redact(value: unknown, depth = 0): unknown {
@@ -21,6 +78,9 @@ export function redact(value: unknown, depth = 0): unknown {
   if (value instanceof Error) {
     const copy = new Error(redactText(value.message));
     copy.name = value.name;
+    // The stack starts with the message, so it is redacted as text; without it a warning
+    // would point at the logger instead of the failure.
+    copy.stack = value.stack === undefined ? undefined : redactText(value.stack);
     return copy;
   }
   if (value === null || typeof value !== 'object') return value;
@@ -28,7 +88,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : redact(item, depth + 1);
+    out[key] = isSecretName(key) ? REDACTED : redact(item, depth + 1);
   }
   return out;
 }

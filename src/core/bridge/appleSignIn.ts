@@ -1,4 +1,4 @@
-import { nativeMember } from './native';
+import { nativeMember, NoPayloadT } from './native';
 
 // The platform's Apple sign-in service, as the shell exposes it.
 
@@ -18,6 +18,7 @@ export interface AppleSignInEvents {
 
 const native = nativeMember<AppleSignInModule, Record<never, never>, AppleSignInEvents>(
   'AppleSignIn',
+  { AppleCredentialRevoked: NoPayloadT },
 );
 
 export const AppleSignIn = {

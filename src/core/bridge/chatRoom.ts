@@ -1,3 +1,4 @@
+import * as t from 'io-ts';
 import { nativeMember, type NoConstants } from './native';
 
 export type ChatConnectionStatus = 'connecting' | 'connected' | 'failed';
@@ -27,7 +28,16 @@ export interface ChatRoomEvents {
   SendAppFeature: SendAppFeatureEvent;
 }
 
-const native = nativeMember<ChatRoomModule, NoConstants, ChatRoomEvents>('ChatRoom');
+const SendAppFeatureEventT = t.type({
+  image: t.type({ uri: t.string, name: t.string, type: t.string }),
+  title: t.string,
+  desc: t.string,
+  url: t.string,
+});
+
+const native = nativeMember<ChatRoomModule, NoConstants, ChatRoomEvents>('ChatRoom', {
+  SendAppFeature: SendAppFeatureEventT,
+});
 
 export const ChatRoom = {
   connUpdated: native.invoke('connUpdated'),

@@ -1,7 +1,10 @@
 import { NativeModules } from 'react-native';
 import { currentShell, installShell } from '../../../shell';
+import { crashReporter } from '../crashReporter';
 import {
+  AppleSignIn,
   Candlestick,
+  ChatRoom,
   Mail,
   Navigator,
   Settings,
@@ -99,5 +102,73 @@ describe('shell events', () => {
     currentShell().emit('NavigatorViewDidAppear', { rootTag: 11 });
     currentShell().emit('NavigatorStatusBarHeightChanged', 44);
     expect(heights).toEqual([44]);
+  });
+
+  const subscribers = {
+    didReceieveUniversalLink: (seen: unknown[]) =>
+      ViewOpener.subscribe('didReceieveUniversalLink', (link) => seen.push(link)),
+    didReceieveShareNewsflash: (seen: unknown[]) =>
+      ViewOpener.subscribe('didReceieveShareNewsflash', (id) => seen.push(id)),
+    WatchlistSymbolChangedEvent: (seen: unknown[]) =>
+      WatchlistManager.subscribe('WatchlistSymbolChangedEvent', (change) => seen.push(change)),
+    WatchlistItemChangedEvent: (seen: unknown[]) =>
+      WatchlistManager.subscribe('WatchlistItemChangedEvent', (change) => seen.push(change)),
+    NavigatorBackPressed: (seen: unknown[]) =>
+      Navigator.subscribe('NavigatorBackPressed', (event) => seen.push(event)),
+    NavigatorStatusBarHeightChanged: (seen: unknown[]) =>
+      Navigator.subscribe('NavigatorStatusBarHeightChanged', (height) => seen.push(height)),
+    SendAppFeature: (seen: unknown[]) =>
+      ChatRoom.subscribe('SendAppFeature', (feature) => seen.push(feature)),
+  };
+
+  it.each<[keyof typeof subscribers, unknown]>([
+    ['didReceieveUniversalLink', 42],
+    ['didReceieveUniversalLink', { url: 'https://example.com' }],
+    ['didReceieveShareNewsflash', null],
+    ['WatchlistSymbolChangedEvent', null],
+    ['WatchlistSymbolChangedEvent', { add: 'BTC', remove: [] }],
+    ['WatchlistItemChangedEvent', { productCode: 1 }],
+    ['NavigatorBackPressed', { rootTag: '11' }],
+    ['NavigatorStatusBarHeightChanged', Infinity],
+    ['SendAppFeature', { image: null, title: 't', desc: 'd', url: 'u' }],
+  ])('ignore a malformed %s payload (%p), logging only the event name', (event, payload) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen: unknown[] = [];
+    const unsubscribe = subscribers[event](seen);
+    expect(() => currentShell().emit(event, payload)).not.toThrow();
+    unsubscribe();
+    expect(seen).toEqual([]);
+    expect(warn.mock.calls).toEqual([[`ignored a malformed ${event} event`]]);
+    warn.mockRestore();
+  });
+
+  it('keep a failing listener inside: the shell sees no throw and the failure is reported', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reported: unknown[] = [];
+    crashReporter.use({
+      setUser: () => undefined,
+      setTag: () => undefined,
+      addBreadcrumb: () => undefined,
+      captureException: (error) => reported.push(error),
+    });
+    const unsubscribe = [
+      ViewOpener.subscribe('didReceieveUniversalLink', () => {
+        throw new Error('sync');
+      }),
+      AppleSignIn.subscribe('AppleCredentialRevoked', () => Promise.reject(new Error('async'))),
+    ];
+    expect(() =>
+      currentShell().emit('didReceieveUniversalLink', 'https://example.com'),
+    ).not.toThrow();
+    // Whatever the payload, a revocation is not lost.
+    currentShell().emit('AppleCredentialRevoked', undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    unsubscribe.forEach((off) => off());
+    expect(reported.map((error) => (error as Error).message)).toEqual(['sync', 'async']);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      'the didReceieveUniversalLink listener failed',
+      'the AppleCredentialRevoked listener failed',
+    ]);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,8 @@
+import { isLeft } from 'fp-ts/Either';
+import * as t from 'io-ts';
 import { NativeEventEmitter, NativeModules } from 'react-native';
+import { crashReporter } from '../crashReporter';
+import { log } from '../log';
 
 // The members the native shell exposes. Each has one typed module beside this file.
 export const MEMBER_NAMES = [
@@ -29,6 +33,20 @@ export type Unsubscribe = () => void;
 
 export type NoConstants = Record<never, never>;
 export type NoEvents = Record<never, never>;
+
+// A codec for the payload of each event a member sends: what the shell sends is outside data.
+export type EventCodecs<E> = { readonly [K in keyof E]-?: t.Decoder<unknown, E[K]> };
+
+/** For an event whose payload means nothing: whatever comes, the event is not lost. */
+export const NoPayloadT = new t.Type<null, null, unknown>(
+  'NoPayload',
+  (u): u is null => u === null,
+  () => t.success(null),
+  () => null,
+);
+
+/** For an event whose listener decodes the payload itself (and answers a bad one). */
+export const RawPayloadT: t.Decoder<unknown, unknown> = t.unknown;
 
 // What a bridge member offers to `useNativeEvent` and other subscribers.
 export interface EventSource<E> {
@@ -110,9 +128,26 @@ function methodOf(member: string, method: string): (...args: unknown[]) => unkno
   return (...args: unknown[]) => (fn as (...a: unknown[]) => unknown).apply(module, args);
 }
 
+// A handler's failure stays here: thrown into the shell it would break the shell's own dispatch.
+function guarded(event: string, run: () => unknown): void {
+  const failed = (error: unknown) => {
+    log.warn(`the ${event} listener failed`, error);
+    crashReporter.captureException(error);
+  };
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(failed);
+  } catch (error: unknown) {
+    failed(error);
+  }
+}
+
+/** A member of the shell; one with events names a codec for each event's payload. */
 export function nativeMember<N, C = NoConstants, E = NoEvents>(
   member: MemberName,
+  ...events: keyof E extends never ? [] : [EventCodecs<E>]
 ): NativeMember<N, C, E> {
+  const codecs = events[0];
   return {
     request:
       <K extends PromiseMethods<N>>(method: K) =>
@@ -139,7 +174,16 @@ export function nativeMember<N, C = NoConstants, E = NoEvents>(
     subscribe: <K extends keyof E & string>(event: K, handler: (payload: E[K]) => void) => {
       // On iOS the emitter needs the module itself (it counts listeners on it).
       const emitter = new NativeEventEmitter(moduleOf(member) as EventModule);
-      const subscription = emitter.addListener(event, handler);
+      const codec = codecs?.[event];
+      const subscription = emitter.addListener(event, (payload: unknown) => {
+        const decoded = codec === undefined ? undefined : codec.decode(payload);
+        if (decoded === undefined || isLeft(decoded)) {
+          // Only the name: payloads carry credentials and links.
+          log.warn(`ignored a malformed ${event} event`);
+          return;
+        }
+        guarded(event, () => handler(decoded.right));
+      });
       return () => subscription.remove();
     },
   };

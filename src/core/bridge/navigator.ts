@@ -1,4 +1,6 @@
 import type { ImageURISource } from 'react-native';
+import * as t from 'io-ts';
+import { FiniteNumberT } from '../api/codecs';
 import { nativeMember } from './native';
 
 // Initial properties of a registered screen; the shell adds `rootTag` when it opens one.
@@ -71,7 +73,15 @@ export interface NavigatorEvents {
   NavigatorViewDidDisappear: RootTagEvent;
 }
 
-const native = nativeMember<NavigatorModule, NavigatorConstants, NavigatorEvents>('Navigator');
+const RootTagEventT = t.type({ rootTag: FiniteNumberT });
+
+const native = nativeMember<NavigatorModule, NavigatorConstants, NavigatorEvents>('Navigator', {
+  NavigatorStatusBarHeightChanged: FiniteNumberT,
+  NavigatorBackPressed: RootTagEventT,
+  NavigatorButtonPressed: t.type({ rootTag: FiniteNumberT, id: t.string }),
+  NavigatorViewDidAppear: RootTagEventT,
+  NavigatorViewDidDisappear: RootTagEventT,
+});
 
 const push = native.request('push');
 const present = native.request('present');

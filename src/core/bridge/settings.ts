@@ -1,3 +1,4 @@
+import * as t from 'io-ts';
 import { nativeMember } from './native';
 
 export type ShellLanguage = 'en' | 'ja' | 'ko' | 'zh';
@@ -89,7 +90,16 @@ export interface SettingsEvents {
   NotificationReceivedEvent: NotificationPayload;
 }
 
-const native = nativeMember<SettingsModule, SettingsConstants, SettingsEvents>('Settings');
+// Only a record is required here: its fields are for the store to check.
+const SettingsRecordT = t.UnknownRecord as t.Decoder<unknown, unknown> as t.Decoder<
+  unknown,
+  SystemSettings
+>;
+
+const native = nativeMember<SettingsModule, SettingsConstants, SettingsEvents>('Settings', {
+  SettingsUpdatedEvent: SettingsRecordT,
+  NotificationReceivedEvent: t.UnknownRecord,
+});
 
 // Constants are read from the shell at each access; modules that fix one at load read it then.
 export const Settings = {

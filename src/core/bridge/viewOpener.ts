@@ -1,3 +1,5 @@
+import * as t from 'io-ts';
+import { FiniteNumberT } from '../api/codecs';
 import { nativeMember, type NoConstants } from './native';
 
 export type NewsflashId = string | number;
@@ -16,7 +18,10 @@ export interface ViewOpenerEvents {
   didReceieveShareNewsflash: NewsflashId;
 }
 
-const native = nativeMember<ViewOpenerModule, NoConstants, ViewOpenerEvents>('ViewOpener');
+const native = nativeMember<ViewOpenerModule, NoConstants, ViewOpenerEvents>('ViewOpener', {
+  didReceieveUniversalLink: t.string,
+  didReceieveShareNewsflash: t.union([t.string, FiniteNumberT]),
+});
 
 export const ViewOpener = {
   onReady: native.invoke('onReady'),

@@ -1,4 +1,4 @@
-import { nativeMember, type NoConstants } from './native';
+import { nativeMember, type NoConstants, RawPayloadT } from './native';
 
 // Credentials by the connector's label ids ("key", "secret", "password").
 export type ConnectorCredential = Readonly<Record<string, string>>;
@@ -51,17 +51,27 @@ export interface VioletModule {
   fullfill(id: string, success: boolean, answerJson: string | null): void;
 }
 
+// The shapes above, as the shell means them; the runner decodes each request itself, so that
+// a malformed one is still answered by its id.
 export interface VioletEvents {
-  runExchange: VioletRunExchangeEvent;
-  runWallet: VioletRunWalletEvent;
-  exchanges: VioletListEvent;
-  wallets: VioletListEvent;
-  unmountExchange: VioletUnmountExchangeEvent;
-  subscribeKline: VioletSubscribeKlineEvent;
-  unsubscribeKline: VioletUnsubscribeKlineEvent;
+  runExchange: unknown;
+  runWallet: unknown;
+  exchanges: unknown;
+  wallets: unknown;
+  unmountExchange: unknown;
+  subscribeKline: unknown;
+  unsubscribeKline: unknown;
 }
 
-const native = nativeMember<VioletModule, NoConstants, VioletEvents>('Violet');
+const native = nativeMember<VioletModule, NoConstants, VioletEvents>('Violet', {
+  runExchange: RawPayloadT,
+  runWallet: RawPayloadT,
+  exchanges: RawPayloadT,
+  wallets: RawPayloadT,
+  unmountExchange: RawPayloadT,
+  subscribeKline: RawPayloadT,
+  unsubscribeKline: RawPayloadT,
+});
 
 export const Violet = {
   onReady: native.invoke('onReady'),

@@ -1,3 +1,4 @@
+import * as t from 'io-ts';
 import { nativeMember, type NoConstants } from './native';
 
 // Display metadata of a product code, as the shell's watchlist knows it.
@@ -39,6 +40,16 @@ export interface WatchlistManagerEvents {
 
 const native = nativeMember<WatchlistManagerModule, NoConstants, WatchlistManagerEvents>(
   'WatchlistManager',
+  {
+    WatchlistItemChangedEvent: t.intersection([
+      t.type({ productCode: t.string }),
+      t.partial({ isAdded: t.boolean }),
+    ]),
+    WatchlistSymbolChangedEvent: t.type({
+      add: t.readonlyArray(t.string),
+      remove: t.readonlyArray(t.string),
+    }),
+  },
 );
 
 export const WatchlistManager = {
