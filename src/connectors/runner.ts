@@ -1,7 +1,7 @@
 import { isLeft } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import type { Subject, Subscription } from 'rxjs';
-import { decodeOrThrow } from '../core/api/codecs';
+import { decodeOrThrow, parseJson } from '../core/api/codecs';
 import { Candlestick, Settings, type Unsubscribe, Violet } from '../core/bridge';
 import { log } from '../core/log';
 import { Backoff } from './base/backoff';
@@ -122,7 +122,7 @@ export function failureJson(failure: unknown): string | null {
 }
 
 function parsePayload(payload: string | null | undefined): unknown {
-  return payload ? JSON.parse(payload) : {};
+  return payload ? parseJson(payload) : {};
 }
 
 export interface ConnectorRunnerOptions {
@@ -273,7 +273,7 @@ export class ConnectorRunner {
     if (own(this.exchangeClzs, request.exchangeCode) === undefined) return fail();
     let payload: t.TypeOf<typeof KlinesArgT>;
     try {
-      payload = decodeOrThrow(KlinesArgT, JSON.parse(request.payload));
+      payload = decodeOrThrow(KlinesArgT, parseJson(request.payload));
     } catch {
       return fail();
     }

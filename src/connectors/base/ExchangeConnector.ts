@@ -13,7 +13,7 @@ import {
   timer,
 } from 'rxjs';
 import { BackendClient } from '../../core/api/backendClient';
-import { decodeOrThrow } from '../../core/api/codecs';
+import { decodeOrThrow, parseJson } from '../../core/api/codecs';
 import type { BackendHosts } from '../../core/config';
 import {
   accountIdOf,
@@ -131,7 +131,7 @@ export class ExchangeConnector {
   }
 
   static async parseQR({ qr }: QrArg): Promise<Credential> {
-    const { apiKey, secretKey } = decodeOrThrow(QrCredentialT, JSON.parse(qr));
+    const { apiKey, secretKey } = decodeOrThrow(QrCredentialT, parseJson(qr));
     return { key: apiKey, secret: secretKey };
   }
 

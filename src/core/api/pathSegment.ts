@@ -4,7 +4,7 @@
  */
 export function pathSegment(text: string): string {
   if (/[/?#]/.test(text) || text === '.' || text === '..') {
-    throw new Error(`Not a path segment: ${JSON.stringify(text)}`);
+    throw new Error('Not a path segment');
   }
   return encodeURIComponent(text).replace(
     /[!'()*]/g,
