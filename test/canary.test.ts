@@ -1,0 +1,206 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { inspect } from 'node:util';
+import * as t from 'io-ts';
+import { createDevServer } from '../devserver/server';
+import { currentShell } from '../shell';
+import { describeCall, describeEvent } from '../shell/host/describe';
+import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import { ConnectorRunner } from '../src/connectors/runner';
+import { authHeader } from '../src/core/api/result';
+import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
+import { ViewOpener } from '../src/core/bridge';
+import { crashReporter } from '../src/core/crashReporter';
+import { log } from '../src/core/log';
+import { UserSession } from '../src/core/session/userSession';
+import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
+import { clientFor, startLocalServer } from './localServer';
+
+// Secrets of every kind the app holds, each run through the flows that carry it. None may come
+// out anywhere a person or a service could read it.
+const CANARY = {
+  token: 'tok-CANARY-1f7c9a',
+  apiKey: 'AK-CANARY-5b2e61',
+  apiSecret: 'SK-CANARY-d83a07',
+  pin: '735291',
+  password: 'pw-CANARY-42ee19',
+};
+const SECRETS = Object.values(CANARY);
+
+const consoleLines: string[] = [];
+const errors: unknown[] = [];
+const crashEvents: string[] = [];
+const devserverLines: string[] = [];
+const emitted: string[] = [];
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : inspect(value, { depth: null, showHidden: true });
+
+/** Runs one flow; what it throws or rejects with is kept, as a caller would report it. */
+async function flow(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error: unknown) {
+    errors.push(error);
+    // What an effect or a screen does with a failure.
+    crashReporter.captureException(error);
+    log.warn('the flow failed', error);
+  }
+}
+
+// The sample backend, echoing nothing, but logging each request line.
+let devserver: http.Server;
+let devserverHost = '';
+// A backend and an exchange that echo what they are sent, in replies that do not decode.
+let echo: Awaited<ReturnType<typeof startLocalServer>>;
+let exchange: FakeExchange;
+
+beforeAll(async () => {
+  devserver = createDevServer({ log: (line) => devserverLines.push(line) });
+  await new Promise<void>((resolve) => devserver.listen(0, '127.0.0.1', resolve));
+  devserverHost = `127.0.0.1:${(devserver.address() as AddressInfo).port}`;
+  echo = await startLocalServer((req) => {
+    const seen = `${req.url} ${String(req.headers.authorization)} ${req.body}`;
+    if (req.url.startsWith('/plain')) return { body: seen };
+    if (req.url.startsWith('/api/user/me')) {
+      return { body: { success: true, data: { nickname: 7, invitation_code: seen } } };
+    }
+    return { body: { success: true, data: { price: seen, token: seen } } };
+  });
+  const echoed = (request: { rawQuery: string; headers: http.IncomingHttpHeaders }) =>
+    `${request.rawQuery} ${String(request.headers['x-mbx-apikey'])}`;
+  exchange = await startFakeExchange({
+    'GET /api/v1/time': () => ({ body: { serverTime: Date.now() } }),
+    'GET /api/v3/account': (request) => ({
+      body: { balances: [{ asset: 'BTC', free: echoed(request), locked: CANARY.apiSecret }] },
+    }),
+    'GET /api/v3/openOrders': (request) => ({ status: 500, body: echoed(request) }),
+    'GET /api/v3/myTrades': (request) => ({ body: echoed(request) }),
+  });
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => {
+    devserver.close(() => resolve());
+    devserver.closeAllConnections();
+  });
+  await echo.close();
+  await exchange.close();
+});
+
+it('never shows a token, key, secret, PIN or password', async () => {
+  const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => consoleLines.push(args.map(text).join(' '))),
+  );
+  crashReporter.use({
+    setUser: (user) => crashEvents.push(text(user)),
+    setTag: (name, value) => crashEvents.push(`${name}=${value}`),
+    addBreadcrumb: (breadcrumb) => crashEvents.push(text(breadcrumb)),
+    // A report carries the error's name, message and stack.
+    captureException: (error) =>
+      crashEvents.push(error instanceof Error ? `${error.message}\n${error.stack}` : text(error)),
+  });
+  const shell = currentShell();
+  const emit = (event: string, payload: unknown) => {
+    emitted.push(describeEvent(event, payload));
+    shell.emit(event, payload);
+  };
+
+  // Sign-in restore: the secure store's token, a stored state of the older form that still
+  // carries it, and a profile reply that echoes the token where it does not decode.
+  shell.answer('Valet', 'fetchToken', { resolve: CANARY.token });
+  await AsyncStorage.setItem(
+    'profile.userState',
+    JSON.stringify({ tag: 'pending', token: CANARY.token }),
+  );
+  const session = new UserSession({ client: clientFor(echo.host) });
+  await session.bootstrap();
+  await eventually(() => session.stateRelay.value.tag === 'anonymous');
+  session.updateToken(CANARY.token);
+  await eventually(() => echo.seen.length >= 2 && session.stateRelay.value.tag === 'anonymous');
+
+  // Backend calls carrying every secret, answered by echoes that fail to decode or to parse.
+  const client = clientFor(echo.host);
+  const secretParams = {
+    token: CANARY.token,
+    password: CANARY.password,
+    pin: CANARY.pin,
+    passphrase: CANARY.apiSecret,
+    auth: CANARY.apiKey,
+    jwt: CANARY.token,
+  };
+  const call = { params: secretParams, headers: authHeader(CANARY.token), data: CANARY };
+  await flow(() => client.requestT('/api/x', ApiResultT(t.type({ price: FiniteNumberT })), call));
+  await flow(() => client.requestT('/plain/x', t.unknown, call));
+  await flow(() => client.http('/plain/y', call));
+  // The same through the sample backend, which logs each request line.
+  await flow(() => clientFor(devserverHost).requestT('/api/nothing-here', t.unknown, call));
+
+  // Connector calls, directly and through the runner as the shell drives it.
+  const credential = { key: CANARY.apiKey, secret: CANARY.apiSecret, password: CANARY.password };
+  const binance = new BinanceConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => binance.balance());
+  await flow(() => binance.orders({ product: 'BTC_USDT' }));
+  await flow(() => binance.transactions({ product: 'BTC_USDT' }));
+  const runner = new ConnectorRunner({
+    connectorOptions: () => ({ endpoints: { rest: exchange.url } }),
+  });
+  const stop = runner.start();
+  for (const method of ['balance', 'orders', 'conf']) {
+    emit('runExchange', {
+      id: `run-${method}`,
+      exchangeCode: 'BNCE',
+      credential,
+      method,
+      payload: JSON.stringify({ product: 'BTC_USDT', pin: CANARY.pin }),
+    });
+  }
+  emit('runExchange', { id: 'bad', exchangeCode: 7, credential, method: 'balance' });
+  await eventually(() => shell.callsOf('Violet', 'fullfill').length === 4);
+  stop.forEach((unsubscribe) => unsubscribe());
+  runner.unmount({ exchangeCode: 'BNCE', credential });
+
+  // QR codes that fail to parse or to decode; one comes in by a link, whose listener fails.
+  for (const qr of [
+    `${CANARY.apiKey}:${CANARY.apiSecret}`,
+    JSON.stringify({ apiKey: CANARY.apiKey, secretKey: Number(CANARY.pin) }),
+    JSON.stringify({ apiKey: [CANARY.apiKey], secret: CANARY.apiSecret }),
+  ]) {
+    await flow(() => BinanceConnector.parseQR({ qr }));
+  }
+  const unsubscribe = ViewOpener.subscribe('didReceieveUniversalLink', (link) =>
+    BinanceConnector.parseQR({ qr: link }),
+  );
+  emit('didReceieveUniversalLink', `{"apiKey":"${CANARY.apiKey}","secretKey":1}`);
+  await eventually(() => crashEvents.length >= errors.length + 1);
+  unsubscribe();
+
+  spies.forEach((spy) => spy.mockRestore());
+
+  expect(errors.length).toBeGreaterThanOrEqual(9);
+  const places: Record<string, string[]> = {
+    'console lines': consoleLines,
+    'error messages': errors.map((error) =>
+      error instanceof Error ? `${error.message}\n${error.stack}` : text(error),
+    ),
+    'crash events': crashEvents,
+    'host log lines': [...shell.calls.map(describeCall), ...emitted],
+    'sample-backend log lines': devserverLines,
+  };
+  const leaks = Object.entries(places).flatMap(([place, lines]) =>
+    lines
+      .filter((line) => SECRETS.some((secret) => line.includes(secret)))
+      .map((line) => ({
+        place,
+        line,
+      })),
+  );
+  expect(leaks).toEqual([]);
+  // The flows did run: the secrets went where they are needed.
+  expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
+  expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
+  expect(devserverLines).toHaveLength(1);
+});

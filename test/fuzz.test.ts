@@ -1,0 +1,295 @@
+import * as t from 'io-ts';
+import type { Subscription } from 'rxjs';
+import {
+  AccountT,
+  DepositsT,
+  DepthFrameT,
+  DepthT,
+  KlineFrameT,
+  KlinesT,
+  MiniTickerFrameT,
+  MyTradesT,
+  OpenOrdersT,
+  Ticker24hT,
+} from '../src/connectors/exchanges/binance/codecs';
+import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import {
+  isConnectorError,
+  type TradingCommand,
+  type TradingEvent,
+} from '../src/connectors/records';
+import type { BackendClient } from '../src/core/api/backendClient';
+import { ApiResultT } from '../src/core/api/codecs';
+import { makeCommonApi } from '../src/core/api/commonApi';
+import { RemoteConfigSource } from '../src/core/remoteConfig';
+import { ProfileT } from '../src/core/session/codecs';
+import { makeUserApi } from '../src/core/session/userApi';
+import {
+  ExistT,
+  MarketAlertRecordT,
+  MarketAlertsAllT,
+  MarketAlertsRespT,
+  PairAlertT,
+} from '../src/market/api/alertCodecs';
+import { makeAlertApi } from '../src/market/api/alertApi';
+import { makeCoinApi, makeMarketItemApi } from '../src/market/api/coinApi';
+import {
+  CoinDetailT,
+  CoinFundsRespT,
+  CoinInfoDataT,
+  CoinNewsItemT,
+  CoinPriceT,
+  CoinSearchItemT,
+  ExchangeHoldersT,
+  LiquidationItemT,
+  MarketInfoT,
+  OpenInterestItemT,
+  TokenHoldersT,
+} from '../src/market/api/coinCodecs';
+import { makeNewsflashDetail, NewsflashT } from '../src/news/api/newsflash';
+import {
+  eventually,
+  startFakeExchange,
+  startFakeStream,
+  wsFactory,
+  type FakeExchange,
+  type FakeStream,
+} from './fakeExchange';
+import {
+  declaredView,
+  HOSTILE_TEXTS,
+  hostileBodies,
+  mutatedText,
+  nonFinitePath,
+  pointMutatedText,
+  randomValue,
+  sampleOf,
+  seeded,
+  seedOf,
+  settleWithin,
+} from './fuzz';
+import { localBackend } from './localServer';
+
+type Codec = t.Decoder<unknown, unknown>;
+
+// A failure that is a value of ours, not a crash: decode reports, parse failures, statuses,
+// the connector error record, and the "Missing data" kind of rejection.
+const isCrash = (error: unknown): boolean =>
+  !(error instanceof Error || isConnectorError(error)) ||
+  error instanceof TypeError ||
+  error instanceof RangeError ||
+  error instanceof ReferenceError;
+
+/** Every body through the call: none hangs, none crashes, nothing accepted holds a non-finite. */
+async function faultsOf(
+  bodies: ReadonlyArray<string>,
+  answerWith: (body: string) => void,
+  call: () => Promise<unknown>,
+  view: (value: unknown) => unknown = (value) => value,
+): Promise<string[]> {
+  const faults: string[] = [];
+  for (const body of bodies) {
+    answerWith(body);
+    const outcome = await settleWithin(call);
+    const shown = body.length > 120 ? `${body.slice(0, 120)}… (${body.length})` : body;
+    if (outcome === 'hang') faults.push(`hang: ${shown}`);
+    else if ('error' in outcome && isCrash(outcome.error)) {
+      faults.push(`crash ${String(outcome.error)}: ${shown}`);
+    } else if ('value' in outcome) {
+      const path = nonFinitePath(view(outcome.value));
+      if (path !== undefined) faults.push(`accepted a non-finite at ${path}: ${shown}`);
+    }
+  }
+  return faults;
+}
+
+describe('typed backend replies under hostile bodies', () => {
+  let body = '';
+  const server = localBackend(() => ({ body }));
+  const token = 'tok';
+  const product = { coin: 'BTC', quote: 'USD', exchangeCode: 'BNCE' };
+  const calls: Array<[string, (client: BackendClient) => Promise<unknown>, Codec]> = [
+    ['coinFunds', (c) => makeCoinApi(c).coinFunds('BTC_USDT_BNCE'), CoinFundsRespT],
+    ['coinInfo', (c) => makeCoinApi(c).coinInfo('BTC_USD_TOKEN'), ApiResultT(CoinInfoDataT)],
+    ['coinPrices', (c) => makeCoinApi(c).coinPrices(['BTC']), ApiResultT(t.array(CoinPriceT))],
+    [
+      'coinMedia',
+      (c) => makeCoinApi(c).coinMedia(['btc'], 'en', 0, 20),
+      ApiResultT(t.array(CoinNewsItemT)),
+    ],
+    [
+      'coinSearchProductCode',
+      (c) => makeCoinApi(c).coinSearchProductCode('BTC_USD_TOKEN'),
+      ApiResultT(t.array(CoinSearchItemT)),
+    ],
+    [
+      'getLiquidationHistory',
+      (c) => makeCoinApi(c).getLiquidationHistory('XBT_USD_BITMEX'),
+      ApiResultT(t.array(LiquidationItemT)),
+    ],
+    [
+      'getOpenInterest',
+      (c) => makeCoinApi(c).getOpenInterest('XBT_USD_BITMEX'),
+      ApiResultT(t.array(OpenInterestItemT)),
+    ],
+    [
+      'coinSearchSlug',
+      (c) => makeMarketItemApi(c).coinSearchSlug('bitcoin'),
+      ApiResultT(t.array(CoinSearchItemT)),
+    ],
+    ['marketInfo', (c) => makeMarketItemApi(c).marketInfo('bitcoin'), MarketInfoT],
+    ['marketDetail', (c) => makeMarketItemApi(c).marketDetail('bitcoin'), CoinDetailT],
+    ['marketHolder', (c) => makeMarketItemApi(c).marketHolder('bitcoin'), TokenHoldersT],
+    [
+      'marketExchangeHolder',
+      (c) => makeMarketItemApi(c).marketExchangeHolder('bitcoin'),
+      ExchangeHoldersT,
+    ],
+    [
+      'getAllMarketAlerts',
+      (c) => makeAlertApi(c).getAllMarketAlerts(token),
+      ApiResultT(t.array(MarketAlertsAllT)),
+    ],
+    [
+      'getMarketAlerts',
+      (c) => makeAlertApi(c).getMarketAlerts(product, token),
+      ApiResultT(MarketAlertsRespT),
+    ],
+    [
+      'checkMarketAlertsExist',
+      (c) => makeAlertApi(c).checkMarketAlertsExist(product, token),
+      ApiResultT(ExistT),
+    ],
+    [
+      'getMarketAlertHistory',
+      (c) => makeAlertApi(c).getMarketAlertHistory(0, 20, token),
+      ApiResultT(t.array(MarketAlertRecordT)),
+    ],
+    ['getPairAlerts', (c) => makeAlertApi(c).getPairAlerts(token), ApiResultT(t.array(PairAlertT))],
+    ['profile', (c) => makeUserApi(c).profile(token), ApiResultT(ProfileT)],
+    [
+      'userRegisterLogin',
+      (c) => makeCommonApi(c).userRegisterLogin('d', '81', '9012345678', '1234'),
+      ApiResultT(t.type({ isRegister: t.boolean })),
+    ],
+    ['newsflashDetail', (c) => makeNewsflashDetail(c)(42), ApiResultT(NewsflashT)],
+    [
+      'remote configuration',
+      async (c) => {
+        const source = new RemoteConfigSource();
+        await source.load(c);
+        return source.value;
+      },
+      ApiResultT(t.record(t.string, t.string)),
+    ],
+  ];
+
+  it.each(calls)('%s', async (name, call, codec) => {
+    const client = server.client();
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      () => call(client),
+      (reply) => declaredView(codec, (reply as { data?: unknown }).data ?? reply),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('exchange replies and feeds under hostile input', () => {
+  let exchange: FakeExchange;
+  let stream: FakeStream;
+  let body = '';
+  const credential = { key: 'k', secret: 's' };
+  const connector = () =>
+    new BinanceConnector({
+      cred: credential,
+      endpoints: { rest: exchange.url, stream: stream.url },
+      webSocket: wsFactory,
+    });
+  const candles = [[60000, '1', '2', '0.5', '1.5', '10']];
+
+  beforeAll(async () => {
+    const hostile = () => ({ body });
+    exchange = await startFakeExchange({
+      'GET /api/v1/time': () => ({ body: { serverTime: Date.now() } }),
+      'GET /api/v1/klines': hostile,
+      'GET /api/v1/depth': hostile,
+      'GET /api/v1/ticker/24hr': hostile,
+      'GET /api/v3/account': hostile,
+      'GET /api/v3/openOrders': hostile,
+      'GET /api/v3/myTrades': hostile,
+      'GET /sapi/v1/capital/deposit/hisrec': hostile,
+      'GET /sapi/v1/capital/withdraw/history': hostile,
+    });
+    stream = await startFakeStream();
+  });
+  afterAll(async () => {
+    await exchange.close();
+    await stream.close();
+  });
+
+  const product = { product: 'BTC_USDT' };
+  it.each<[string, (c: BinanceConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), KlinesT],
+    ['board', (c) => c.board(product), DepthT],
+    ['ticker', (c) => c.ticker(product), Ticker24hT],
+    ['balance', (c) => c.balance(), AccountT],
+    ['orders', (c) => c.orders(product), OpenOrdersT],
+    ['transactions', (c) => c.transactions(product), MyTradesT],
+    ['transfers', (c) => c.transfers(), DepositsT],
+  ])('REST %s', async (name, call, codec) => {
+    const binance = connector();
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      () => call(binance),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  const pair = { product: 'BTC_USDT' };
+  it.each<[string, TradingCommand, Codec, unknown]>([
+    [
+      'kline',
+      { type: 'klines', payload: { ...pair, interval: '1m' } },
+      KlineFrameT,
+      { e: 'kline', k: { t: 1, o: '1', h: '1', l: '1', c: '4242', v: '1' } },
+    ],
+    [
+      'ticker',
+      { type: 'ticker', payload: pair },
+      MiniTickerFrameT,
+      { e: '24hrMiniTicker', c: '4242', v: '1' },
+    ],
+    ['board', { type: 'board', payload: pair }, DepthFrameT, { bids: [['4242', '1']], asks: [] }],
+  ])('the %s feed drops every bad frame and goes on', async (name, command, codec, last) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    body = JSON.stringify(candles);
+    const rng = seeded(seedOf(name));
+    const frames = [...HOSTILE_TEXTS];
+    for (let i = 0; i < 40; i++) {
+      frames.push(mutatedText(randomValue(rng), rng, 0));
+      frames.push(mutatedText(sampleOf(codec, rng), rng, 0.05 + (i % 4) * 0.1));
+      frames.push(pointMutatedText(sampleOf(codec, rng), rng));
+    }
+    const [events, commands] = connector().startTrading();
+    const seen: TradingEvent[] = [];
+    const subscription: Subscription = events.subscribe((event) => seen.push(event));
+    const before = stream.sockets.length;
+    commands.next(command);
+    const socket = await stream.socket(before);
+    await eventually(() => socket.isOpen);
+    frames.forEach((frame) => socket.send(frame));
+    socket.send(last);
+    const reached = () => JSON.stringify(seen[seen.length - 1] ?? null).includes('4242');
+    await eventually(reached);
+    subscription.unsubscribe();
+    warn.mockRestore();
+
+    expect(seen.filter((event) => !event.success)).toEqual([]);
+    expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
+      [],
+    );
+  });
+});
