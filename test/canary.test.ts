@@ -160,7 +160,9 @@ it('never shows a token, key, secret, PIN or password', async () => {
     BinanceConnector.parseQR({ qr: link }),
   );
   emit('didReceieveUniversalLink', `{"apiKey":"${CANARY.apiKey}","secretKey":1}`);
-  await eventually(() => crashEvents.length >= errors.length + 1);
+  await eventually(() =>
+    consoleLines.some((line) => line.startsWith('the didReceieveUniversalLink listener failed')),
+  );
   unsubscribe();
 
   spies.forEach((spy) => spy.mockRestore());

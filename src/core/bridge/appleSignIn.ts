@@ -1,4 +1,5 @@
-import { nativeMember, NoPayloadT } from './native';
+import { nativeMember } from './native';
+import { NoPayloadT } from './payloads';
 
 // The platform's Apple sign-in service, as the shell exposes it.
 

@@ -1,6 +1,5 @@
 import { NativeModules } from 'react-native';
 import { currentShell, installShell } from '../../../shell';
-import { crashReporter } from '../crashReporter';
 import {
   AppleSignIn,
   Candlestick,
@@ -142,15 +141,8 @@ describe('shell events', () => {
     warn.mockRestore();
   });
 
-  it('keep a failing listener inside: the shell sees no throw and the failure is reported', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const reported: unknown[] = [];
-    crashReporter.use({
-      setUser: () => undefined,
-      setTag: () => undefined,
-      addBreadcrumb: () => undefined,
-      captureException: (error) => reported.push(error),
-    });
+  it('keep a failing listener inside: the shell sees no throw and the failure is logged', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const unsubscribe = [
       ViewOpener.subscribe('didReceieveUniversalLink', () => {
         throw new Error('sync');
@@ -164,11 +156,10 @@ describe('shell events', () => {
     currentShell().emit('AppleCredentialRevoked', undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
     unsubscribe.forEach((off) => off());
-    expect(reported.map((error) => (error as Error).message)).toEqual(['sync', 'async']);
-    expect(warn.mock.calls.map(([line]) => line)).toEqual([
-      'the didReceieveUniversalLink listener failed',
-      'the AppleCredentialRevoked listener failed',
+    expect(logged.mock.calls.map(([line, error]) => [line, (error as Error).message])).toEqual([
+      ['the didReceieveUniversalLink listener failed', 'sync'],
+      ['the AppleCredentialRevoked listener failed', 'async'],
     ]);
-    warn.mockRestore();
+    logged.mockRestore();
   });
 });

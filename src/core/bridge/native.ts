@@ -1,7 +1,6 @@
-import { isLeft } from 'fp-ts/Either';
-import * as t from 'io-ts';
+// Only types of io-ts here: the stand-in shell loads this file for the member names.
+import type * as t from 'io-ts';
 import { NativeEventEmitter, NativeModules } from 'react-native';
-import { crashReporter } from '../crashReporter';
 import { log } from '../log';
 
 // The members the native shell exposes. Each has one typed module beside this file.
@@ -36,17 +35,6 @@ export type NoEvents = Record<never, never>;
 
 // A codec for the payload of each event a member sends: what the shell sends is outside data.
 export type EventCodecs<E> = { readonly [K in keyof E]-?: t.Decoder<unknown, E[K]> };
-
-/** For an event whose payload means nothing: whatever comes, the event is not lost. */
-export const NoPayloadT = new t.Type<null, null, unknown>(
-  'NoPayload',
-  (u): u is null => u === null,
-  () => t.success(null),
-  () => null,
-);
-
-/** For an event whose listener decodes the payload itself (and answers a bad one). */
-export const RawPayloadT: t.Decoder<unknown, unknown> = t.unknown;
 
 // What a bridge member offers to `useNativeEvent` and other subscribers.
 export interface EventSource<E> {
@@ -130,10 +118,7 @@ function methodOf(member: string, method: string): (...args: unknown[]) => unkno
 
 // A handler's failure stays here: thrown into the shell it would break the shell's own dispatch.
 function guarded(event: string, run: () => unknown): void {
-  const failed = (error: unknown) => {
-    log.warn(`the ${event} listener failed`, error);
-    crashReporter.captureException(error);
-  };
+  const failed = (error: unknown) => log.error(`the ${event} listener failed`, error);
   try {
     const result = run();
     if (result instanceof Promise) result.catch(failed);
@@ -177,7 +162,7 @@ export function nativeMember<N, C = NoConstants, E = NoEvents>(
       const codec = codecs?.[event];
       const subscription = emitter.addListener(event, (payload: unknown) => {
         const decoded = codec === undefined ? undefined : codec.decode(payload);
-        if (decoded === undefined || isLeft(decoded)) {
+        if (decoded === undefined || decoded._tag === 'Left') {
           // Only the name: payloads carry credentials and links.
           log.warn(`ignored a malformed ${event} event`);
           return;

@@ -1,4 +1,5 @@
-import { nativeMember, type NoConstants, RawPayloadT } from './native';
+import { nativeMember, type NoConstants } from './native';
+import { RawPayloadT } from './payloads';
 
 // Credentials by the connector's label ids ("key", "secret", "password").
 export type ConnectorCredential = Readonly<Record<string, string>>;
