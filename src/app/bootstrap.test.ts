@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { currentShell } from '../../shell';
+import { currentShell, DEFAULT_SYSTEM_SETTINGS } from '../../shell';
 import { loadWithShellSettings } from '../../shell/testing';
 import { type Answer, localBackend, type SeenRequest } from '../../test/localServer';
 import type * as CommunityModule from '../community';
 import type * as AppCoreModule from '../core/session/appCore';
 import type * as BootstrapModule from './bootstrap';
+import type * as StoreModule from './store';
 import { dateLocaleFor, followedAfterChange } from './bootstrap';
 
 let answer: (req: SeenRequest) => Answer = () => ({ status: 404 });
@@ -26,7 +27,9 @@ async function bootWith(token?: string) {
       const boot = require('./bootstrap') as typeof BootstrapModule;
       const core = require('../core/session/appCore') as typeof AppCoreModule;
       boot.bootstrapApp();
-      return core.AppCore.shared;
+      return Object.assign(core.AppCore.shared, {
+        store: (require('./store') as typeof StoreModule).store,
+      });
     },
     { keepListeners: false },
   );
@@ -115,6 +118,23 @@ describe('shell events', () => {
     currentShell().emit('didReceieveShareNewsflash', 42);
     await until(() => currentShell().callsOf('Share', 'shareNewsflash').length > 0);
     expect(currentShell().callsOf('Share', 'shareNewsflash')[0].args[0]).toEqual(shared);
+  });
+
+  it('puts the settings record into the store decoded, and ignores a payload that is none', async () => {
+    const { store } = await bootWith();
+    const { exchangeRates: _none, ...withoutRates } = DEFAULT_SYSTEM_SETTINGS;
+    currentShell().emit('SettingsUpdatedEvent', { ...withoutRates, quoteCurrency: 'EUR' });
+    expect(store.getState().system.settings).toEqual({
+      ...withoutRates,
+      quoteCurrency: 'EUR',
+      exchangeRates: {},
+    });
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    currentShell().emit('SettingsUpdatedEvent', null);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('SettingsUpdatedEvent'));
+    warn.mockRestore();
+    expect(store.getState().system.settings.quoteCurrency).toBe('EUR');
   });
 
   it('counts only linked portfolio accounts', async () => {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ja';
 import 'dayjs/locale/ko';
 import 'dayjs/locale/zh-cn';
+import { isRight } from 'fp-ts/Either';
 import { filter, first } from 'rxjs';
 import { isAppleAuth, oauthWithTwitter, showChatroom } from '../account';
 import { ChatRoomVM } from '../community';
@@ -21,7 +22,8 @@ import { UniversalLinkHandler } from '../core/links';
 import { AppCore } from '../core/session/appCore';
 import type { UserState } from '../core/session/codecs';
 import { isRegistered } from '../core/session/userState';
-import { updateSettings } from '../core/store';
+import { SystemSettingsT, updateSettings } from '../core/store';
+import { log } from '../core/log';
 import { alertApi } from '../market';
 import { newsflashDetail } from '../news';
 import { portfolioStorage } from '../portfolio';
@@ -136,8 +138,10 @@ export function bootstrapApp(): void {
     crashReporter.captureException(error);
   }
 
-  Settings.subscribe('SettingsUpdatedEvent', (settings) => {
-    store.dispatch(updateSettings(settings));
+  Settings.subscribe('SettingsUpdatedEvent', (payload: unknown) => {
+    const settings = SystemSettingsT.decode(payload);
+    if (isRight(settings)) store.dispatch(updateSettings(settings.right));
+    else log.warn('SettingsUpdatedEvent ignored: its payload is not a settings record');
   });
   const links = UniversalLinkHandler.Instance;
   links.onTwitterCallback = (link) => store.dispatch(oauthWithTwitter(link));

@@ -38,6 +38,19 @@ describe('commonApi', () => {
     );
   });
 
+  it('takes a device id kept as plain text, and keeps it as JSON from then on', async () => {
+    await AsyncStorage.setItem('com.vantrel.Trevasse.deviceId', 'legacy-7f3a');
+    await api().logEvent('first');
+    await api().logEvent('second');
+    expect(server.seen.map((req) => (JSON.parse(req.body) as { uuid: string }).uuid)).toEqual([
+      'legacy-7f3a',
+      'legacy-7f3a',
+    ]);
+    await expect(AsyncStorage.getItem('com.vantrel.Trevasse.deviceId')).resolves.toBe(
+      '"legacy-7f3a"',
+    );
+  });
+
   it('drops every failure of logEvent', async () => {
     answer = () => ({ status: 500 });
     await expect(api().logEvent('x')).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 import * as t from 'io-ts';
 import { v4 as uuidv4 } from 'uuid';
+import { keyValueStore } from '../storage/keyValueStore';
 import { StoreEntry } from '../storage/storeEntry';
 import { VERSION } from '../version';
 import type { BackendClient, Reply } from './backendClient';
@@ -9,21 +10,36 @@ import { authHeader } from './result';
 
 export const deviceIdEntry = new StoreEntry('com.vantrel.Trevasse.deviceId', t.string);
 
-let deviceIdPromise: Promise<string> | undefined;
+async function storedDeviceId(): Promise<string | undefined> {
+  try {
+    return await deviceIdEntry.get();
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    // Kept as plain text rather than JSON: that text is the id. Written back in the entry's form
+    // so the next read decodes.
+    const text = (await keyValueStore.getItem(deviceIdEntry.key))?.trim();
+    if (!text) return undefined;
+    await deviceIdEntry.set(text);
+    return text;
+  }
+}
 
 /** The analytics device identifier; made and stored on first use, once even under overlapping calls. */
-export function analyticsDeviceId(): Promise<string> {
-  deviceIdPromise ??= (async () => {
-    const stored = await deviceIdEntry.get();
-    if (stored) return stored;
-    const id = uuidv4();
-    await deviceIdEntry.set(id);
-    return id;
-  })().catch((error: unknown) => {
-    deviceIdPromise = undefined;
-    throw error;
-  });
-  return deviceIdPromise;
+function makeDeviceId(): () => Promise<string> {
+  let deviceIdPromise: Promise<string> | undefined;
+  return () => {
+    deviceIdPromise ??= (async () => {
+      const stored = await storedDeviceId();
+      if (stored) return stored;
+      const id = uuidv4();
+      await deviceIdEntry.set(id);
+      return id;
+    })().catch((error: unknown) => {
+      deviceIdPromise = undefined;
+      throw error;
+    });
+    return deviceIdPromise;
+  };
 }
 
 /** A file to upload: a platform file record ({ uri, name, type }) or a browser Blob/File. */
@@ -46,6 +62,7 @@ export function appendFile(form: FormData, field: string, file: UploadFile): voi
 const RegisterLoginT = ApiResultT(t.type({ isRegister: t.boolean }));
 
 export function makeCommonApi(client: BackendClient, fetchImpl: () => typeof fetch = () => fetch) {
+  const analyticsDeviceId = makeDeviceId();
   return {
     async logEvent(event: string, params: Record<string, unknown> = {}): Promise<void> {
       try {

@@ -46,6 +46,14 @@ describe('convertCurrency', () => {
     });
   });
 
+  it('leaves the amount in its own currency without any rate table', () => {
+    expect(convertCurrency(undefined, 5, 'BTC', 'USD')).toEqual({
+      value: 5,
+      currency: 'BTC',
+      converted: false,
+    });
+  });
+
   it('keeps an absent amount absent', () => {
     expect(convertCurrency(rates, undefined, 'BTC', 'USD')).toEqual({
       value: undefined,

@@ -43,14 +43,15 @@ const wholeUnit = new Set(WHOLE_UNIT_CURRENCIES);
 
 const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
-function rateOf(rates: Readonly<Record<string, number>>, code: string): number {
-  const rate = hasOwn(rates, code) ? rates[code] : undefined;
+function rateOf(rates: Readonly<Record<string, number>> | undefined, code: string): number {
+  // No table at all (a settings record without one) is no rate, as a missing entry is.
+  const rate = rates != null && hasOwn(rates, code) ? rates[code] : undefined;
   return typeof rate === 'number' && Number.isFinite(rate) && rate !== 0 ? rate : 0;
 }
 
 // Without a rate for either code the amount stays in its own currency, unconverted.
 export function convertCurrency(
-  rates: Readonly<Record<string, number>>,
+  rates: Readonly<Record<string, number>> | undefined,
   value: Amount,
   from: string,
   to: string,

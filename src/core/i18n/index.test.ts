@@ -47,6 +47,7 @@ describe('t', () => {
       'Dex is requesting to access your informaton.\n\n· Your Assets',
     ],
     ['a leaf named with digits', ['productDetail.funds.capitalFlows.timeRange.3m'], '3 min'],
+    ["the account screen's sign-out button", ['userProfile.logout'], 'Logout'],
   ])('fills %s', (_, args, expected) => {
     expect(i18n.t(...args)).toBe(expected);
   });

@@ -4,7 +4,7 @@ import { currentShell } from '../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { crashReporter, type CrashUser } from '../crashReporter';
 import type { StoredUserState, UserState } from './codecs';
-import { getMeta, isAnonymous, refineRegistered } from './userState';
+import { getMeta, type Identity, isAnonymous, refineRegistered } from './userState';
 import { restoreState, UserSession } from './userSession';
 
 const wireProfile = (nickname: string) => ({
@@ -255,6 +255,37 @@ describe('UserSession', () => {
     await expect(session.logout()).resolves.toBeUndefined();
   });
 
+  it('a sign-out leaves alone a sign-in made while its request was out', async () => {
+    profiles = { one: 'ann', two: 'bob' };
+    currentShell().answer('Valet', 'fetchToken', { resolve: 'one' });
+    const session = makeSession();
+    await session.bootstrap();
+    await settle(session, (s) => s.tag === 'registered');
+    const signedOut = session.logout();
+    currentShell().answer('Valet', 'fetchToken', { resolve: 'two' });
+    session.updateToken('two');
+    await signedOut;
+    await expect(
+      settle(session, (s) => s.tag === 'registered' && s.token === 'two'),
+    ).resolves.toEqual(registered('two', 'bob'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(session.stateRelay.value).toEqual(registered('two', 'bob'));
+    expect(currentShell().callsOf('Valet', 'clearToken')).toHaveLength(0);
+  });
+
+  it('a sign-out keeps a newer token the secure store took before the session knew it', async () => {
+    profiles = { one: 'ann' };
+    currentShell().answer('Valet', 'fetchToken', { resolve: 'one' });
+    const session = makeSession();
+    await session.bootstrap();
+    await settle(session, (s) => s.tag === 'registered');
+    const signedOut = session.logout();
+    currentShell().answer('Valet', 'fetchToken', { resolve: 'two' });
+    await signedOut;
+    expect(session.stateRelay.value).toEqual({ tag: 'anonymous' });
+    expect(currentShell().callsOf('Valet', 'clearToken')).toHaveLength(0);
+  });
+
   it('setProfile changes a registered state only', async () => {
     const session = makeSession();
     await session.bootstrap();
@@ -270,10 +301,12 @@ describe('state tests', () => {
       { tag: 'anonymous' } as UserState,
       { id: 'u9', token: '' },
     ],
-    [{ type: 'me' as const }, { tag: 'anonymous' } as UserState, undefined],
-    [{ type: 'me' as const }, registered('tk'), { id: 'me', token: 'tk' }],
+    [{ type: 'self' }, { tag: 'anonymous' } as UserState, undefined],
+    [{ type: 'self' }, registered('tk'), { id: 'me', token: 'tk' }],
+    // What the screens and links never send: no identity at all.
+    [{ type: 'me' }, registered('tk'), undefined],
   ])('getMeta(%j) in %j', (identity, state, expected) => {
-    const meta = getMeta(identity, state);
+    const meta = getMeta(identity as Identity, state);
     expect(meta._tag === 'Some' ? meta.value : undefined).toEqual(expected);
   });
 

@@ -26,7 +26,7 @@ import {
   type UserState,
 } from './codecs';
 import { makeUserApi, type UserApi } from './userApi';
-import { anonymous, isRegistered, pending } from './userState';
+import { anonymous, isAnonymous, isRegistered, pending } from './userState';
 
 export const storedUserState = new StoreEntry('profile.userState', StoredUserStateT);
 
@@ -145,9 +145,12 @@ export class UserSession {
     } catch {
       // Signed out locally all the same.
     }
-    this.stateRelay.next(anonymous);
+    // The user may have signed in again while the request was out: that session is not ours.
+    const now = this.stateRelay.value;
+    if (isRegistered(now) && now.token === state.token) this.stateRelay.next(anonymous);
+    else if (!isAnonymous(now)) return;
     try {
-      await Valet.clearToken();
+      if ((await Valet.fetchToken()) === state.token) await Valet.clearToken();
     } catch {
       // The next sign-in overwrites the token.
     }

@@ -57,11 +57,14 @@ describe('StoreEntry', () => {
     await expect(new StoreEntry('k', t.string).get()).rejects.toThrow();
   });
 
-  it('never expires on an expiry text that is not a number', async () => {
-    await AsyncStorage.setItem('k', '"v"');
-    await AsyncStorage.setItem('k.expireAt', 'soon');
-    await expect(new StoreEntry('k', t.string, 10).get()).resolves.toBe('v');
-  });
+  it.each(['soon', '', ' ', '0x10'])(
+    'never expires on an expiry text that is not a number (%j)',
+    async (expireAt) => {
+      await AsyncStorage.setItem('k', '"v"');
+      await AsyncStorage.setItem('k.expireAt', expireAt);
+      await expect(new StoreEntry('k', t.string, 10).get()).resolves.toBe('v');
+    },
+  );
 
   it('gives getOrElse its fallback only when nothing is stored', async () => {
     const flag = new StoreEntry('flag', t.boolean);

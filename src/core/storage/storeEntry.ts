@@ -2,6 +2,13 @@ import { isRight } from 'fp-ts/Either';
 import type * as t from 'io-ts';
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 
+// Only a decimal text is a time: Number() would read a blank text as 0 and expire the entry.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+function expiryOf(text: string | null): number | undefined {
+  return text !== null && DECIMAL.test(text) ? Number(text) : undefined;
+}
+
 /**
  * One named value in the key-value store, read and written through a codec, with an optional
  * lifetime kept as epoch milliseconds under `<key>.expireAt`.
@@ -23,9 +30,9 @@ export class StoreEntry<A, O = A> {
   }
 
   async get(): Promise<A | undefined> {
-    const expireAt = await this.kv.getItem(this.expireAtKey);
+    const expireAt = expiryOf(await this.kv.getItem(this.expireAtKey));
     // An expiry that is not a number never expires; an expired value stays stored until overwritten.
-    if (expireAt !== null && Number(expireAt) < Date.now()) return undefined;
+    if (expireAt !== undefined && expireAt < Date.now()) return undefined;
     const text = await this.kv.getItem(this.key);
     if (text === null || text === '') return undefined;
     const decoded = this.strictT.decode(JSON.parse(text));

@@ -15,3 +15,4 @@ export {
   updateSettings,
   type SystemState,
 } from './system';
+export { SystemSettingsT } from './settingsCodec';

@@ -51,7 +51,7 @@ export const userProfile = {
   description: 'Self Introduction',
   phoneNumber: 'Mobile Phone Number',
   website: 'Website',
-  logout: 'Log Out',
+  logout: 'Logout',
   logoutAlert: 'Please confirm you wish to logout.',
   closeAccount: 'Delete Account',
   closeAccountAlert:
