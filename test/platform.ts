@@ -12,10 +12,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Build settings as a test run wants them: no wait limit on restoring persisted slices (its
-// timer would outlive the test), and a backend that no test reaches by accident.
+// Build settings as a test run wants them: a backend that no test reaches by accident.
 (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
-  persistTimeoutMs: 0,
   backendHosts: {
     ja: '127.0.0.1:9',
     zh: '127.0.0.1:9',

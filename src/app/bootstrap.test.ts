@@ -17,7 +17,6 @@ const profile = { nickname: 'ann', invitation_code: 'inv', created_at: 170000000
 /** Loads the system afresh against the local server and runs its bootstrap, as the entry does. */
 async function bootWith(token?: string) {
   (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
-    persistTimeoutMs: 0,
     backendHosts: server.hosts,
   };
   const app = loadWithShellSettings(
@@ -240,7 +239,6 @@ describe('Apple sign-in check', () => {
 
   async function bootWithApple(state: string) {
     (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
-      persistTimeoutMs: 0,
       backendHosts: server.hosts,
     };
     return loadWithShellSettings(

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { map, type Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
 import { currentShell, DEFAULT_SYSTEM_SETTINGS } from '../../shell';
+import { loadWithShellSettings } from '../../shell/testing';
 import { crashReporter } from '../core/crashReporter';
 import { updateSettings } from '../core/store';
 import { useTheme, mode } from '../ui/theme';
@@ -12,6 +13,7 @@ import { withSettings } from '../ui/screen/withSettings';
 import { bootstrapApp } from './bootstrap';
 import { EFFECT_RESTART_MS, type Effect } from './rootEffect';
 import { createAppStore, PERSIST_KEY, store, type RootState } from './store';
+import type * as StoreModule from './store';
 import { withStore } from './withStore';
 
 async function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
@@ -76,10 +78,102 @@ describe('persisted slices', () => {
   });
 
   it('starts fresh when the stored record cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(`persist:${PERSIST_KEY}`, '{not json');
     const { store: s, persistor } = createAppStore();
     await restored(persistor);
     expect(s.getState().wallet.isSmallAssetsHidden).toBe(false);
+    warn.mockRestore();
+  });
+
+  const history = { app1: { visited: 1 } };
+  const keptWallet = {
+    isSmallAssetsHidden: true,
+    hasBackupPageShown: false,
+    snapshots: { items: [] },
+  };
+  const stored = (slices: Record<string, string>) =>
+    AsyncStorage.setItem(
+      `persist:${PERSIST_KEY}`,
+      JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+  const written = async () =>
+    JSON.parse(String(await AsyncStorage.getItem(`persist:${PERSIST_KEY}`))) as Record<
+      string,
+      string
+    >;
+
+  it.each([
+    ['null', 'null'],
+    ['not JSON', '{wallet'],
+    ['a list of snapshots that is not a list', JSON.stringify({ snapshots: { items: 'no list' } })],
+    ['a flag that is text', JSON.stringify({ isSmallAssetsHidden: 'yes' })],
+  ])(
+    'restores the dApp history beside a wallet slice of %s, which starts fresh',
+    async (_, wallet) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await stored({ wallet, dapps: JSON.stringify({ history }) });
+      const { store: s, persistor } = createAppStore();
+      await restored(persistor);
+      expect(s.getState().dapps.history).toEqual(history);
+      expect(s.getState().wallet.isSmallAssetsHidden).toBe(false);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('"wallet"'));
+      warn.mockRestore();
+
+      s.dispatch({ type: 'wallet/HISTORY_RESET' });
+      await persistor.flush();
+      expect(JSON.parse((await written()).dapps)).toEqual({ history });
+    },
+  );
+
+  it('restores the wallet beside a dApp slice whose history is not a record', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await stored({ wallet: JSON.stringify(keptWallet), dapps: JSON.stringify({ history: [1] }) });
+    const { store: s, persistor } = createAppStore();
+    await restored(persistor);
+    expect(s.getState().wallet.isSmallAssetsHidden).toBe(true);
+    expect(s.getState().dapps.history).toEqual({});
+    warn.mockRestore();
+  });
+});
+
+describe('a slow first read of the persisted record', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is waited for: screens start late, and the stored history is kept', async () => {
+    jest.useFakeTimers();
+    const history = { app1: { visited: 1 } };
+    await AsyncStorage.setItem(
+      `persist:${PERSIST_KEY}`,
+      JSON.stringify({ dapps: JSON.stringify({ history }) }),
+    );
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    // The device's store answering its first read only after 8 s, as a busy phone may.
+    const slow = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key) =>
+        new Promise((resolve) => setTimeout(resolve, 8000)).then(() => read(key)),
+      );
+    // The store as the app builds it, with the build's own settings.
+    (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = undefined;
+    const { createAppStore: create } = loadWithShellSettings({}, () =>
+      jest.requireActual<typeof StoreModule>('./store'),
+    );
+    const { store: s, persistor } = create();
+    s.dispatch({ type: 'wallet/HISTORY_RESET' });
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(s.getState().dapps.history).toEqual(history);
+    slow.mockRestore();
+
+    s.dispatch({ type: 'wallet/HISTORY_RESET' });
+    await persistor.flush();
+    const written = JSON.parse(String(await AsyncStorage.getItem(`persist:${PERSIST_KEY}`))) as {
+      dapps: string;
+    };
+    expect(JSON.parse(written.dapps)).toEqual({ history });
   });
 });
 

@@ -1,18 +1,21 @@
 import { type Action, combineReducers, configureStore } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
-import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
+import { isRight } from 'fp-ts/Either';
+import { KEY_PREFIX, type PersistedState, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { accountEffects, loginReducer, rateConverterReducer } from '../account';
 import { bountyquizReducer } from '../community';
-import { appConfig } from '../core/config';
 import { setProfile, systemReducer } from '../core/store';
-import { keyValueStore } from '../core/storage/keyValueStore';
+import { log } from '../core/log';
+import { keyValueStore, type KeyValueStore } from '../core/storage/keyValueStore';
 import { AppCore } from '../core/session/appCore';
 import { portfolioReducer } from '../portfolio';
 import {
   dappsReducer,
   dappsTransform,
   exploreReducer,
+  StoredDappsT,
+  StoredWalletT,
   tokenWalletReducer,
   walletReducer,
   walletTransform,
@@ -52,30 +55,66 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
 export const PERSIST_KEY = 'dapps';
 const PERSISTED = ['dapps', 'wallet'] as const;
 
-// Only the kept slices come back, whatever an older record holds besides them.
-function restoreKept(
-  inbound: Partial<RootState>,
-  original: RootState,
-  reduced: RootState,
-  config: PersistConfig<RootState>,
-): RootState {
-  const kept: Partial<RootState> = {};
-  for (const key of PERSISTED)
-    if (inbound[key] !== undefined) Object.assign(kept, { [key]: inbound[key] });
-  return autoMergeLevel1(kept as RootState, original, reduced, config as never);
+function parsed(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
-export type CreateStoreOptions = { effects?: ReadonlyArray<Effect<RootState>> };
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The kept slices of the stored record, each decoded alone; nothing when nothing is stored. */
+export async function readPersisted(
+  storage: KeyValueStore,
+): Promise<Partial<RootState> | undefined> {
+  const text = await storage.getItem(`${KEY_PREFIX}${PERSIST_KEY}`);
+  if (!text) return undefined;
+  const raw = parsed(text);
+  if (!isRecord(raw)) {
+    log.warn('The persisted record is unreadable; the kept slices start fresh');
+    return undefined;
+  }
+  // Each kept slice is checked on its own: one that an older build or a broken write left in
+  // another shape starts fresh, and costs the other nothing.
+  const kept: Partial<RootState> = {};
+  const fresh = (key: string) =>
+    log.warn(`The persisted slice "${key}" does not decode; it starts fresh`);
+  if (raw.wallet !== undefined) {
+    const wallet = StoredWalletT.decode(parsed(raw.wallet));
+    if (isRight(wallet)) kept.wallet = walletTransform.out(wallet.right, 'wallet', raw);
+    else fresh('wallet');
+  }
+  if (raw.dapps !== undefined) {
+    const dapps = StoredDappsT.decode(parsed(raw.dapps));
+    if (isRight(dapps)) kept.dapps = dappsTransform.out(dapps.right, 'dapps', raw);
+    else fresh('dapps');
+  }
+  return kept;
+}
+
+export type CreateStoreOptions = {
+  effects?: ReadonlyArray<Effect<RootState>>;
+  storage?: KeyValueStore;
+};
 
 export function createAppStore(options: CreateStoreOptions = {}) {
+  const storage = options.storage ?? keyValueStore;
   const persisted = persistReducer<RootState>(
     {
       key: PERSIST_KEY,
-      storage: keyValueStore,
+      storage,
       whitelist: [...PERSISTED],
       transforms: [dappsTransform, walletTransform],
-      stateReconciler: restoreKept,
-      timeout: appConfig.persistTimeoutMs,
+      getStoredState: () => readPersisted(storage) as Promise<PersistedState>,
+      stateReconciler: autoMergeLevel1,
+      // No time limit: a write before the slow first read would replace what is stored with
+      // the initial slices. Screens wait for the read instead.
+      timeout: 0,
     },
     rootReducer,
   );

@@ -1,6 +1,5 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { FiniteNumberT } from './api/codecs';
 
 // Settings that vary by build: the backend's hosts and the crash-report endpoint. The platform
 // (the native shell, or the browser host) may put overrides on `globalThis.__PELLORA_CONFIG__`
@@ -17,7 +16,6 @@ export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
-  persistTimeoutMs: FiniteNumberT,
   appDomain: t.string,
   searchEndpoint: t.string,
 });
@@ -25,8 +23,6 @@ const OverridesT = t.partial({
 export type AppConfig = {
   backendHosts: BackendHosts;
   crashReportDsn?: string;
-  /** How long restoring the persisted slices may take before it gives up (0: no limit). */
-  persistTimeoutMs: number;
   /** The maker's web domain; each web host is a fixed sub-domain of it. */
   appDomain: string;
   /** The web search that a coin's overview offers. */
@@ -41,7 +37,6 @@ export const DEFAULT_CONFIG: AppConfig = {
     en: 'api.pellora.app',
     china: 'api.pellora.cn',
   },
-  persistTimeoutMs: 5000,
   appDomain: 'pellora.app',
   searchEndpoint: 'https://www.google.com',
 };
@@ -49,12 +44,10 @@ export const DEFAULT_CONFIG: AppConfig = {
 export function readConfig(overrides: unknown): AppConfig {
   const decoded = OverridesT.decode(overrides ?? {});
   if (!isRight(decoded)) return DEFAULT_CONFIG;
-  const { backendHosts, crashReportDsn, persistTimeoutMs, appDomain, searchEndpoint } =
-    decoded.right;
+  const { backendHosts, crashReportDsn, appDomain, searchEndpoint } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
-    persistTimeoutMs: persistTimeoutMs ?? DEFAULT_CONFIG.persistTimeoutMs,
     appDomain: appDomain ?? DEFAULT_CONFIG.appDomain,
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
   };

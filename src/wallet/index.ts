@@ -14,7 +14,7 @@ export {
   type WalletState,
 } from './state/wallet';
 export { dappsReducer, initialDappsState, type DappsState } from './state/dapps';
-export { dappsTransform, walletTransform } from './state/transforms';
+export { dappsTransform, StoredDappsT, StoredWalletT, walletTransform } from './state/transforms';
 export { KEY_PIN_TIME, KEY_SAVE_PIN } from './core/constants';
 export {
   mkReqCred,

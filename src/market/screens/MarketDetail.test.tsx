@@ -68,7 +68,6 @@ type Metadata = { resolve: unknown } | (() => unknown);
 function openMarketDetail(host: string, props: { id: string }, metadata: Metadata) {
   requests.length = 0;
   (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
-    persistTimeoutMs: 0,
     backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
   };
   const { rootTag } = currentShell().navigator.open('MarketDetail', props);

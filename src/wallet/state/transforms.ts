@@ -1,10 +1,19 @@
+import * as t from 'io-ts';
 import { createTransform } from 'redux-persist';
 import { initialDappsState, type DappsState } from './dapps';
 import { initialWalletState, type WalletState } from './wallet';
 
-type StoredWallet = Pick<WalletState, 'isSmallAssetsHidden' | 'hasBackupPageShown'> & {
-  snapshots: Pick<WalletState['snapshots'], 'items'>;
-};
+/** What the wallet keeps across launches; a field an older record lacks takes its default. */
+export const StoredWalletT = t.partial({
+  isSmallAssetsHidden: t.boolean,
+  hasBackupPageShown: t.boolean,
+  snapshots: t.partial({ items: t.readonlyArray(t.UnknownRecord) }),
+});
+type StoredWallet = t.TypeOf<typeof StoredWalletT>;
+
+/** What the dApp browser keeps across launches. */
+export const StoredDappsT = t.partial({ history: t.UnknownRecord });
+type StoredDapps = t.TypeOf<typeof StoredDappsT>;
 
 /** The wallet keeps its small-assets choice, backup-page flag and snapshot rows across launches. */
 export const walletTransform = createTransform<WalletState, StoredWallet>(
@@ -23,7 +32,7 @@ export const walletTransform = createTransform<WalletState, StoredWallet>(
 );
 
 /** The dApp browser keeps its history only. */
-export const dappsTransform = createTransform<DappsState, Pick<DappsState, 'history'>>(
+export const dappsTransform = createTransform<DappsState, StoredDapps>(
   (state) => ({ history: state.history }),
   (stored) => ({ ...initialDappsState, history: stored.history ?? {} }),
   { whitelist: ['dapps'] },
