@@ -13,6 +13,10 @@ export type CrashReportSink = {
 
 export type CrashReporterOptions = { dsn?: string; release: string; environment: string };
 
+export type CrashClientLoader = (
+  options: CrashReporterOptions & { dsn: string },
+) => Promise<CrashReportSink>;
+
 const off: CrashReportSink = {
   setUser: () => undefined,
   setTag: () => undefined,
@@ -20,28 +24,73 @@ const off: CrashReportSink = {
   addBreadcrumb: () => undefined,
 };
 
-let sink: CrashReportSink = off;
+// Reports and breadcrumbs made while the client loads (the bootstrap's, the entry's own) wait
+// for it. The first ones are kept: they carry the cause of a failed start.
+export const CRASH_QUEUE_LIMIT = 30;
 
-async function loadClient(
-  options: CrashReporterOptions & { dsn: string },
-): Promise<CrashReportSink> {
-  const { startCrashClient } = await import('./crashClient');
-  return startCrashClient(options);
+type Queued =
+  { kind: 'exception'; error: unknown } | { kind: 'breadcrumb'; breadcrumb: Breadcrumb };
+
+function makeQueue(): CrashReportSink & { handTo(next: CrashReportSink): void } {
+  const queued: Queued[] = [];
+  let user: CrashUser | null | undefined;
+  const tags = new Map<string, string>();
+  const push = (item: Queued) => {
+    if (queued.length < CRASH_QUEUE_LIMIT) queued.push(item);
+  };
+  return {
+    setUser: (next) => {
+      user = next;
+    },
+    setTag: (name, value) => {
+      tags.set(name, value);
+    },
+    captureException: (error) => push({ kind: 'exception', error }),
+    addBreadcrumb: (breadcrumb) => push({ kind: 'breadcrumb', breadcrumb }),
+    handTo(next) {
+      if (user !== undefined) next.setUser(user);
+      tags.forEach((value, name) => next.setTag(name, value));
+      for (const item of queued.splice(0)) {
+        if (item.kind === 'exception') next.captureException(item.error);
+        else next.addBreadcrumb(item.breadcrumb);
+      }
+    },
+  };
 }
 
+const loadClient: CrashClientLoader = async (options) => {
+  const { startCrashClient } = await import('./crashClient');
+  return startCrashClient(options);
+};
+
+let sink: CrashReportSink = off;
+
 export const crashReporter: CrashReportSink & {
-  start(options: CrashReporterOptions): Promise<void>;
+  /** Loads the client when there is a DSN; what is reported meanwhile is handed to it. */
+  start(options: CrashReporterOptions, load?: CrashClientLoader): Promise<void>;
   /** Replaces the client: for the stand-in shell and tests. */
   use(next: CrashReportSink): void;
 } = {
-  async start(options) {
-    if (!options.dsn) return;
+  async start(options, load = loadClient) {
+    if (!options.dsn) {
+      sink = off;
+      return;
+    }
+    const queue = makeQueue();
+    sink = queue;
+    let client: CrashReportSink;
     try {
-      sink = await loadClient({ ...options, dsn: options.dsn });
-      sink.setTag('environment', options.environment);
+      client = await load({ ...options, dsn: options.dsn });
+      client.setTag('environment', options.environment);
     } catch (error: unknown) {
       log.warn('crash reporter did not start', error);
+      if (sink === queue) sink = off;
+      return;
     }
+    // A client put in place meanwhile (the stand-in shell's) stays.
+    if (sink !== queue) return;
+    queue.handTo(client);
+    sink = client;
   },
   use(next) {
     sink = next;
