@@ -1,6 +1,7 @@
 import { currentShell, installShell } from '../../shell';
 import {
   eventually,
+  settle,
   SOCKET_SAFE_FAKE_TIMERS,
   startFakeExchange,
   startFakeStream,
@@ -18,9 +19,10 @@ import {
   type KlineTuple,
   NOT_SUPPORTED_ERROR,
   type OrderRequest,
+  type TransactionPage,
 } from './records';
 import { byName, entry, type ExchangeEntry } from './registry';
-import { ConnectorRunner, IDLE_UNMOUNT_MS } from './runner';
+import { ConnectorRunner, EXCHANGE_CONCURRENCY, IDLE_UNMOUNT_MS } from './runner';
 
 const TEST_CONFIG: ExchangeConfig = {
   name: 'Test',
@@ -33,10 +35,17 @@ const TEST_CONFIG: ExchangeConfig = {
 const made: Fixture[] = [];
 let klineAnswers: Array<KlineTuple[] | Error> = [];
 
+// Requests of `transactions` wait here until the test lets them go.
+let held: Array<() => void> = [];
+let inFlight = 0;
+let mostInFlight = 0;
+
 class Fixture extends ExchangeConnector {
   static override config = TEST_CONFIG;
+  static override operations = ['ownCheck'];
   unmounts = 0;
   klineCalls = 0;
+  klineTimes: number[] = [];
 
   constructor(readonly given: ConnectorOptions) {
     super(given);
@@ -54,8 +63,22 @@ class Fixture extends ExchangeConnector {
   override async cancel(): Promise<unknown> {
     throw 'Invalid product BTC_XXX';
   }
+  override async transactions(): Promise<TransactionPage> {
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    await new Promise<void>((resolve) => held.push(resolve));
+    inFlight -= 1;
+    return { last: '-1', rows: [] };
+  }
+  async ownCheck(arg: unknown): Promise<unknown> {
+    return { checked: arg };
+  }
+  notListed(): string {
+    return 'reached';
+  }
   override async klines(_arg: KlinesArg): Promise<KlineTuple[]> {
     this.klineCalls += 1;
+    this.klineTimes.push(Date.now());
     const answer = klineAnswers.shift() ?? new Error('no candles');
     if (answer instanceof Error) throw answer;
     return answer;
@@ -116,6 +139,9 @@ afterAll(() => Promise.all([backend.close(), exchange.close(), stream.close()]))
 beforeEach(() => {
   made.length = 0;
   klineAnswers = [];
+  held = [];
+  inFlight = 0;
+  mostInFlight = 0;
   backend.seen.length = 0;
   jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
 });
@@ -153,16 +179,69 @@ describe('runExchange', () => {
 
   it.each([
     ['a data field', 'conf'],
-    ['a socket method', 'openWebSocket'],
-    ['the stream', 'startTrading'],
-    ['unmount', 'unmount'],
+    ['a helper the class does not name', 'notListed'],
     ['a name from the prototype chain', 'constructor'],
+    ['a prototype', '__proto__'],
     ['nothing at all', 'doesNotExist'],
-  ])('answers %s (%s) with the not-supported error', async (_case, method) => {
+  ])('answers %s (%s) with failure and null', async (_case, method) => {
     startRunner(FIXTURES);
     runExchange('x', method);
-    await expect(answered('x')).resolves.toEqual(['x', false, JSON.stringify(NOT_SUPPORTED_ERROR)]);
+    await expect(answered('x')).resolves.toEqual(['x', false, null]);
     expect(made.every((instance) => instance.unmounts === 0)).toBe(true);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['completeTransactions', 'BTC_JPY', '[]'],
+    ['openWebSocket', undefined, null],
+    ['sendQueuedMessage', undefined, null],
+    ['send', 'hello', null],
+    ['handleWebsocketMessage', { data: 'frame' }, null],
+    ['handleWebsocketClose', { code: 1000 }, null],
+    ['startTrading', undefined, null],
+    ['ownCheck', { n: 1 }, '{"checked":{"n":1}}'],
+  ])(
+    'runs %s, an operation of every connector or one its class names',
+    async (method, payload, json) => {
+      startRunner(FIXTURES);
+      if (method === 'completeTransactions') {
+        runExchange('c', method, payload);
+        await eventually(() => held.length === 1);
+        held.shift()?.();
+      } else runExchange('c', method, payload);
+      await expect(answered('c')).resolves.toEqual(['c', true, json]);
+    },
+  );
+
+  it('unmounts and forgets the instance when the shell runs its unmount', async () => {
+    startRunner(FIXTURES);
+    runExchange('1', 'orders', { product: 'BTC_JPY' });
+    await answered('1');
+    runExchange('2', 'unmount');
+    await expect(answered('2')).resolves.toEqual(['2', true, null]);
+    expect(made[0].unmounts).toBe(1);
+    expect(runner.exchanges.size).toBe(0);
+    expect(runner.unmountCountDown.size).toBe(0);
+  });
+
+  it(`keeps at most ${EXCHANGE_CONCURRENCY} requests of one instance in flight, answering each once`, async () => {
+    startRunner(FIXTURES);
+    const ids = Array.from({ length: 20 }, (_, i) => `t${i}`);
+    ids.forEach((id) => runExchange(id, 'transactions', { product: 'BTC_JPY' }));
+    // Another instance (another key) has slots of its own.
+    runExchange('other', 'transactions', { product: 'BTC_JPY' }, { key: 'k2' });
+    await eventually(() => held.length === EXCHANGE_CONCURRENCY + 1);
+    await settle();
+    expect(held).toHaveLength(EXCHANGE_CONCURRENCY + 1);
+    while (answers().length < ids.length + 1) {
+      held.splice(0).forEach((release) => release());
+      await settle(20);
+    }
+    expect(mostInFlight).toBe(EXCHANGE_CONCURRENCY + 1);
+    expect(
+      answers()
+        .map(([id]) => id)
+        .sort(),
+    ).toEqual([...ids, 'other'].sort());
   });
 
   it.each([['NOPE'], ['__proto__'], ['toString']])(
@@ -339,36 +418,43 @@ describe('kline subscriptions', () => {
     await eventually(() => !next.isOpen);
   });
 
-  it('restarts a failed stream after 1 s, 2 s, 4 s, back to 1 s after good candles, silently', async () => {
+  it('runs an operation the Binance connector names as its own, and none of its helpers', async () => {
+    exchange.route('GET /api/v1/time', () => ({ body: { serverTime: Date.now() + 5000 } }));
+    startRunner(byName<ExchangeEntry>([entry(BINANCE_CONFIG, async () => BinanceConnector)]));
+    const run = (id: string, method: string) =>
+      shell().emit('runExchange', { id, exchangeCode: 'BNCE', credential: {}, method });
+    run('t', 'syncTime');
+    run('h', 'requestWithoutSign');
+    const [, success, offset] = await answered('t');
+    expect(success).toBe(true);
+    expect(Math.abs(Number(offset) - 5000)).toBeLessThan(1000);
+    await expect(answered('h')).resolves.toEqual(['h', false, null]);
+  });
+
+  it('restarts a failed stream after 1 s, 2 s, 4 s, 8 s though each restart fetched candles, and after 1 s once one ran 30 s, silently', async () => {
+    const candle: KlineTuple[] = [[1, 1, 1, 1, 1, 1]];
+    const failed = new Error('socket dropped');
+    // Four streams that fetch candles and fail on their next poll, 5 s later; then one that
+    // polls well for 35 s before failing; then one more failure.
+    klineAnswers = [
+      ...[0, 1, 2, 3].flatMap(() => [candle, failed]),
+      ...Array.from({ length: 8 }, () => candle),
+      failed,
+      failed,
+    ];
     startRunner(FIXTURES);
-    const calls = () => made.reduce((sum, instance) => sum + instance.klineCalls, 0);
     subscribe('chart-2', 'BTC_JPY', 's2');
     await answered('s2');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(calls()).toBe(1);
-    // Each restart's first poll comes one fake millisecond after the restart itself.
-    for (const [pause, attempt] of [
-      [1000, 2],
-      [2000, 3],
-      [4000, 4],
-    ]) {
-      await jest.advanceTimersByTimeAsync(pause - 1);
-      expect(calls()).toBe(attempt - 1);
-      await jest.advanceTimersByTimeAsync(2);
-      expect(calls()).toBe(attempt);
-    }
-    // The fifth attempt, 8 s on, brings candles; that resets the pause.
-    klineAnswers = [[[1, 1, 1, 1, 1, 1]]];
-    await jest.advanceTimersByTimeAsync(8001);
-    expect(calls()).toBe(5);
-    expect(candles()).toEqual([['chart-2', '[[1,1,1,1,1,1]]']]);
-    // Its next poll fails, and the restart comes 1 s after.
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(calls()).toBe(6);
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(calls()).toBe(6);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(calls()).toBe(7);
+    await jest.advanceTimersByTimeAsync(120000);
+    const times = made.flatMap((instance) => instance.klineTimes).sort((a, b) => a - b);
+    const failedAt = [1, 3, 5, 7, 16, 17];
+    const pauses = failedAt.map((index) => times[index + 1] - times[index]);
+    // Each restart's first poll comes within a fake millisecond of the restart itself.
+    const expected = [1000, 2000, 4000, 8000, 1000, 2000];
+    pauses.forEach((pause, i) => {
+      expect(pause).toBeGreaterThanOrEqual(expected[i]);
+      expect(pause).toBeLessThanOrEqual(expected[i] + 1);
+    });
     // Only the subscription itself was answered.
     expect(answers()).toEqual([['s2', true, null]]);
   });
@@ -382,6 +468,20 @@ describe('kline subscriptions', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(made[0].klineCalls).toBe(1);
     expect(answers()).toEqual([]);
+  });
+
+  it('forgets every subscription id once it is unsubscribed and its instance idle', async () => {
+    startRunner(FIXTURES);
+    for (let i = 0; i < 50; i++) {
+      subscribe(`chart-${i}`, 'BTC_JPY');
+      if (i % 2 === 0) await jest.advanceTimersByTimeAsync(0);
+      shell().emit('unsubscribeKline', { uuid: `chart-${i}` });
+    }
+    await jest.advanceTimersByTimeAsync(IDLE_UNMOUNT_MS);
+    const maps = Object.entries(runner).filter(([, value]) => value instanceof Map);
+    expect(maps.map(([name, map]) => [name, (map as Map<unknown, unknown>).size])).toEqual(
+      maps.map(([name]) => [name, 0]),
+    );
   });
 
   it('answers an unknown exchange or a payload that is not JSON with failure when asked by id', async () => {

@@ -5,14 +5,18 @@ import { decodeOrThrow, parseJson } from '../core/api/codecs';
 import { Candlestick, Settings, type Unsubscribe, Violet } from '../core/bridge';
 import { log } from '../core/log';
 import { Backoff } from './base/backoff';
-import type { ConnectorOptions, ExchangeConnector } from './base/ExchangeConnector';
+import type {
+  ConnectorOptions,
+  ExchangeConnector,
+  ExchangeConnectorClass,
+} from './base/ExchangeConnector';
+import { TaskLimiter } from './base/taskLimiter';
 import {
   CancelRequestT,
   connectorError,
   CredentialT,
   isConnectorError,
   KlinesArgT,
-  NOT_SUPPORTED_ERROR,
   OrderRequestT,
   ProductArgT,
   ProductT,
@@ -38,8 +42,12 @@ function op<C, A>(arg: t.Decoder<unknown, A>, run: (connector: C, arg: A) => Pro
   return { arg, run: (connector: C, value: unknown) => run(connector, value as A) };
 }
 
-// The operations the shell may run, with the argument each takes. Nothing else of an instance
-// (its fields, its socket and stream methods) is reachable by name.
+const SendMessageT = t.union([t.string, t.UnknownRecord, t.UnknownArray]);
+const CloseEventT = t.intersection([t.type({ code: t.number }), t.partial({ reason: t.string })]);
+
+// The operations the shell may run: the whole interface every connector has, with the argument
+// each takes, and a connector's own operations that its class names. Nothing else of an
+// instance (its fields, its helpers) is reachable by name.
 const EXCHANGE_OPERATIONS: Readonly<Record<string, Operation<ExchangeConnector>>> = {
   klineInterval: op(ProductArgT, (c: ExchangeConnector, a) => c.klineInterval(a)),
   klines: op(KlinesArgT, (c: ExchangeConnector, a) => c.klines(a)),
@@ -47,16 +55,46 @@ const EXCHANGE_OPERATIONS: Readonly<Record<string, Operation<ExchangeConnector>>
   order: op(OrderRequestT, (c: ExchangeConnector, a) => c.order(a)),
   orders: op(ProductArgT, (c: ExchangeConnector, a) => c.orders(a)),
   transactions: op(TransactionsArgT, (c: ExchangeConnector, a) => c.transactions(a)),
+  completeTransactions: op(ProductT, (c: ExchangeConnector, a) => c.completeTransactions(a)),
   transfers: op(t.unknown, (c: ExchangeConnector) => c.transfers()),
   ticker: op(ProductArgT, (c: ExchangeConnector, a) => c.ticker(a)),
   board: op(ProductArgT, (c: ExchangeConnector, a) => c.board(a)),
   cancel: op(CancelRequestT, (c: ExchangeConnector, a) => c.cancel(a)),
   authed: op(t.unknown, (c: ExchangeConnector) => c.authed()),
   configs: op(t.unknown, (c: ExchangeConnector) => c.configs()),
+  send: op(SendMessageT, async (c: ExchangeConnector, a) => c.send(a)),
+  openWebSocket: op(t.unknown, async (c: ExchangeConnector) => c.openWebSocket()),
+  sendQueuedMessage: op(t.unknown, async (c: ExchangeConnector) => c.sendQueuedMessage()),
+  handleWebsocketOpen: op(t.unknown, async (c: ExchangeConnector, a) => c.handleWebsocketOpen(a)),
+  handleWebsocketMessage: op(t.type({ data: t.unknown }), async (c: ExchangeConnector, a) =>
+    c.handleWebsocketMessage(a),
+  ),
+  handleWebsocketClose: op(CloseEventT, async (c: ExchangeConnector, a) =>
+    c.handleWebsocketClose(a),
+  ),
+  // The pair of a stream and its commands cannot travel as JSON; the stream runs for no one.
+  startTrading: op(t.unknown, async (c: ExchangeConnector) => void c.startTrading()),
   fee: op(OrderRequestT, (c: ExchangeConnector, a) => c.fee(a)),
   productSupportTrade: op(ProductT, (c: ExchangeConnector, a) => c.productSupportTrade(a)),
   productInfo: op(ProductT, (c: ExchangeConnector, a) => c.productInfo(a)),
 };
+
+/** An operation of the connector's own that its class names, taking the argument as sent. */
+function ownOperation(
+  instance: ExchangeConnector,
+  name: string,
+): Operation<ExchangeConnector> | undefined {
+  const names = (instance.constructor as Partial<ExchangeConnectorClass>).operations ?? [];
+  if (!names.includes(name)) return undefined;
+  const member: unknown = (instance as unknown as Record<string, unknown>)[name];
+  if (typeof member !== 'function') return undefined;
+  return op(t.unknown, (c: ExchangeConnector, a) =>
+    Promise.resolve((member as (arg: unknown) => unknown).call(c, a)),
+  );
+}
+
+/** Requests one exchange instance has in flight at once; the rest queue. */
+export const EXCHANGE_CONCURRENCY = 6;
 
 const WALLET_OPERATIONS: Readonly<Record<string, Operation<WalletConnector>>> = {
   authed: op(t.unknown, (c: WalletConnector) => c.authed()),
@@ -154,8 +192,10 @@ export class ConnectorRunner {
   private readonly walletClzs: Readonly<Record<string, WalletEntry>>;
   private readonly connectorOptions: (code: string) => Partial<ConnectorOptions>;
   private readonly klineRetries = new Map<string, KlineRetry>();
-  // Bumped by every unsubscription, so a subscription still loading its class learns of it.
-  private readonly klineGenerations = new Map<string, number>();
+  // The latest subscription still loading its class, by id: an unsubscription or a newer
+  // subscription meanwhile supersedes it. Forgotten once it has started.
+  private readonly klineStarts = new Map<string, object>();
+  private readonly limiters = new WeakMap<ExchangeConnector, TaskLimiter>();
 
   constructor(options: ConnectorRunnerOptions = {}) {
     this.exchangeClzs = options.exchanges ?? EXCHANGE_CLZS;
@@ -228,7 +268,18 @@ export class ConnectorRunner {
       this.reply(request.id, false, null);
       return;
     }
-    await this.run(request, () => this.initExchange(request), EXCHANGE_OPERATIONS);
+    if (request.method === 'unmount') {
+      // Through the runner, so it does not keep serving an instance that has let go.
+      this.unmount(request);
+      this.reply(request.id, true, null);
+      return;
+    }
+    await this.run(
+      request,
+      () => this.initExchange(request),
+      (instance, name) => own(EXCHANGE_OPERATIONS, name) ?? ownOperation(instance, name),
+      (instance) => this.limiterOf(instance),
+    );
   }
 
   async runWallet(request: RunWalletRequest): Promise<void> {
@@ -236,7 +287,11 @@ export class ConnectorRunner {
       this.reply(request.id, false, null);
       return;
     }
-    await this.run(request, () => this.initWallet(request), WALLET_OPERATIONS);
+    await this.run(
+      request,
+      () => this.initWallet(request),
+      (_, name) => own(WALLET_OPERATIONS, name),
+    );
   }
 
   exchangeList({ id }: { id: string }): void {
@@ -278,29 +333,32 @@ export class ConnectorRunner {
       return fail();
     }
     if (fromShell) this.cancelKlineRetry(uuid);
-    const generation = this.klineGenerations.get(uuid) ?? 0;
+    const start = {};
+    this.klineStarts.set(uuid, start);
     let instance: ExchangeConnector;
     try {
       instance = await this.initExchange(request);
     } catch (failure) {
+      if (this.klineStarts.get(uuid) === start) this.klineStarts.delete(uuid);
       log.warn('kline subscription failed to start', failureJson(failure));
       return fail();
     }
-    if ((this.klineGenerations.get(uuid) ?? 0) !== generation) {
-      // Unsubscribed while the class loaded.
+    if (this.klineStarts.get(uuid) !== start) {
+      // Unsubscribed, or subscribed anew, while the class loaded.
       if (id !== undefined) this.reply(id, true, null);
       return;
     }
+    this.klineStarts.delete(uuid);
     let stream = this.subscribtions.get(uuid);
     if (stream === undefined) {
       const [events, commands] = instance.startTrading();
       const opened: KlineStream = { commands };
       stream = opened;
       this.subscribtions.set(uuid, opened);
+      this.klineRetryOf(uuid).backoff.connected();
       const subscription = events.subscribe((event) => {
         if (this.subscribtions.get(uuid) !== opened) return;
         if (event.success) {
-          this.klineRetries.get(uuid)?.backoff.reset();
           Candlestick.updateCandlestick(uuid, JSON.stringify(event.data.data));
         } else {
           this.dropKlineStream(uuid);
@@ -315,7 +373,7 @@ export class ConnectorRunner {
   }
 
   unsubscribeKline({ id, uuid }: { id?: string; uuid: string }): void {
-    this.klineGenerations.set(uuid, (this.klineGenerations.get(uuid) ?? 0) + 1);
+    this.klineStarts.delete(uuid);
     this.dropKlineStream(uuid);
     this.cancelKlineRetry(uuid);
     this.klineRetries.delete(uuid);
@@ -329,11 +387,20 @@ export class ConnectorRunner {
     stream.subscription?.unsubscribe();
   }
 
-  // A failed stream starts again under the same id after a pause that doubles up to 30 s:
-  // at once would spin while the device is offline. A good candle resets the pause.
+  private klineRetryOf(uuid: string): KlineRetry {
+    let retry = this.klineRetries.get(uuid);
+    if (retry === undefined) {
+      retry = { backoff: new Backoff() };
+      this.klineRetries.set(uuid, retry);
+    }
+    return retry;
+  }
+
+  // A failed stream starts again under the same id after a pause that doubles up to 30 s: at
+  // once would spin while the device is offline. Only a stream that ran 30 s resets the pause;
+  // the candles a restart fetches over REST say nothing of its socket.
   private retryKline(request: KlineSubscription): void {
-    const retry = this.klineRetries.get(request.uuid) ?? { backoff: new Backoff() };
-    this.klineRetries.set(request.uuid, retry);
+    const retry = this.klineRetryOf(request.uuid);
     clearTimeout(retry.timer);
     retry.timer = setTimeout(() => {
       retry.timer = undefined;
@@ -351,23 +418,34 @@ export class ConnectorRunner {
   private async run<C>(
     request: { id: string; method: string; payload?: string | null },
     init: () => Promise<C>,
-    operations: Readonly<Record<string, Operation<C>>>,
+    operationOf: (instance: C, name: string) => Operation<C> | undefined,
+    limiterOf?: (instance: C) => TaskLimiter,
   ): Promise<void> {
     const { id } = request;
     try {
       const instance = await init();
-      const operation = own(operations, request.method);
+      const operation = operationOf(instance, request.method);
       if (operation === undefined) {
-        this.reply(id, false, failureJson(NOT_SUPPORTED_ERROR));
+        this.reply(id, false, null);
         return;
       }
       const arg = operation.arg.decode(parsePayload(request.payload));
       if (isLeft(arg)) throw new Error(`Invalid argument for ${request.method}`);
-      const answer = await operation.run(instance, arg.right);
+      const call = () => operation.run(instance, arg.right);
+      const answer = await (limiterOf === undefined ? call() : limiterOf(instance).run(call));
       this.reply(id, true, answerJson(answer));
     } catch (failure) {
       this.reply(id, false, failureJson(failure));
     }
+  }
+
+  private limiterOf(instance: ExchangeConnector): TaskLimiter {
+    let limiter = this.limiters.get(instance);
+    if (limiter === undefined) {
+      limiter = new TaskLimiter(EXCHANGE_CONCURRENCY);
+      this.limiters.set(instance, limiter);
+    }
+    return limiter;
   }
 
   private reply(id: string, success: boolean, json: string | null): void {

@@ -20,6 +20,7 @@ import {
   type TransactionsArg,
 } from '../records';
 import { type ConnectorOptions, ExchangeConnector } from './ExchangeConnector';
+import { SOCKET_OPEN } from './socket';
 
 const SHEET: ProductDataSheet = {
   products: ['BTC_JPY', 'ETH_JPY', 'XRP_JPY'],
@@ -418,13 +419,15 @@ describe('websocket layer', () => {
     c.unmount();
   });
 
-  it('reopens a dropped socket after 1 s, 2 s, 4 s, and after 1 s again once a frame came', async () => {
+  it('reopens a dropped socket after 1 s, 2 s, 4 s, 8 s, a frame or not, and after 1 s again once one stayed open 30 s', async () => {
     jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
     const c = socketConnector();
     c.openWebSocket();
-    const reopenedAfter = async (index: number, ms: number) => {
+    const reopenedAfter = async (index: number, ms: number, openFor = 0) => {
       const socket = await stream.socket(index);
-      await eventually(() => socket.isOpen);
+      // Open on our side too: that is when the connection counts from.
+      await eventually(() => socket.isOpen && c.ws?.readyState === SOCKET_OPEN);
+      await jest.advanceTimersByTimeAsync(openFor);
       socket.terminate();
       await eventually(() => c.ws === undefined);
       await jest.advanceTimersByTimeAsync(ms - 1);
@@ -434,10 +437,15 @@ describe('websocket layer', () => {
     };
     await reopenedAfter(0, 1000);
     await reopenedAfter(1, 2000);
-    const fourth = await reopenedAfter(2, 4000);
-    fourth.send({ hello: 1 });
+    const third = await stream.socket(2);
+    await eventually(() => third.isOpen);
+    // A server that sends one frame and drops is no working connection.
+    third.send({ hello: 1 });
     await eventually(() => c.received.length === 1);
-    await reopenedAfter(3, 1000);
+    await reopenedAfter(2, 4000);
+    await reopenedAfter(3, 8000, 29000);
+    await reopenedAfter(4, 1000, 30000);
+    await reopenedAfter(5, 2000);
     c.unmount();
   });
 

@@ -76,6 +76,8 @@ export type TradingStream = [Observable<TradingEvent>, Subject<TradingCommand>];
 export interface ExchangeConnectorClass {
   new (options: ConnectorOptions): ExchangeConnector;
   readonly config: ExchangeConfig;
+  /** Operations of the connector's own, beyond every connector's, that the shell may run. */
+  readonly operations: ReadonlyArray<string>;
   readonly thumbnail: string;
   parseQR(arg: QrArg): Promise<Credential>;
 }
@@ -125,6 +127,8 @@ export class ExchangeConnector {
     supportTrade: false,
     supportContractTrade: false,
   };
+
+  static operations: ReadonlyArray<string> = [];
 
   static get thumbnail(): string {
     return thumbnailFor(this.config.code);
@@ -312,11 +316,11 @@ export class ExchangeConnector {
     if (this.ws !== undefined || this.websocketEndPoint === undefined) return;
     const ws = this.openSocket(this.websocketEndPoint);
     this.ws = ws;
-    ws.onopen = (event) => this.handleWebsocketOpen(event);
-    ws.onmessage = (event) => {
-      this.reopenBackoff.reset();
-      this.handleWebsocketMessage(event);
+    ws.onopen = (event) => {
+      this.reopenBackoff.connected();
+      this.handleWebsocketOpen(event);
     };
+    ws.onmessage = (event) => this.handleWebsocketMessage(event);
     // A close always follows an error; reopening is decided there.
     ws.onerror = () => undefined;
     ws.onclose = (event) => {
@@ -337,7 +341,8 @@ export class ExchangeConnector {
 
   handleWebsocketMessage(_event: { data: unknown }): void {}
 
-  // Reopened after a growing pause: at once would spin while the device is offline.
+  // Reopened after a pause that grows until a socket has stayed open 30 s: at once would spin
+  // while the device is offline or the server drops every connection.
   handleWebsocketClose(_event: { code: number; reason?: string }): void {
     this.ws = undefined;
     if (this.forcedClose) return;

@@ -33,6 +33,15 @@ export class SocketError extends Error {
   }
 }
 
+/** The server closed the socket cleanly, though we still wanted its frames. */
+export class SocketClosedError extends SocketError {
+  constructor(code: number) {
+    super(code);
+    this.message = 'WebSocket Closed';
+    this.name = 'SocketClosedError';
+  }
+}
+
 // Normal closure and "going away" are the exchange ending the feed; any other code (1006 is a
 // dropped connection) is a failure. The platforms disagree on `wasClean`, so the code decides.
 export const isCleanClose = (code: number): boolean => code === 1000 || code === 1001;
@@ -49,8 +58,9 @@ export function readFrame(data: unknown): unknown {
 
 /**
  * One socket as a stream of frames: it opens on subscription and closes on unsubscription.
- * A text "ping" is answered "pong" and not passed on. A clean close completes the stream; an
- * error or an abnormal close fails it with a `SocketError`.
+ * A text "ping" is answered "pong" and not passed on. Any close that unsubscribing did not ask
+ * for fails the stream, so a feed never just stops: a clean one with a `SocketClosedError`, an
+ * error or an abnormal close with a `SocketError`.
  */
 export function socketFrames(open: WebSocketFactory, url: string): Observable<unknown> {
   return new Observable<unknown>((subscriber) => {
@@ -65,8 +75,9 @@ export function socketFrames(open: WebSocketFactory, url: string): Observable<un
     };
     socket.onerror = () => subscriber.error(new SocketError());
     socket.onclose = (event) => {
-      if (isCleanClose(event.code)) subscriber.complete();
-      else subscriber.error(new SocketError(event.code));
+      subscriber.error(
+        isCleanClose(event.code) ? new SocketClosedError(event.code) : new SocketError(event.code),
+      );
     };
     return () => {
       // Late events of a socket we let go must not reach anyone; some sockets report an error

@@ -450,7 +450,7 @@ describe('trading stream', () => {
     expect((await stream.socket(before + 2)).path).toBe('/ws/btcusdt@miniTicker');
   });
 
-  it('ends a pipeline on a socket error with "Error", and silently on a clean close', async () => {
+  it('ends a pipeline on a socket error with "Error", and on a close by the server with "network"', async () => {
     const { seen, push } = trade$(binance());
     const before = stream.sockets.length;
     push({ type: 'board', payload: { product: 'ETH_BTC' } });
@@ -467,9 +467,22 @@ describe('trading stream', () => {
     expect(ticker.path).toBe('/ws/ethbtc@miniTicker');
     await eventually(() => ticker.isOpen);
     ticker.close(1000);
+    await eventually(() => seen.length === 2);
+    expect(seen[1]).toEqual({ success: false, data: { type: 'network', msg: 'WebSocket Closed' } });
+    push({ type: 'ticker', payload: { product: 'ETH_BTC' } });
     await settle();
-    expect(seen).toHaveLength(1);
     expect(stream.sockets).toHaveLength(before + 2);
+  });
+
+  it('tells of a kline socket the server closed, so the chart does not freeze', async () => {
+    const { seen, push } = trade$(binance());
+    const before = stream.sockets.length;
+    push(klines);
+    const socket = await stream.socket(before);
+    await eventually(() => socket.isOpen && seen.length === 1);
+    socket.close(1001, 'going away');
+    await eventually(() => seen.length === 2);
+    expect(seen[1]).toEqual({ success: false, data: { type: 'network', msg: 'WebSocket Closed' } });
   });
 });
 

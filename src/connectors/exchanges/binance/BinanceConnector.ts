@@ -20,7 +20,7 @@ import {
 } from '../../base/ExchangeConnector';
 import { sha256 } from '../../base/hmac';
 import { HttpRequestError, httpRequest, type HttpRequestOptions } from '../../base/http';
-import { socketFrames } from '../../base/socket';
+import { SocketClosedError, socketFrames } from '../../base/socket';
 import { BINANCE_SHEET } from '../../data/binance';
 import {
   type CancelRequest,
@@ -119,6 +119,7 @@ function settledTransfers(
 export class BinanceConnector extends ExchangeConnector {
   static override config: ExchangeConfig = BINANCE_CONFIG;
   static endpoints: ExchangeEndpoints = BINANCE_ENDPOINTS;
+  static override operations: ReadonlyArray<string> = ['syncTime'];
 
   override conf: ProductDataSheet = BINANCE_SHEET;
   readonly api: string;
@@ -326,6 +327,7 @@ export class BinanceConnector extends ExchangeConnector {
   }
 
   // A failed socket ends its pipeline for the stream's life; the consumer opens a new stream.
+  // A socket the exchange closed is a "network" failure: the feed must not just stop.
   private socketPipeline<K extends 'klines' | 'ticker' | 'board'>(
     commands: Observable<TradingCommand>,
     type: K,
@@ -337,7 +339,15 @@ export class BinanceConnector extends ExchangeConnector {
       switchMap((command) =>
         feed(command).pipe(
           map((event) => ({ event, ended: false })),
-          catchError(() => of({ event: tradingFailure(failureType, 'Error'), ended: true })),
+          catchError((failure: unknown) =>
+            of({
+              event:
+                failure instanceof SocketClosedError
+                  ? tradingFailure('network', failure.message)
+                  : tradingFailure(failureType, 'Error'),
+              ended: true,
+            }),
+          ),
         ),
       ),
       takeWhile((item) => !item.ended, true),
