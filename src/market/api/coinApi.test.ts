@@ -147,6 +147,73 @@ describe('reply forms', () => {
     });
   });
 
+  const row = (id: unknown, fields: Record<string, unknown> = {}) => ({
+    id,
+    exchange: 'Ex',
+    symbol: 'BTC',
+    price: 1,
+    volume_usd: 5,
+    ...fields,
+  });
+
+  it.each<[string, () => Promise<{ data: unknown }>, unknown[], unknown[], string]>([
+    [
+      'coinSearchSlug',
+      () => items().coinSearchSlug('bitcoin'),
+      [
+        row('A_USD_X', { volume_usd: null }),
+        row(null),
+        row('B_USD_X'),
+        row('C_USD_X', { price: 'x' }),
+      ],
+      [
+        { id: 'A_USD_X', exchange: 'Ex', symbol: 'BTC', price: 1, volumeUsd: undefined },
+        { id: 'B_USD_X', exchange: 'Ex', symbol: 'BTC', price: 1, volumeUsd: 5 },
+      ],
+      'coin search: left out a row that does not decode at id',
+    ],
+    [
+      'coinSearchProductCode',
+      () => coins().coinSearchProductCode('BTC_USD_TOKEN'),
+      [row('A_USD_X', { price: null }), 7],
+      [{ id: 'A_USD_X', exchange: 'Ex', symbol: 'BTC', price: undefined, volumeUsd: 5 }],
+      'coin search: left out a row that does not decode at (row)',
+    ],
+    [
+      'coinPrices',
+      () => coins().coinPrices(['BTC_JPY_BTFL']),
+      [{ price: 5000000, change: null }, 'junk'],
+      [{ price: 5000000, change: undefined }],
+      'coin prices: left out a row that does not decode at (row)',
+    ],
+    [
+      'coinMedia',
+      () => coins().coinMedia(['BTC'], 'en', 0, 20),
+      [
+        { id: 1, title: 'Up', source: 'Desk', created_at: '2026-01-01T00:00:00Z', url: '' },
+        { id: 2, title: null, source: 'Desk', created_at: '2026-01-01T00:00:00Z', url: '' },
+      ],
+      [{ id: 1, title: 'Up', source: 'Desk', createdAt: '2026-01-01T00:00:00Z', url: '' }],
+      'coin news: left out a row that does not decode at title',
+    ],
+  ])(
+    '%s leaves out a row that does not decode, logged by its path once',
+    async (_, call, data, kept, line) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer = () => ({ body: { success: true, data } });
+      await expect(call()).resolves.toMatchObject({ data: { success: true, data: kept } });
+      await call();
+      expect(warn.mock.calls.filter(([text]) => text === line)).toHaveLength(1);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain('junk');
+      warn.mockRestore();
+    },
+  );
+
+  it('a list reply whose envelope is wrong still fails', async () => {
+    answer = () => ({ body: { data: [row('A_USD_X')] } });
+    await expect(items().coinSearchSlug('bitcoin')).rejects.toThrow();
+  });
+
   it('an unsuccessful envelope resolves, for the caller to check', async () => {
     answer = () => ({ body: { success: false, msg: 'No such product' } });
     await expect(coins().coinInfo('XXX_JPY_BTFL')).resolves.toMatchObject({

@@ -7,9 +7,9 @@ import {
   CoinDetailT,
   CoinFundsRespT,
   CoinInfoDataT,
-  CoinNewsItemT,
-  CoinPriceT,
-  CoinSearchItemT,
+  CoinNewsItemsT,
+  CoinPricesT,
+  CoinSearchItemsT,
   ExchangeHoldersT,
   LiquidationItemT,
   MarketInfoT,
@@ -33,7 +33,7 @@ export function makeCoinApi(client: BackendClient) {
     coinInfo: async (productCode: string) =>
       client.requestT(`/api/coin-info/${pathSegment(productCode)}`, ApiResultT(CoinInfoDataT), get),
     coinPrices: async (productCodes: ReadonlyArray<string>) =>
-      client.requestT('/api/coin-prices', ApiResultT(t.array(CoinPriceT)), {
+      client.requestT('/api/coin-prices', ApiResultT(CoinPricesT), {
         method: 'POST',
         data: { product_codes: productCodes },
       }),
@@ -43,14 +43,14 @@ export function makeCoinApi(client: BackendClient) {
       offset: number,
       limit: number,
     ) =>
-      client.requestT('/api/media', ApiResultT(t.array(CoinNewsItemT)), {
+      client.requestT('/api/media', ApiResultT(CoinNewsItemsT), {
         ...get,
         params: { tags: tags.join(','), lang: language, offset, limit },
       }),
     coinSearchProductCode: async (productCode: string) =>
       client.requestT(
         `/api/coin-search/product_code/${pathSegment(productCode)}`,
-        ApiResultT(t.array(CoinSearchItemT)),
+        ApiResultT(CoinSearchItemsT),
         get,
       ),
     getLiquidationHistory: async (productCode: string) =>
@@ -78,7 +78,7 @@ export function makeMarketItemApi(client: BackendClient) {
     coinSearchSlug: async (slug: string) =>
       client.requestT(
         `/api/coin-search/slug/${pathSegment(slug)}`,
-        ApiResultT(t.array(CoinSearchItemT)),
+        ApiResultT(CoinSearchItemsT),
         { method: 'GET' },
       ),
     marketInfo: async (slug: string) => client.requestT(itemPath(slug, 'info'), MarketInfoT, bare),

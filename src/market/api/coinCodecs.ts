@@ -1,6 +1,7 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import { DecimalTextT, FiniteNumberT, optional } from '../../core/api/codecs';
+import { log } from '../../core/log';
 
 export { DecimalTextT };
 
@@ -28,8 +29,27 @@ export function looseRecord<P extends t.Props>(props: P, name?: string) {
   return t.partial(wrapped, name);
 }
 
-/** A list whose items that do not fit are left out. */
-export function looseList<C extends t.Mixed>(item: C) {
+function isCombinator(type: t.Decoder<unknown, unknown> | undefined): boolean {
+  return type instanceof t.UnionType || type instanceof t.IntersectionType;
+}
+
+/** Where in a row a decode failed, without the value: "price", "exchange.title". */
+function failedPath(errors: t.Errors, from: number): string {
+  const error = errors[0];
+  if (error === undefined) return '(row)';
+  // Union and intersection members show up as index keys; they are not part of the path.
+  const keys = error.context
+    .filter((entry, i, all) => i >= from && entry.key !== '' && !isCombinator(all[i - 1]?.type))
+    .map((entry) => entry.key);
+  return keys.length > 0 ? keys.join('.') : '(row)';
+}
+
+/**
+ * A list whose items that do not fit are left out. With a name, a left-out item is logged by
+ * its path (never its value), once per path: a polled reply would repeat it every few seconds.
+ */
+export function looseList<C extends t.Mixed>(item: C, name?: string) {
+  const logged = new Set<string>();
   return new t.Type<Array<t.TypeOf<C>>, unknown, unknown>(
     `looseList(${item.name})`,
     (u): u is Array<t.TypeOf<C>> => Array.isArray(u) && u.every((x) => item.is(x)),
@@ -37,14 +57,25 @@ export function looseList<C extends t.Mixed>(item: C) {
       if (!Array.isArray(u)) return t.failure(u, c);
       const kept: Array<t.TypeOf<C>> = [];
       u.forEach((x: unknown, i) => {
-        const decoded = item.validate(x, t.appendContext(c, String(i), item, x));
+        const context = t.appendContext(c, String(i), item, x);
+        const decoded = item.validate(x, context);
         if (isRight(decoded)) kept.push(decoded.right);
+        else if (name !== undefined) {
+          const path = failedPath(decoded.left, context.length);
+          if (!logged.has(path) && logged.size < 50) {
+            logged.add(path);
+            log.warn(`${name}: left out a row that does not decode at ${path}`);
+          }
+        }
       });
       return t.success(kept);
     },
     (a) => a.map((x) => item.encode(x)),
   );
 }
+
+// A figure of a row: null or absent on the wire reads as absent, not as a broken row.
+const figure = optional(FiniteNumberT);
 
 /** Whole seconds since the epoch on the wire, a valid Date in the code. */
 export const DateFromWholeSecondsT = new t.Type<Date, number, unknown>(
@@ -60,14 +91,13 @@ export const DateFromWholeSecondsT = new t.Type<Date, number, unknown>(
 
 // Enveloped records, keys camel-cased.
 
-export const CoinPriceT = t.intersection(
-  [
-    t.type({ price: FiniteNumberT, change: FiniteNumberT }),
-    t.partial({ timestamp: optional(FiniteNumberT) }),
-  ],
+export const CoinPriceT = t.partial(
+  { price: figure, change: figure, timestamp: figure },
   'CoinPrice',
 );
 export type CoinPrice = t.TypeOf<typeof CoinPriceT>;
+/** The enveloped list of "/api/coin-prices": a row that does not fit is left out. */
+export const CoinPricesT = looseList(CoinPriceT, 'coin prices');
 
 export const CoinTabsT = t.partial(
   {
@@ -98,23 +128,24 @@ export const CoinInfoDataT = t.partial(
 /** The coin information as the hook hands it out: the reply's data and the code asked for. */
 export type CoinInfo = t.TypeOf<typeof CoinInfoDataT> & { productCode: string };
 
-export const CoinSearchItemT = t.type(
-  {
-    id: t.string,
-    exchange: t.string,
-    symbol: t.string,
-    price: FiniteNumberT,
-    volumeUsd: FiniteNumberT,
-  },
+export const CoinSearchItemT = t.intersection(
+  [
+    t.type({ id: t.string, exchange: t.string, symbol: t.string }),
+    t.partial({ price: figure, volumeUsd: figure }),
+  ],
   'CoinSearchItem',
 );
 export type CoinSearchItem = t.TypeOf<typeof CoinSearchItemT>;
+/** The enveloped lists of both coin-search paths: a row that does not fit is left out. */
+export const CoinSearchItemsT = looseList(CoinSearchItemT, 'coin search');
 
 export const CoinNewsItemT = t.type(
   { id: FiniteNumberT, title: t.string, source: t.string, createdAt: t.string, url: t.string },
   'CoinNewsItem',
 );
 export type CoinNewsItem = t.TypeOf<typeof CoinNewsItemT>;
+/** The enveloped list of "/api/media": a row that does not fit is left out. */
+export const CoinNewsItemsT = looseList(CoinNewsItemT, 'coin news');
 
 // Bare records, keys as the backend sends them; callers treat a missing field as absent.
 

@@ -69,6 +69,8 @@ const isNumber = (value: number | undefined): value is number =>
 
 /** The 24-hour change as a share of the price a day ago; 0 when that price was 0. */
 export function changeRatio(price: CoinPrice): number {
+  // A reply without either figure has no change to show.
+  if (price.price === undefined || price.change === undefined) return NaN;
   const before = new BigNumber(price.price).minus(price.change);
   if (before.isZero()) return 0;
   return new BigNumber(price.change).div(before).toNumber();

@@ -246,7 +246,9 @@ describe('MarketDetailBody', () => {
     expect(scrollToOffset.mock.calls).toEqual(
       target === undefined ? [] : [[{ offset: target, animated: false }]],
     );
-    // The list draws its further cells in batches on a timer: the last one lands inside act.
+    // The chosen tab loads and the list draws its further cells in batches on a timer: both
+    // land inside act.
+    await screen.findByTestId('CoinHoldersTab');
     await wait(100);
   });
 });

@@ -32,7 +32,9 @@ function renderTab(selected: boolean, settings: Partial<SystemSettings> = {}) {
   return { select: (on: boolean) => rendered.rerender(view(on)) };
 }
 
-const market = (id: string, price: number, volumeUsd: number): CoinSearchItem => ({
+type Market = CoinSearchItem & { price: number; volumeUsd: number };
+
+const market = (id: string, price: number, volumeUsd: number): Market => ({
   id,
   exchange: id.split('_')[2] ?? '',
   symbol: 'BTC',

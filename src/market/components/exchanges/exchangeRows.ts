@@ -36,13 +36,14 @@ export function convertedExchange(
   order: SortOrder,
 ): ExchangeRow[] {
   if (!items) return [];
-  const total = items.reduce((sum, item) => sum + item.volumeUsd, 0);
+  // A market whose volume the backend left out counts as none.
+  const total = items.reduce((sum, item) => sum + (item.volumeUsd ?? 0), 0);
   // A price that cannot be put in US dollars sorts last in either direction.
   const fallback = order === 'desc' ? 0 : Number.MAX_VALUE;
   return items.map((item) => ({
     ...item,
     priceUsd: priceInUsd(item, rates) ?? fallback,
-    share: item.volumeUsd / total,
+    share: (item.volumeUsd ?? 0) / total,
   }));
 }
 
@@ -53,7 +54,7 @@ export function sortedExchange(
   order: SortOrder,
 ): ExchangeRow[] {
   const key = (row: ExchangeRow) =>
-    field === 'price' ? row.priceUsd : field === 'volume' ? row.volumeUsd : 0;
+    field === 'price' ? row.priceUsd : field === 'volume' ? (row.volumeUsd ?? 0) : 0;
   const ascending = convertedExchange(items, rates, order)
     .map((row, index) => ({ row, index }))
     .sort((a, b) => key(a.row) - key(b.row) || a.index - b.index)
@@ -80,6 +81,6 @@ export function filteredSortedExchange(
  */
 export function coinVolume(row: CoinSearchItem, rates: Rates): number | undefined {
   const price = priceInUsd(row, rates);
-  if (price === undefined) return undefined;
+  if (price === undefined || row.volumeUsd === undefined) return undefined;
   return price === 0 ? 0 : row.volumeUsd / price;
 }

@@ -99,6 +99,12 @@ describe('HtmlText', () => {
     expect(shownText()).toBe(text);
   });
 
+  it('draws a description nested thousands deep, its deep part as plain text', () => {
+    const deep = '<div>'.repeat(3000) + '<p>bottom</p>' + '</div>'.repeat(3000);
+    render(<HtmlText value={deep} lang="en" onLinkPress={jest.fn()} useLineBreak />);
+    expect(shownText()).toBe('bottom');
+  });
+
   it('draws strong text semibold and links in the brand colour, with extra styles laid over', () => {
     const onLinkPress = jest.fn();
     render(

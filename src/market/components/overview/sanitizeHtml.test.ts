@@ -1,4 +1,4 @@
-import { isWebUrl, sanitizeHtml } from './sanitizeHtml';
+import { isWebUrl, MAX_HTML_DEPTH, MAX_HTML_LENGTH, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -45,5 +45,49 @@ describe('sanitizeHtml', () => {
     ['mailto:a@b.c', false],
   ])('isWebUrl(%j) is %s', (url, ok) => {
     expect(isWebUrl(url)).toBe(ok);
+  });
+});
+
+describe('sanitizeHtml on hostile sizes', () => {
+  const nested = (tag: string, depth: number, inner: string) =>
+    `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+  const depthOf = (html: string) => {
+    let depth = 0;
+    let most = 0;
+    for (const match of html.matchAll(/<(\/?)[a-z]/g)) {
+      depth += match[1] === '/' ? -1 : 1;
+      most = Math.max(most, depth);
+    }
+    return most;
+  };
+
+  it.each([
+    ['allowed elements', 'div', 5000],
+    ['unknown elements', 'font', 7000],
+    ['quotes', 'blockquote', 3000],
+  ])('keeps %s (%s) nested %i deep up to the limit, the rest as plain text', (_, tag, depth) => {
+    const html = nested(tag, depth, '<a href="https://x.io">deep</a> <b>text</b>');
+    const safe = sanitizeHtml(html);
+    expect(depthOf(safe)).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+    // Within the size limit, so the innermost text is there to keep.
+    expect(html.length).toBeLessThan(MAX_HTML_LENGTH);
+    expect(safe.includes('deep text')).toBe(true);
+  });
+
+  it('keeps allowed structure within the limit as it was', () => {
+    const shallow = nested('div', MAX_HTML_DEPTH - 1, '<strong>x</strong>');
+    expect(sanitizeHtml(shallow)).toBe(shallow);
+  });
+
+  it('reads no more than the size limit of a huge description', () => {
+    const para = '<p>Bitcoin is <strong>digital</strong> money &amp; more.</p>';
+    const huge = para.repeat(Math.ceil(1.1e6 / para.length));
+    const safe = sanitizeHtml(huge);
+    expect(safe.startsWith(para)).toBe(true);
+    expect(safe.length).toBeLessThanOrEqual(MAX_HTML_LENGTH + para.length);
+  });
+
+  it('takes a flat list of a hundred thousand unknown tags', () => {
+    expect(sanitizeHtml('<font>x</font>'.repeat(100000))).toMatch(/^x+$/);
   });
 });

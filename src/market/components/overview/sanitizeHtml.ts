@@ -59,19 +59,50 @@ type ParsedNode = {
   children?: ParsedNode[];
 };
 
-function clean(nodes: ReadonlyArray<ParsedNode>): SafeNode[] {
-  const out: SafeNode[] = [];
+// Outside HTML may nest without end or run to megabytes: elements deeper than this are kept as
+// their plain text, and only this much of the text is read. Real descriptions stay far below.
+export const MAX_HTML_DEPTH = 32;
+export const MAX_HTML_LENGTH = 100_000;
+
+const isElement = (node: ParsedNode) =>
+  node.type === 'tag' || node.type === 'script' || node.type === 'style';
+
+/** The text inside a node, gathered without recursion, however deep it nests. */
+function plainText(node: ParsedNode): string {
+  const parts: string[] = [];
+  const stack: ParsedNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop() as ParsedNode;
+    if (next.type === 'text') {
+      parts.push(next.data ?? '');
+      continue;
+    }
+    if (isElement(next) && DROPPED_WITH_CONTENT.has((next.name ?? '').toLowerCase())) continue;
+    if (!isElement(next) && next.type !== 'cdata' && next.type !== 'root') continue;
+    const children = next.children ?? [];
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i]);
+  }
+  return parts.join('');
+}
+
+function clean(nodes: ReadonlyArray<ParsedNode>, depth: number, out: SafeNode[]): SafeNode[] {
   for (const node of nodes) {
     if (node.type === 'text') {
       out.push({ kind: 'text', text: node.data ?? '' });
-    } else if (node.type === 'tag' || node.type === 'script' || node.type === 'style') {
+    } else if (isElement(node)) {
       const tag = (node.name ?? '').toLowerCase();
       if (DROPPED_WITH_CONTENT.has(tag)) continue;
-      const children = clean(node.children ?? []);
-      if (!ALLOWED_TAGS.has(tag)) {
-        out.push(...children);
+      if (depth >= MAX_HTML_DEPTH) {
+        const text = plainText(node);
+        if (text !== '') out.push({ kind: 'text', text });
         continue;
       }
+      if (!ALLOWED_TAGS.has(tag)) {
+        // Unwrapped in place: no copy of its children per level.
+        clean(node.children ?? [], depth + 1, out);
+        continue;
+      }
+      const children = clean(node.children ?? [], depth + 1, []);
       const href = tag === 'a' ? node.attribs?.href?.trim() : undefined;
       out.push(
         href !== undefined && isWebUrl(href)
@@ -79,17 +110,20 @@ function clean(nodes: ReadonlyArray<ParsedNode>): SafeNode[] {
           : { kind: 'element', tag, children },
       );
     } else if (node.type === 'cdata' || node.type === 'root') {
-      out.push(...clean(node.children ?? []));
+      clean(node.children ?? [], depth, out);
     }
     // Comments and processing instructions carry nothing to show.
   }
   return out;
 }
 
-/** The allowed part of an HTML text as a tree. */
+/** The allowed part of an HTML text as a tree, at most `MAX_HTML_DEPTH` elements deep. */
 export function safeHtmlTree(html: string): SafeNode[] {
-  const document = parseDocument(html, { lowerCaseTags: true, lowerCaseAttributeNames: true });
-  return clean(document.children as unknown as ParsedNode[]);
+  const document = parseDocument(html.slice(0, MAX_HTML_LENGTH), {
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  });
+  return clean(document.children as unknown as ParsedNode[], 0, []);
 }
 
 const ESCAPES: Readonly<Record<string, string>> = {
