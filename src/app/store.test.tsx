@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from '@reduxjs/toolkit';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { map, type Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
 import { currentShell, DEFAULT_SYSTEM_SETTINGS } from '../../shell';
-import { loadWithShellSettings } from '../../shell/testing';
 import { crashReporter } from '../core/crashReporter';
 import { updateSettings } from '../core/store';
 import { useTheme, mode } from '../ui/theme';
@@ -13,8 +12,36 @@ import { withSettings } from '../ui/screen/withSettings';
 import { bootstrapApp } from './bootstrap';
 import { EFFECT_RESTART_MS, type Effect } from './rootEffect';
 import { createAppStore, PERSIST_KEY, store, type RootState } from './store';
-import type * as StoreModule from './store';
 import { withStore } from './withStore';
+
+/** The device's key-value store as one test's own, its first read answered after `delayMs`. */
+function deviceStore(slices: Record<string, string>, delayMs = 0) {
+  const items = new Map<string, string>([
+    [
+      `persist:${PERSIST_KEY}`,
+      JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    ],
+  ]);
+  let writes = 0;
+  return {
+    getItem: (key: string) =>
+      new Promise<string | null>((resolve) =>
+        setTimeout(() => resolve(items.get(key) ?? null), delayMs),
+      ),
+    setItem: async (key: string, value: string) => {
+      writes += 1;
+      items.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      items.delete(key);
+    },
+    /** The record as last written, or nothing before the first write. */
+    written: () =>
+      writes === 0
+        ? undefined
+        : (JSON.parse(items.get(`persist:${PERSIST_KEY}`) ?? '{}') as Record<string, string>),
+  };
+}
 
 async function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
   for (let i = 0; i < 100 && !persistor.getState().bootstrapped; i++)
@@ -92,16 +119,6 @@ describe('persisted slices', () => {
     hasBackupPageShown: false,
     snapshots: { items: [] },
   };
-  const stored = (slices: Record<string, string>) =>
-    AsyncStorage.setItem(
-      `persist:${PERSIST_KEY}`,
-      JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  const written = async () =>
-    JSON.parse(String(await AsyncStorage.getItem(`persist:${PERSIST_KEY}`))) as Record<
-      string,
-      string
-    >;
 
   it.each([
     ['null', 'null'],
@@ -112,8 +129,8 @@ describe('persisted slices', () => {
     'restores the dApp history beside a wallet slice of %s, which starts fresh',
     async (_, wallet) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await stored({ wallet, dapps: JSON.stringify({ history }) });
-      const { store: s, persistor } = createAppStore();
+      const device = deviceStore({ wallet, dapps: JSON.stringify({ history }) });
+      const { store: s, persistor } = createAppStore({ storage: device });
       await restored(persistor);
       expect(s.getState().dapps.history).toEqual(history);
       expect(s.getState().wallet.isSmallAssetsHidden).toBe(false);
@@ -122,58 +139,41 @@ describe('persisted slices', () => {
 
       s.dispatch({ type: 'wallet/HISTORY_RESET' });
       await persistor.flush();
-      expect(JSON.parse((await written()).dapps)).toEqual({ history });
+      expect(JSON.parse(String(device.written()?.dapps))).toEqual({ history });
     },
   );
 
   it('restores the wallet beside a dApp slice whose history is not a record', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await stored({ wallet: JSON.stringify(keptWallet), dapps: JSON.stringify({ history: [1] }) });
-    const { store: s, persistor } = createAppStore();
+    const device = deviceStore({
+      wallet: JSON.stringify(keptWallet),
+      dapps: JSON.stringify({ history: [1] }),
+    });
+    const { store: s, persistor } = createAppStore({ storage: device });
     await restored(persistor);
     expect(s.getState().wallet.isSmallAssetsHidden).toBe(true);
     expect(s.getState().dapps.history).toEqual({});
     warn.mockRestore();
   });
-});
 
-describe('a slow first read of the persisted record', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('is waited for: screens start late, and the stored history is kept', async () => {
+  it('waits for a slow first read: screens start late, and the stored history is kept', async () => {
     jest.useFakeTimers();
-    const history = { app1: { visited: 1 } };
-    await AsyncStorage.setItem(
-      `persist:${PERSIST_KEY}`,
-      JSON.stringify({ dapps: JSON.stringify({ history }) }),
-    );
-    const read = AsyncStorage.getItem.bind(AsyncStorage);
     // The device's store answering its first read only after 8 s, as a busy phone may.
-    const slow = jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockImplementation((key) =>
-        new Promise((resolve) => setTimeout(resolve, 8000)).then(() => read(key)),
-      );
-    // The store as the app builds it, with the build's own settings.
-    (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = undefined;
-    const { createAppStore: create } = loadWithShellSettings({}, () =>
-      jest.requireActual<typeof StoreModule>('./store'),
-    );
-    const { store: s, persistor } = create();
+    const device = deviceStore({ dapps: JSON.stringify({ history }) }, 8000);
+    const { store: s, persistor } = createAppStore({ storage: device });
     s.dispatch({ type: 'wallet/HISTORY_RESET' });
     await jest.advanceTimersByTimeAsync(6000);
     expect(persistor.getState().bootstrapped).toBe(false);
+    expect(device.written()).toBeUndefined();
     await jest.advanceTimersByTimeAsync(2000);
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(s.getState().dapps.history).toEqual(history);
-    slow.mockRestore();
 
     s.dispatch({ type: 'wallet/HISTORY_RESET' });
+    await jest.advanceTimersByTimeAsync(1000);
     await persistor.flush();
-    const written = JSON.parse(String(await AsyncStorage.getItem(`persist:${PERSIST_KEY}`))) as {
-      dapps: string;
-    };
-    expect(JSON.parse(written.dapps)).toEqual({ history });
+    expect(JSON.parse(String(device.written()?.dapps))).toEqual({ history });
+    jest.useRealTimers();
   });
 });
 
@@ -251,5 +251,35 @@ describe('screen wrappers', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('dark standard 21');
     expect(screen.getByTestId('probe')).toHaveStyle({ color: '#d5dcf6' });
     expect(store.getState().system.init).toBe(true);
+  });
+
+  it('shows the failed placeholder for a screen that fails to draw, reports it, and retries', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('cannot draw');
+      return <Text testID="fragile">drawn</Text>;
+    }
+    const FragileScreen = withStore(withSettings(Fragile));
+    const reported: unknown[] = [];
+    crashReporter.use({
+      captureException: (e) => reported.push(e),
+      setUser: () => undefined,
+      setTag: () => undefined,
+      addBreadcrumb: () => undefined,
+    });
+    // React tells of the error it caught; that is expected here.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<FragileScreen rootTag={22} />);
+    await act(async () => bootstrapApp());
+    expect(await screen.findByTestId('ScreenFailed')).toBeTruthy();
+    expect(reported).toEqual([new Error('cannot draw')]);
+    error.mockRestore();
+
+    broken = false;
+    fireEvent(screen.getByTestId('EmptyView'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+    });
+    fireEvent.press(await screen.findByText(/Refresh/));
+    expect(await screen.findByTestId('fragile')).toHaveTextContent('drawn');
   });
 });

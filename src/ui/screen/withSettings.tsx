@@ -9,6 +9,7 @@ import type { SystemState } from '../../core/store';
 import type { SystemSettings } from '../../core/bridge';
 import { ThemeProvider, type ThemeInterface } from '../theme';
 import { ActionSheetHost } from '../widgets';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export function themeFromSettings(settings: SystemSettings): ThemeInterface {
   return {
@@ -21,7 +22,7 @@ type WithRootTag = { rootTag?: number };
 
 /**
  * Draws the screen only once the shell's first settings record and a remote configuration are
- * there, inside its theme, root tag, remote configuration and safe areas.
+ * there, inside its theme, root tag, remote configuration and safe areas, and an error boundary.
  */
 export function withSettings<P extends object>(Screen: ComponentType<P>) {
   function WithSettings(props: P & WithRootTag) {
@@ -35,7 +36,9 @@ export function withSettings<P extends object>(Screen: ComponentType<P>) {
         <RootTagContext.Provider value={props.rootTag}>
           <RemoteConfigContext.Provider value={remoteConfig}>
             <SafeAreaProvider>
-              <Screen {...props} />
+              <ScreenErrorBoundary>
+                <Screen {...props} />
+              </ScreenErrorBoundary>
               {/* Android has no platform action sheet: each screen carries the JS one. */}
               {Platform.OS === 'android' ? <ActionSheetHost /> : null}
             </SafeAreaProvider>
