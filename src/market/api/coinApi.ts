@@ -76,11 +76,9 @@ export function makeMarketItemApi(client: BackendClient) {
   return {
     coinInfo: async (slug: string) => client.http(itemPath(slug, 'coin_info'), { camelize: true }),
     coinSearchSlug: async (slug: string) =>
-      client.requestT(
-        `/api/coin-search/slug/${pathSegment(slug)}`,
-        ApiResultT(CoinSearchItemsT),
-        { method: 'GET' },
-      ),
+      client.requestT(`/api/coin-search/slug/${pathSegment(slug)}`, ApiResultT(CoinSearchItemsT), {
+        method: 'GET',
+      }),
     marketInfo: async (slug: string) => client.requestT(itemPath(slug, 'info'), MarketInfoT, bare),
     marketDetail: async (slug: string) =>
       client.requestT(itemPath(slug, 'detail'), CoinDetailT, bare),
