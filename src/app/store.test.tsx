@@ -43,6 +43,18 @@ function deviceStore(slices: Record<string, string>, delayMs = 0) {
   };
 }
 
+/** The exceptions that reach the crash reporter from now on. */
+function recordCrashReports(): unknown[] {
+  const reported: unknown[] = [];
+  crashReporter.use({
+    captureException: (e) => reported.push(e),
+    setUser: () => undefined,
+    setTag: () => undefined,
+    addBreadcrumb: () => undefined,
+  });
+  return reported;
+}
+
 async function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
   for (let i = 0; i < 100 && !persistor.getState().bootstrapped; i++)
     await new Promise((r) => setTimeout(r, 1));
@@ -182,13 +194,7 @@ describe('root effect', () => {
 
   it('reports a failing effect and listens again 1000 ms later, missing what came between', () => {
     jest.useFakeTimers();
-    const reported: unknown[] = [];
-    crashReporter.use({
-      captureException: (e) => reported.push(e),
-      setUser: () => undefined,
-      setTag: () => undefined,
-      addBreadcrumb: () => undefined,
-    });
+    const reported = recordCrashReports();
     const seen: string[] = [];
     const echo: Effect<RootState> = (action$: Observable<Action>) =>
       action$.pipe(
@@ -260,13 +266,7 @@ describe('screen wrappers', () => {
       return <Text testID="fragile">drawn</Text>;
     }
     const FragileScreen = withStore(withSettings(Fragile));
-    const reported: unknown[] = [];
-    crashReporter.use({
-      captureException: (e) => reported.push(e),
-      setUser: () => undefined,
-      setTag: () => undefined,
-      addBreadcrumb: () => undefined,
-    });
+    const reported = recordCrashReports();
     // React tells of the error it caught; that is expected here.
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<FragileScreen rootTag={22} />);

@@ -63,6 +63,15 @@ async function settle(
   throw new Error(`state stayed ${JSON.stringify(session.stateRelay.value)}`);
 }
 
+/** A session restored from the secure store's token and settled as registered. */
+async function signedIn(token: string): Promise<UserSession> {
+  currentShell().answer('Valet', 'fetchToken', { resolve: token });
+  const session = makeSession();
+  await session.bootstrap();
+  await settle(session, (s) => s.tag === 'registered');
+  return session;
+}
+
 const server = localBackend(answer);
 beforeEach(() => {
   profiles = {};
@@ -196,10 +205,7 @@ describe('UserSession', () => {
 
   it('goes pending, then registered with the new profile, on a new token while registered', async () => {
     profiles = { one: 'ann', two: 'bob' };
-    currentShell().answer('Valet', 'fetchToken', { resolve: 'one' });
-    const session = makeSession();
-    await session.bootstrap();
-    await settle(session, (s) => s.tag === 'registered');
+    const session = await signedIn('one');
     session.updateToken('two');
     expect(session.stateRelay.value).toEqual({ tag: 'pending', token: 'two' });
     await expect(
@@ -212,10 +218,7 @@ describe('UserSession', () => {
     [403, 'signs the user out without clearing the secure store', isAnonymous],
   ])('a refresh answered %i %s', async (status, _, expected) => {
     profiles = { tk: 'ann' };
-    currentShell().answer('Valet', 'fetchToken', { resolve: 'tk' });
-    const session = makeSession();
-    await session.bootstrap();
-    await settle(session, (s) => s.tag === 'registered');
+    const session = await signedIn('tk');
     statuses = { tk: status };
     const before = server.seen.length;
     session.updateProfile();
@@ -228,10 +231,7 @@ describe('UserSession', () => {
 
   it('drops a refresh answered after the user signed out', async () => {
     profiles = { tk: 'ann' };
-    currentShell().answer('Valet', 'fetchToken', { resolve: 'tk' });
-    const session = makeSession();
-    await session.bootstrap();
-    await settle(session, (s) => s.tag === 'registered');
+    const session = await signedIn('tk');
     session.updateProfile();
     await session.logout();
     await new Promise((r) => setTimeout(r, 50));
@@ -240,10 +240,7 @@ describe('UserSession', () => {
 
   it('signs out: tells the backend, goes anonymous and clears the secure token, even when the request fails', async () => {
     profiles = { tk: 'ann' };
-    currentShell().answer('Valet', 'fetchToken', { resolve: 'tk' });
-    const session = makeSession();
-    await session.bootstrap();
-    await settle(session, (s) => s.tag === 'registered');
+    const session = await signedIn('tk');
     await session.logout();
     const logout = server.seen.find((r) => r.url === '/api/user/logout');
     expect(logout?.headers.authorization).toBe('JWT tk');
@@ -257,10 +254,7 @@ describe('UserSession', () => {
 
   it('a sign-out leaves alone a sign-in made while its request was out', async () => {
     profiles = { one: 'ann', two: 'bob' };
-    currentShell().answer('Valet', 'fetchToken', { resolve: 'one' });
-    const session = makeSession();
-    await session.bootstrap();
-    await settle(session, (s) => s.tag === 'registered');
+    const session = await signedIn('one');
     const signedOut = session.logout();
     currentShell().answer('Valet', 'fetchToken', { resolve: 'two' });
     session.updateToken('two');
@@ -275,10 +269,7 @@ describe('UserSession', () => {
 
   it('a sign-out keeps a newer token the secure store took before the session knew it', async () => {
     profiles = { one: 'ann' };
-    currentShell().answer('Valet', 'fetchToken', { resolve: 'one' });
-    const session = makeSession();
-    await session.bootstrap();
-    await settle(session, (s) => s.tag === 'registered');
+    const session = await signedIn('one');
     const signedOut = session.logout();
     currentShell().answer('Valet', 'fetchToken', { resolve: 'two' });
     await signedOut;
