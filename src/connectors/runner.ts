@@ -1,7 +1,7 @@
 import { isLeft } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import type { Subject, Subscription } from 'rxjs';
-import { decodeOrThrow, parseJson } from '../core/api/codecs';
+import { decodeOrThrow, FiniteNumberT, parseJson } from '../core/api/codecs';
 import { Candlestick, Settings, type Unsubscribe, Violet } from '../core/bridge';
 import { log } from '../core/log';
 import { Backoff } from './base/backoff';
@@ -43,7 +43,10 @@ function op<C, A>(arg: t.Decoder<unknown, A>, run: (connector: C, arg: A) => Pro
 }
 
 const SendMessageT = t.union([t.string, t.UnknownRecord, t.UnknownArray]);
-const CloseEventT = t.intersection([t.type({ code: t.number }), t.partial({ reason: t.string })]);
+const CloseEventT = t.intersection([
+  t.type({ code: FiniteNumberT }),
+  t.partial({ reason: t.string }),
+]);
 
 // The operations the shell may run: the whole interface every connector has, with the argument
 // each takes, and a connector's own operations that its class names. Nothing else of an
