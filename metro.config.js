@@ -21,9 +21,13 @@ function oneBuild(filePath) {
   return twin ? posix.replace(twin[0], twin[1]).split('/').join(path.sep) : filePath;
 }
 
+// Built before Metro crawls the project: a file first written during resolution is unknown to
+// its file map, and a fresh checkout's first bundle would fail to hash it.
+const crashClient = crashClientFile(__dirname);
+
 function resolveRequest(context, moduleName, platform) {
   if (moduleName === CRASH_CLIENT) {
-    return { type: 'sourceFile', filePath: crashClientFile(__dirname) };
+    return { type: 'sourceFile', filePath: crashClient };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
