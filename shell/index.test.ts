@@ -90,7 +90,7 @@ describe('settings', () => {
   it('answer updateSettings with the whole new record', async () => {
     const shell = currentShell();
     const records: SystemSettings[] = [];
-    Settings.subscribe('SettingsUpdatedEvent', (record) => records.push(record));
+    Settings.subscribe('SettingsUpdatedEvent', (record) => records.push(record as SystemSettings));
     await Promise.resolve(); // the record sent to a new listener
 
     await Settings.updateSettings({ quoteCurrency: 'JPY' });

@@ -1,5 +1,6 @@
 import * as t from 'io-ts';
 import { nativeMember } from './native';
+import { RawPayloadT } from './payloads';
 
 export type ShellLanguage = 'en' | 'ja' | 'ko' | 'zh';
 
@@ -86,18 +87,14 @@ export interface SettingsModule {
 }
 
 export interface SettingsEvents {
-  SettingsUpdatedEvent: SystemSettings;
+  // A `SystemSettings` record as the shell means it; the store decodes each field, with its
+  // default, as the record arrives.
+  SettingsUpdatedEvent: unknown;
   NotificationReceivedEvent: NotificationPayload;
 }
 
-// Only a record is required here: its fields are for the store to check.
-const SettingsRecordT = t.UnknownRecord as t.Decoder<unknown, unknown> as t.Decoder<
-  unknown,
-  SystemSettings
->;
-
 const native = nativeMember<SettingsModule, SettingsConstants, SettingsEvents>('Settings', {
-  SettingsUpdatedEvent: SettingsRecordT,
+  SettingsUpdatedEvent: RawPayloadT,
   NotificationReceivedEvent: t.UnknownRecord,
 });
 
