@@ -14,21 +14,39 @@ function request(
   port: number,
   method: string,
   target: string,
-  headers: Record<string, string> = {},
+  { headers = {}, body }: { headers?: Record<string, string>; body?: string } = {},
 ) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path: target, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, method, path: target, headers, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: text, headers: res.headers }),
+        );
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
-describe('sample backend', () => {
+async function listen(server: http.Server): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+const close = (server: http.Server) =>
+  new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+
+const json = { 'Content-Type': 'application/json' };
+
+describe('sample backend over its own files', () => {
   const outside = mkdtempSync(path.join(os.tmpdir(), 'devserver-'));
   const dir = path.join(outside, 'replies');
   const lines: string[] = [];
@@ -53,12 +71,18 @@ describe('sample backend', () => {
         $body: { success: false, msg: 'no' },
       }),
     );
+    // A module beside a JSON file of the same name answers first, from the request.
+    writeFileSync(path.join(dir, 'api', 'echo.json'), '{"from":"json"}');
+    writeFileSync(
+      path.join(dir, 'api', 'echo.ts'),
+      'export default ({ method, query, body }) => ({ method, q: query.get("q"), body });\n',
+    );
+    writeFileSync(path.join(dir, 'api', 'broken.ts'), 'export const notDefault = 1;\n');
     writeFileSync(path.join(outside, 'secret.json'), '{"leak":true}');
-    server = createDevServer({ repliesDir: dir, log: (line) => lines.push(line) });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    port = (server.address() as AddressInfo).port;
+    server = createDevServer({ repliesDir: dir, log: (line) => lines.push(line), peers: [] });
+    port = await listen(server);
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => close(server));
 
   it.each([
     ['GET', '/api/market-alerts/BTC_USD', 200, { success: true, data: [] }],
@@ -66,10 +90,19 @@ describe('sample backend', () => {
     ['POST', '/api/market-alerts/BTC_USD', 200, { success: true, data: 'saved' }],
     ['GET', '/api/market-alerts/', 403, { success: false, msg: 'no' }],
     ['GET', '/api/unknown', 404, { success: false, msg: 'Not found', errors: [] }],
+    ['GET', '/api/echo?q=1', 200, { method: 'GET', q: '1' }],
   ])('%s %s answers %i from the sample files', async (method, target, status, body) => {
     const answer = await request(port, method, target);
     expect(answer.status).toBe(status);
     expect(JSON.parse(answer.body)).toEqual(body);
+  });
+
+  it('hands a module the JSON body, and answers 500 for a module without a reply function', async () => {
+    const echoed = await request(port, 'POST', '/api/echo', { headers: json, body: '{"a":[1]}' });
+    expect(JSON.parse(echoed.body)).toEqual({ method: 'POST', q: null, body: { a: [1] } });
+    const broken = await request(port, 'GET', '/api/broken');
+    expect(broken.status).toBe(500);
+    expect(JSON.parse(broken.body).msg).toMatch(/no default export/);
   });
 
   it('passes a sample header through', async () => {
@@ -88,10 +121,18 @@ describe('sample backend', () => {
     },
   );
 
+  it.each(['//', '//@', 'http://', '//x:y@', '*'])(
+    'answers the request target %s with 400 and goes on serving',
+    async (target) => {
+      expect((await request(port, 'GET', target)).status).toBe(400);
+      expect((await request(port, 'GET', '/api/market-alerts/BTC_USD')).status).toBe(200);
+    },
+  );
+
   it('logs the request line without the Authorization header or secret parameters', async () => {
     lines.length = 0;
     await request(port, 'GET', '/api/market-alerts/BTC_USD?token=abc&x=1', {
-      Authorization: 'JWT s3cr3t',
+      headers: { Authorization: 'JWT s3cr3t' },
     });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
@@ -105,8 +146,164 @@ describe('sample backend', () => {
     ['http://localhost:5173', 'http://localhost:5173'],
     ['https://evil.example', undefined],
   ])('answers CORS for the origin %s only when it is this machine', async (origin, allowed) => {
-    const answer = await request(port, 'OPTIONS', '/api/market-alerts/BTC_USD', { Origin: origin });
+    const answer = await request(port, 'OPTIONS', '/api/market-alerts/BTC_USD', {
+      headers: { Origin: origin },
+    });
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it('lists every sample on its index page, links escaped', async () => {
+    const page = await request(port, 'GET', '/');
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('<a href="/api/market-alerts/BTC_USD">');
+    expect(page.body).toMatch(/<td>POST<\/td><td>\/api\/market-alerts\/BTC_USD<\/td><td>json/);
+    expect(page.body).toMatch(
+      /<td>ANY<\/td><td><a href="\/api\/echo">\/api\/echo<\/a><\/td><td>module/,
+    );
+    expect(page.body).not.toContain('secret');
+  });
+});
+
+describe('faults and the request log', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'devserver-faults-'));
+  let server: http.Server;
+  let port: number;
+  const setFaults = (faults: unknown) =>
+    request(port, 'PUT', '/_dev/faults', { headers: json, body: JSON.stringify(faults) });
+
+  beforeAll(async () => {
+    mkdirSync(path.join(dir, 'api', 'coins'), { recursive: true });
+    writeFileSync(path.join(dir, 'api', 'coins', 'btc.json'), '{"success":true,"data":1}');
+    writeFileSync(path.join(dir, 'api', 'coins', 'eth.json'), '{"success":true,"data":2}');
+    server = createDevServer({ repliesDir: dir, log: () => undefined, peers: [] });
+    port = await listen(server);
+  });
+  afterEach(() => request(port, 'DELETE', '/_dev/faults', { headers: json }));
+  afterAll(() => close(server));
+
+  it('answers a faulted path with the status until the fault is cleared; other paths are untouched', async () => {
+    expect((await setFaults([{ path: '/api/coins/btc', status: 503 }])).status).toBe(200);
+    const failed = await request(port, 'GET', '/api/coins/btc');
+    expect(failed.status).toBe(503);
+    expect(JSON.parse(failed.body)).toMatchObject({ success: false });
+    expect((await request(port, 'GET', '/api/coins/eth')).status).toBe(200);
+    await request(port, 'DELETE', '/_dev/faults', { headers: json });
+    expect(JSON.parse((await request(port, 'GET', '/api/coins/btc')).body)).toEqual({
+      success: true,
+      data: 1,
+    });
+  });
+
+  it.each([
+    ['a prefix', { path: '/api/coins/*', malformed: true }, '/api/coins/eth', 'GET'],
+    [
+      'one method',
+      { path: '/api/coins/btc', method: 'GET', malformed: true },
+      '/api/coins/btc',
+      'GET',
+    ],
+  ])('sends a malformed body for %s', async (_case, fault, target, method) => {
+    await setFaults([fault]);
+    const answer = await request(port, method, target);
+    expect(answer.status).toBe(200);
+    expect(() => JSON.parse(answer.body)).toThrow();
+  });
+
+  it('keeps a method-bound fault to its method', async () => {
+    await setFaults([{ path: '/api/coins/btc', method: 'POST', status: 500 }]);
+    expect((await request(port, 'GET', '/api/coins/btc')).status).toBe(200);
+  });
+
+  it('delays the reply by the fault', async () => {
+    await setFaults([{ path: '/api/coins/btc', delayMs: 150 }]);
+    const started = Date.now();
+    expect((await request(port, 'GET', '/api/coins/btc')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(145);
+  });
+
+  it.each([
+    ['a status out of range', [{ path: '/x', status: 99 }], 400],
+    ['a path that is not one', [{ path: 'x' }], 400],
+    ['not a list', { path: '/x' }, 400],
+  ])('refuses %s and keeps the faults it had', async (_case, faults, status) => {
+    await setFaults([{ path: '/api/coins/eth', status: 418 }]);
+    expect((await setFaults(faults)).status).toBe(status);
+    expect((await request(port, 'GET', '/api/coins/eth')).status).toBe(418);
+  });
+
+  it('takes control writes only as JSON, which another origin cannot send without asking', async () => {
+    const plain = await request(port, 'PUT', '/_dev/faults', {
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify([{ path: '/api/coins/btc', status: 500 }]),
+    });
+    expect(plain.status).toBe(415);
+    expect((await request(port, 'GET', '/api/coins/btc')).status).toBe(200);
+  });
+
+  it('records each request once, after a given id, with the fault that applied', async () => {
+    await request(port, 'DELETE', '/_dev/requests', { headers: json });
+    await setFaults([{ path: '/api/coins/eth', status: 502 }]);
+    await request(port, 'GET', '/api/coins/btc?signature=abc');
+    await request(port, 'GET', '/api/coins/eth');
+    const all = JSON.parse((await request(port, 'GET', '/_dev/requests')).body);
+    expect(all).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        target: '/api/coins/btc?signature=[redacted]',
+        status: 200,
+      }),
+      expect.objectContaining({ target: '/api/coins/eth', status: 502, fault: '502' }),
+    ]);
+    const later = JSON.parse(
+      (await request(port, 'GET', `/_dev/requests?after=${all[0].id}`)).body,
+    );
+    expect(later.map((r: { target: string }) => r.target)).toEqual(['/api/coins/eth']);
+  });
+});
+
+// The replies that answer from the fixture table, through the real sample files.
+describe('the sample replies', () => {
+  let server: http.Server;
+  let port: number;
+  beforeAll(async () => {
+    server = createDevServer({ log: () => undefined, peers: [] });
+    port = await listen(server);
+  });
+  afterAll(() => close(server));
+
+  const post = async (target: string, body: unknown) =>
+    JSON.parse(
+      (await request(port, 'POST', target, { headers: json, body: JSON.stringify(body) })).body,
+    );
+  const get = async (target: string, headers: Record<string, string> = {}) => {
+    const answer = await request(port, 'GET', target, { headers });
+    return { status: answer.status, body: JSON.parse(answer.body) };
+  };
+
+  it('prices each asked product in the order asked, leaving out unknown ones', async () => {
+    const reply = await post('/api/coin-prices', {
+      product_codes: ['ethereum_USD_TOKEN', 'nope_USD_TOKEN', 'bitcoin_USD_TOKEN'],
+    });
+    expect(reply.data.map((p: { price: number }) => p.price)).toEqual([3781.92, 67412.35]);
+  });
+
+  it('pages the news of a tag until an empty page', async () => {
+    const page = async (offset: number) =>
+      (await get(`/api/media?tags=BTC&lang=en&offset=${offset}&limit=20`)).body.data as Array<{
+        id: number;
+      }>;
+    const [first, second, third] = [await page(0), await page(20), await page(25)];
+    expect([first.length, second.length, third.length]).toEqual([20, 5, 0]);
+    expect(new Set([...first, ...second].map((item) => item.id)).size).toBe(25);
+    const eth = (await get('/api/media?tags=ETH&offset=0&limit=20')).body.data;
+    expect(eth.length).toBeGreaterThan(0);
+    expect(eth.map((item: { id: number }) => item.id)).not.toContain(first[0].id);
+  });
+
+  it('answers the profile only for the sample user', async () => {
+    expect((await get('/api/user/me')).status).toBe(403);
+    const me = await get('/api/user/me', { Authorization: 'JWT sample-user-token' });
+    expect(me.body.data).toMatchObject({ nickname: 'Sample User', invitation_code: 'SAMPLE01' });
   });
 });

@@ -138,8 +138,11 @@ describe('MarketDetail', () => {
         resolve: { [code]: { icon: null, title: 'Shiba Inu', symbol: 'SHIB', exchange: 'Global' } },
       },
     );
-    // The first load compiles the whole system, so it gets longer than a later step.
-    expect(await screen.findByText(/67,412\.35/, {}, { timeout: 8000 })).toBeTruthy();
+    // The first load compiles the whole system, so it gets longer than a later step. The sample
+    // backend prices the asked coin, not another one.
+    expect(
+      await screen.findByText(/^\u200B?0\.00002418\u200B?$/, {}, { timeout: 8000 }),
+    ).toBeTruthy();
     expect(currentShell().callsOf('WatchlistManager', 'getMetadata')[0]?.args).toEqual([[code]]);
     await screen.findByTestId('MarketDetail_tab_holders');
     expect(asked(`/api/coin-info/${code}`)).toBe(1);

@@ -1,0 +1,11 @@
+// Every sample peer the sample backend serves. A new peer is a module beside these and one
+// line here; its prefix must not clash with the backend's own paths (/api/, /bi/, /_dev/).
+import { binanceFuturesPeer, binanceSpotPeer } from './binance';
+import { chatPeer } from './chat';
+import { iconPeer } from './icons';
+import type { Peer } from './peer';
+import { uploadPeer } from './upload';
+
+export function samplePeers(): Peer[] {
+  return [binanceSpotPeer(), binanceFuturesPeer(), uploadPeer(), iconPeer(), chatPeer()];
+}

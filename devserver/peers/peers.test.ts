@@ -1,0 +1,233 @@
+/**
+ * @jest-environment node
+ */
+import { createHmac } from 'node:crypto';
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import WebSocket from 'ws';
+import { SAMPLE_CHAT_KEY } from '../fixtures/chat';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../fixtures/exchanges';
+import { createDevServer } from '../server';
+import { chatHash } from './chat';
+
+let server: http.Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createDevServer({ log: () => undefined });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
+
+const { key, secret } = SAMPLE_BINANCE_CREDENTIAL;
+const sign = (query: string, withSecret = secret) =>
+  `${query}&signature=${createHmac('sha256', withSecret).update(query).digest('hex')}`;
+
+async function call(method: string, target: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`http://${base}${target}`, { method, headers });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+describe('the sample Binance', () => {
+  const now = () => Date.now();
+
+  it.each([
+    ['a good signature', key, () => sign(`timestamp=${now()}&recvWindow=5000`), 200, undefined],
+    ['a wrong secret', key, () => sign(`timestamp=${now()}`, 'other'), 400, -1022],
+    ['another key', 'other-key', () => sign(`timestamp=${now()}`), 401, -2015],
+    ['a stale timestamp', key, () => sign(`timestamp=${now() - 60_000}`), 400, -1021],
+    ['no signature', key, () => `timestamp=${now()}`, 400, -1022],
+  ])(
+    'answers the account for %s as the exchange would',
+    async (_case, apiKey, query, status, code) => {
+      const answer = await call('GET', `/exchange/binance/api/v3/account?${query()}`, {
+        'X-MBX-APIKEY': apiKey,
+      });
+      expect(answer.status).toBe(status);
+      if (code === undefined) {
+        expect(answer.body).toMatchObject({
+          balances: expect.arrayContaining([expect.objectContaining({ asset: 'BTC' })]),
+        });
+      } else {
+        expect(answer.body).toMatchObject({ code });
+      }
+    },
+  );
+
+  it('keeps a placed futures order open until it is cancelled', async () => {
+    const headers = { 'X-MBX-APIKEY': key };
+    const info = await call('GET', '/exchange/binance-futures/fapi/v1/exchangeInfo?');
+    expect(info.body).toMatchObject({
+      symbols: [
+        expect.objectContaining({ symbol: 'BTCUSDT', timeInForce: ['GTC', 'IOC', 'FOK', 'GTX'] }),
+        expect.anything(),
+      ],
+    });
+    const placed = await call(
+      'POST',
+      `/exchange/binance-futures/fapi/v1/order?${sign(`newClientOrderId=x-sample&price=60000&quantity=0.01&reduceOnly=false&side=BUY&symbol=BTCUSDT&timeInForce=GTC&timestamp=${now()}&type=LIMIT`)}`,
+      headers,
+    );
+    expect(placed.body).toMatchObject({ clientOrderId: 'x-sample' });
+    const { orderId } = placed.body as { orderId: number };
+    const open = await call(
+      'GET',
+      `/exchange/binance-futures/fapi/v1/openOrders?${sign(`symbol=BTCUSDT&timestamp=${now()}`)}`,
+      headers,
+    );
+    expect(open.body).toEqual([
+      expect.objectContaining({ orderId, side: 'BUY', type: 'LIMIT', origQty: '0.01' }),
+    ]);
+    const cancelled = await call(
+      'DELETE',
+      `/exchange/binance-futures/fapi/v1/order?${sign(`orderId=${orderId}&symbol=BTCUSDT&timestamp=${now()}`)}`,
+      headers,
+    );
+    expect(cancelled.body).toMatchObject({ orderId });
+    const again = await call(
+      'DELETE',
+      `/exchange/binance-futures/fapi/v1/order?${sign(`orderId=${orderId}&symbol=BTCUSDT&timestamp=${now()}`)}`,
+      headers,
+    );
+    expect(again).toEqual({ status: 400, body: { code: -2011, msg: 'Unknown order sent.' } });
+  });
+
+  it('streams kline frames, and closes a stream it does not know', async () => {
+    const first = await new Promise<unknown>((resolve, reject) => {
+      const ws = new WebSocket(`ws://${base}/exchange/binance/ws/btcusdt@kline_1m`);
+      ws.once('message', (data: Buffer) => {
+        ws.close();
+        resolve(JSON.parse(data.toString()));
+      });
+      ws.once('error', reject);
+    });
+    expect(first).toMatchObject({
+      e: 'kline',
+      s: 'BTCUSDT',
+      k: { i: '1m', o: expect.stringMatching(/^\d+\.\d+$/) },
+    });
+    const code = await new Promise<number>((resolve) => {
+      const ws = new WebSocket(`ws://${base}/exchange/binance/ws/nope@kline_1m`);
+      ws.once('close', (closeCode: number) => resolve(closeCode));
+    });
+    expect(code).toBe(1008);
+  });
+});
+
+describe('the sample picture storage', () => {
+  async function uploadToken() {
+    const reply = (await (
+      await fetch(`http://${base}/api/upload_token?type=chatroom&ext=png`, { method: 'POST' })
+    ).json()) as {
+      data: { url: string; fields: Record<string, string>; fileUrl: string };
+    };
+    return reply.data;
+  }
+  // Node's own FormData and Blob; the project's types describe React Native's.
+  type NodeForm = { append(name: string, value: unknown, fileName?: string): void };
+  const NodeBlob = Blob as unknown as new (parts: unknown[], options: { type: string }) => unknown;
+  const post = (url: string, fields: Record<string, string>, bytes: Uint8Array) => {
+    const form = new FormData() as unknown as NodeForm;
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('file', new NodeBlob([bytes], { type: 'image/png' }), 'picture.png');
+    return fetch(url, { method: 'POST', body: form as unknown as FormData });
+  };
+
+  it('takes a picture with a key it handed out, once, and serves it back', async () => {
+    const token = await uploadToken();
+    expect(token.url).toBe(`http://${base}/upload`);
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 1, 2]);
+    expect((await post(token.url, token.fields, bytes)).status).toBe(204);
+    const served = await fetch(token.fileUrl);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    expect((await post(token.url, token.fields, bytes)).status).toBe(403);
+    expect((await post(token.url, { key: 'made-up.png' }, bytes)).status).toBe(403);
+  });
+});
+
+describe('the sample chat server', () => {
+  // Socket.IO 2 over Engine.IO 3, spoken by hand: "0" opens, "40" connects, "42" carries an event.
+  function connect(): Promise<{
+    events: Array<[string, unknown]>;
+    send(event: string, payload: unknown): void;
+    next(name: string): Promise<unknown>;
+    close(): void;
+  }> {
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(`ws://${base}/socket.io/?EIO=3&transport=websocket`);
+      const events: Array<[string, unknown]> = [];
+      const waiters: Array<() => void> = [];
+      ws.on('message', (data: Buffer) => {
+        const text = data.toString();
+        if (text === '40') {
+          resolve({
+            events,
+            send: (event, payload) => ws.send(`42${JSON.stringify([event, payload])}`),
+            next: (name) =>
+              new Promise((found) => {
+                const check = () => {
+                  const hit = events.find(([event]) => event === name);
+                  if (hit) found(hit[1]);
+                  else waiters.push(check);
+                };
+                check();
+              }),
+            close: () => ws.close(),
+          });
+        } else if (text.startsWith('42')) {
+          const [event, payload] = JSON.parse(text.slice(2)) as [string, unknown];
+          events.push([event, payload]);
+          waiters.splice(0).forEach((wake) => wake());
+        }
+      });
+      ws.once('error', reject);
+    });
+  }
+
+  it('makes a connection with the right hash ready and sends the main room, then a joined room', async () => {
+    const chat = await connect();
+    const timestamp = Date.now();
+    chat.send('register', {
+      hash: chatHash(SAMPLE_CHAT_KEY, 'device-1', timestamp),
+      deviceId: 'device-1',
+      timestamp,
+      lang: 'ja',
+      version: 3,
+    });
+    await chat.next('ready');
+    expect(await chat.next('chatlog')).toMatchObject({
+      logs: [expect.objectContaining({ roomId: 'main' }), expect.anything()],
+    });
+    chat.send('join', { roomId: 'btc', timestamp });
+    chat.send('message', { roomId: 'btc', type: 'text', content: 'hello' });
+    expect(await chat.next('message')).toMatchObject({
+      roomId: 'btc',
+      content: 'hello',
+      userId: 'device-1',
+      userIsRegistered: false,
+    });
+    chat.close();
+  });
+
+  it('refuses a connection whose hash is not made with the chat key', async () => {
+    const chat = await connect();
+    const timestamp = Date.now();
+    chat.send('register', {
+      hash: chatHash('f'.repeat(32), 'device-1', timestamp),
+      deviceId: 'device-1',
+      timestamp,
+      version: 3,
+    });
+    expect(await chat.next('errorMsg')).toBe('Chat signature is not valid');
+    expect(chat.events.map(([event]) => event)).not.toContain('ready');
+    chat.close();
+  });
+});

@@ -1,0 +1,113 @@
+// A sample picture storage: "/api/upload_token" hands out a key and this address, the app posts
+// the picture here as multipart form data, and the stored picture is served back.
+import { randomUUID } from 'node:crypto';
+import type { Peer, PeerAnswer, PeerRequest } from './peer';
+
+const MAX_FILES = 50;
+const MAX_BYTES = 5 * 1024 * 1024;
+const TYPES: Record<string, string> = {
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+export interface FormPart {
+  name: string;
+  filename?: string;
+  type?: string;
+  data: Buffer;
+}
+
+/** The parts of a multipart/form-data body; null when the body is not one. */
+export function parseMultipart(body: Buffer, contentType: string | undefined): FormPart[] | null {
+  const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^;\s]+))/i.exec(
+    contentType ?? '',
+  );
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: FormPart[] = [];
+  let at = body.indexOf(delimiter);
+  if (at < 0) return null;
+  for (;;) {
+    at += delimiter.length;
+    // "--" after a delimiter ends the body.
+    if (body.subarray(at, at + 2).toString() === '--') return parts;
+    const headersEnd = body.indexOf('\r\n\r\n', at);
+    const next = body.indexOf(delimiter, at);
+    if (headersEnd < 0 || next < 0 || headersEnd > next) return null;
+    const headers = body.subarray(at, headersEnd).toString('utf8');
+    const disposition = /content-disposition:\s*form-data;([^\r\n]*)/i.exec(headers)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/.exec(disposition)?.[1];
+    if (name === undefined) return null;
+    const filename = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim();
+    // The part's data ends with the CRLF before the next delimiter.
+    parts.push({ name, filename, type, data: body.subarray(headersEnd + 4, next - 2) });
+    at = next;
+  }
+}
+
+interface Stored {
+  type: string;
+  data: Buffer;
+}
+
+export class UploadStore {
+  private readonly issued = new Map<string, string>();
+  private readonly files = new Map<string, Stored>();
+
+  /** A key for one upload of a picture with that extension. */
+  issue(ext: string): { key: string; type: string } {
+    const type = TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
+    const key = `${randomUUID()}.${/^[a-z0-9]{1,5}$/i.test(ext) ? ext.toLowerCase() : 'bin'}`;
+    this.issued.set(key, type);
+    if (this.issued.size > MAX_FILES) this.issued.delete(this.issued.keys().next().value as string);
+    return { key, type };
+  }
+
+  receive(request: PeerRequest): PeerAnswer {
+    if (request.body.length > MAX_BYTES) return { status: 413, body: 'Too large' };
+    const parts = parseMultipart(request.body, request.headers['content-type']);
+    if (parts === null) return { status: 400, body: 'Not multipart form data' };
+    const key = parts.find((part) => part.name === 'key' && part.filename === undefined);
+    const file = parts.find((part) => part.name === 'file');
+    const type = key === undefined ? undefined : this.issued.get(key.data.toString('utf8'));
+    // Only a key this server handed out, once: the app must ask for a token per picture.
+    if (key === undefined || type === undefined) return { status: 403, body: 'Unknown upload key' };
+    if (file === undefined || file.data.length === 0) return { status: 400, body: 'No file part' };
+    const name = key.data.toString('utf8');
+    this.issued.delete(name);
+    this.files.set(name, { type, data: Buffer.from(file.data) });
+    if (this.files.size > MAX_FILES) this.files.delete(this.files.keys().next().value as string);
+    return { status: 204 };
+  }
+
+  serve(name: string): PeerAnswer {
+    const stored = this.files.get(name);
+    return stored === undefined
+      ? { status: 404, body: 'No such file' }
+      : { body: stored.data, headers: { 'Content-Type': stored.type } };
+  }
+}
+
+/** The one store of this server; the upload-token sample hands out its keys. */
+export const uploads = new UploadStore();
+
+export const UPLOAD_PREFIX = '/upload';
+
+export function uploadPeer(store: UploadStore = uploads): Peer {
+  return {
+    name: 'Picture storage',
+    prefix: UPLOAD_PREFIX,
+    about:
+      'multipart picture uploads with a key from /api/upload_token, served back under /upload/files/',
+    http: (request) => {
+      if (request.method === 'POST' && request.path === '/') return store.receive(request);
+      const file = /^\/files\/([\w.-]+)$/.exec(request.path);
+      if (request.method === 'GET' && file) return store.serve(file[1]);
+      return { status: 404, body: 'Not found' };
+    },
+  };
+}
