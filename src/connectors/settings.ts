@@ -1,4 +1,5 @@
 // Values that the build supplies for the connectors: hosts, sign-up links and order tags.
+import { appConfig } from '../core/config';
 
 /** The maker's web host: connector icons live under it. */
 export const WEB_HOST = 'www.pellora.app';
@@ -12,15 +13,20 @@ export interface ExchangeEndpoints {
   stream: string;
 }
 
-export const BINANCE_ENDPOINTS: ExchangeEndpoints = {
+/** The exchange's own addresses, unless the build points its code somewhere else. */
+export function endpointsFor(code: string, real: ExchangeEndpoints): ExchangeEndpoints {
+  return { ...real, ...appConfig.exchangeEndpoints[code] };
+}
+
+export const BINANCE_ENDPOINTS: ExchangeEndpoints = endpointsFor('BNCE', {
   rest: 'https://api.binance.com',
   stream: 'wss://stream.binance.com:9443',
-};
+});
 
-export const BINANCE_US_ENDPOINTS: ExchangeEndpoints = {
+export const BINANCE_US_ENDPOINTS: ExchangeEndpoints = endpointsFor('BNUS', {
   rest: 'https://api.binance.us',
   stream: 'wss://stream.binance.us:9443',
-};
+});
 
 export const BINANCE_SIGNUP_LINK = 'https://accounts.binance.com/register';
 export const BINANCE_US_SIGNUP_LINK = 'https://accounts.binance.us/register';

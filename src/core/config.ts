@@ -13,11 +13,17 @@ const BackendHostsT = t.type({
 });
 export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
 
+// An exchange's REST base address and market-stream endpoint, as the connectors take them.
+const ExchangeEndpointsT = t.partial({ rest: t.string, stream: t.string });
+export type ExchangeEndpointOverrides = t.TypeOf<typeof ExchangeEndpointsT>;
+
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
   appDomain: t.string,
   searchEndpoint: t.string,
+  exchangeEndpoints: t.record(t.string, ExchangeEndpointsT),
+  binanceFuturesBase: t.string,
 });
 
 export type AppConfig = {
@@ -27,6 +33,10 @@ export type AppConfig = {
   appDomain: string;
   /** The web search that a coin's overview offers. */
   searchEndpoint: string;
+  /** Exchange addresses in place of the real ones, by exchange code (the host's sample exchange). */
+  exchangeEndpoints: Readonly<Record<string, ExchangeEndpointOverrides>>;
+  /** Scheme and host of the Binance USD-M futures REST endpoint. */
+  binanceFuturesBase: string;
 };
 
 export const DEFAULT_CONFIG: AppConfig = {
@@ -39,17 +49,28 @@ export const DEFAULT_CONFIG: AppConfig = {
   },
   appDomain: 'pellora.app',
   searchEndpoint: 'https://www.google.com',
+  exchangeEndpoints: {},
+  binanceFuturesBase: 'https://fapi.binance.com',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
   const decoded = OverridesT.decode(overrides ?? {});
   if (!isRight(decoded)) return DEFAULT_CONFIG;
-  const { backendHosts, crashReportDsn, appDomain, searchEndpoint } = decoded.right;
+  const {
+    backendHosts,
+    crashReportDsn,
+    appDomain,
+    searchEndpoint,
+    exchangeEndpoints,
+    binanceFuturesBase,
+  } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
     appDomain: appDomain ?? DEFAULT_CONFIG.appDomain,
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
+    exchangeEndpoints: exchangeEndpoints ?? DEFAULT_CONFIG.exchangeEndpoints,
+    binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
   };
 }
 
