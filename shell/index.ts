@@ -16,13 +16,23 @@ import {
   VIOLET_EVENTS,
   createSimpleFakes,
 } from './members/simple';
+import { createDevice, type DeviceControl } from './members/device';
 import { createValetFake } from './members/valet';
-import { WATCHLIST_EVENTS, createWatchlistFake } from './members/watchlistManager';
+import {
+  WATCHLIST_EVENTS,
+  createWatchlistFake,
+  type ProductMetaTable,
+  type WatchlistControl,
+} from './members/watchlistManager';
 
 export type { Behaviour, RecordedCall } from './fake';
 export type { NavigatorState, Presentation, ScreenEntry } from './members/navigator';
 export { DEFAULT_SETTINGS_CONSTANTS, DEFAULT_SYSTEM_SETTINGS } from './members/settings';
 export { valetKey } from './members/valet';
+export { PERMISSIONS } from './members/device';
+export type { DeviceControl, PermissionAnswer, PermissionKind } from './members/device';
+export { SAMPLE_PRODUCT_META } from './members/watchlistManager';
+export type { ProductMetaTable } from './members/watchlistManager';
 
 export interface ShellOptions {
   // Overrides of the `Settings` constants.
@@ -31,6 +41,10 @@ export interface ShellOptions {
   missing?: MemberName[];
   // Fields of the settings record the shell starts with.
   settingsRecord?: Partial<SystemSettings>;
+  // The watchlist's metadata table; the sample products by default.
+  productMeta?: ProductMetaTable;
+  // The height the navigator reports for the status bar.
+  statusBarHeight?: number;
   // Event listeners added while this shell is current survive the next `installShell`. The
   // shell of a test file's load keeps them, so subscriptions that imports make last the file.
   keepListeners?: boolean;
@@ -51,6 +65,10 @@ export interface Shell {
   readonly navigator: NavigatorState;
   // The secure store behind `Valet` (keys: `valetKey`).
   readonly valet: ReadonlyMap<string, string>;
+  // The watchlist's metadata table.
+  readonly watchlist: WatchlistControl;
+  // Permission answers and the next scanned QR code.
+  readonly device: DeviceControl;
 }
 
 export const SHELL_EVENTS: ReadonlySet<string> = new Set(
@@ -119,9 +137,11 @@ export function installShell(options: ShellOptions = {}): Shell {
     if (!SHELL_EVENTS.has(event)) throw new Error(`The shell sends no event "${event}"`);
     DeviceEventEmitter.emit(event, payload);
   };
-  const ctx = { log, emit, constants: () => constants };
+  const device = createDevice();
+  const ctx = { log, emit, constants: () => constants, device };
 
-  const navigator = createNavigatorFake(ctx);
+  const navigator = createNavigatorFake(ctx, options.statusBarHeight);
+  const watchlist = createWatchlistFake(ctx, options.productMeta);
   const settings = createSettingsFake(ctx, options.settingsRecord);
   const valet = createValetFake(ctx);
   const modules: Record<MemberName, FakeModule> = {
@@ -130,7 +150,7 @@ export function installShell(options: ShellOptions = {}): Shell {
     Settings: settings.module,
     Valet: valet.module,
     Portfolio: createPortfolioFake(ctx, () => settings.record().quoteCurrency || 'USD').module,
-    WatchlistManager: createWatchlistFake(ctx).module,
+    WatchlistManager: watchlist.module,
   };
 
   const missing = new Set<string>(options.missing ?? []);
@@ -154,6 +174,8 @@ export function installShell(options: ShellOptions = {}): Shell {
     },
     navigator: navigator.state,
     valet: valet.secure,
+    watchlist: watchlist.control,
+    device,
   };
   current = shell;
   // Listeners kept from before hear the new shell's record, as at a start.

@@ -1,5 +1,6 @@
 import type { SettingsConstants } from '../../src/core/bridge';
 import type { CallLog } from '../fake';
+import type { createDevice } from './device';
 
 // What every fake member of one shell shares.
 export interface FakeContext {
@@ -7,4 +8,5 @@ export interface FakeContext {
   // Fires a shell event the way native code does, through the device event emitter.
   emit(event: string, payload?: unknown): void;
   constants(): SettingsConstants;
+  device: ReturnType<typeof createDevice>;
 }

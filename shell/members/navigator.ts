@@ -29,6 +29,9 @@ export interface NavigatorState {
   readonly stack: ReadonlyArray<ScreenEntry>;
   // Replaces everything with one root screen.
   open(name: string, props?: Record<string, unknown>): ScreenEntry;
+  // As a screen's own push and present would, without a call of the member.
+  push(name: string, props?: Record<string, unknown>): ScreenEntry;
+  present(name: string, props?: Record<string, unknown>, modal?: boolean): ScreenEntry;
   subscribe(listener: () => void): () => void;
   top(): ScreenEntry | undefined;
   // The user's back action on a screen (the top one by default).
@@ -43,11 +46,14 @@ export const NAVIGATOR_EVENTS = {
   NavigatorViewDidDisappear: true,
 } satisfies Record<keyof NavigatorEvents, true>;
 
-const STATUS_BAR_HEIGHT = 20;
+export const STATUS_BAR_HEIGHT = 20;
 const FIRST_ROOT_TAG = 11;
 const ROOT_TAG_STEP = 10;
 
-export function createNavigatorFake(ctx: FakeContext): {
+export function createNavigatorFake(
+  ctx: FakeContext,
+  statusBarHeight = STATUS_BAR_HEIGHT,
+): {
   module: FakeModule;
   state: NavigatorState;
 } {
@@ -225,6 +231,14 @@ export function createNavigatorFake(ctx: FakeContext): {
         listeners.delete(listener);
       };
     },
+    push: (name, props = {}) => {
+      push(name, props);
+      return stack[stack.length - 1];
+    },
+    present: (name, props = {}, modal = false) => {
+      withEntry(make(name, props, modal ? 'modal' : 'present'), stack.length);
+      return stack[stack.length - 1];
+    },
     top: () => stack[stack.length - 1],
     back: (rootTag) => {
       const entry = rootTag === undefined ? stack[stack.length - 1] : stack[indexOf(rootTag)];
@@ -239,7 +253,7 @@ export function createNavigatorFake(ctx: FakeContext): {
 
   const module = ctx.log.fake('Navigator', {
     methods,
-    constants: () => ({ statusBarHeight: STATUS_BAR_HEIGHT }),
+    constants: () => ({ statusBarHeight }),
   });
   return { module, state };
 }

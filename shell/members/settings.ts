@@ -34,15 +34,37 @@ export const DEFAULT_SYSTEM_SETTINGS: SystemSettings = {
   appVersion: '56.0.0',
   appName: 'Pellora',
   themeStyle: { origin: 'system', type: 'light' },
-  exchangeRates: { USD: 1, EUR: 1.08, JPY: 0.0067, KRW: 0.00073, CNY: 0.14, BTC: 60000 },
+  // US dollars per unit, as the shell keeps them.
+  exchangeRates: {
+    USD: 1,
+    USDT: 1,
+    USDC: 1,
+    EUR: 1.08,
+    GBP: 1.27,
+    JPY: 0.0067,
+    KRW: 0.00073,
+    CNY: 0.14,
+    HKD: 0.128,
+    AUD: 0.66,
+    CAD: 0.73,
+    BTC: 67412.35,
+    ETH: 3781.92,
+  },
   quoteCurrency: 'USD',
   currencyTitles: {
     USD: 'US Dollar',
+    USDT: 'Tether',
+    USDC: 'USD Coin',
     EUR: 'Euro',
+    GBP: 'British Pound',
     JPY: 'Japanese Yen',
     KRW: 'South Korean Won',
     CNY: 'Chinese Yuan',
+    HKD: 'Hong Kong Dollar',
+    AUD: 'Australian Dollar',
+    CAD: 'Canadian Dollar',
     BTC: 'Bitcoin',
+    ETH: 'Ethereum',
   },
   reverseRedGreen: false,
   omitSmallAssetsInPortfolio: false,
@@ -61,6 +83,7 @@ export function createSettingsFake(
   initial: Partial<SystemSettings> = {},
 ): { module: FakeModule; record(): SystemSettings; sendRecordSoon(): void } {
   let record: SystemSettings = { ...DEFAULT_SYSTEM_SETTINGS, ...initial };
+  const { permissions } = ctx.device;
   let pending = false;
 
   // Like the device shell, send the record to whoever starts listening. Not inside the call:
@@ -82,9 +105,21 @@ export function createSettingsFake(
       }),
     updateUserState: () => undefined,
     alertSound: () => settle(() => 'Default'),
-    resolveNotificationPermission: () => settle(() => true),
-    requestPermissionsNotification: () => settle(() => undefined),
-    shouldShowRequestPermissionNotification: () => settle(() => false),
+    // Undetermined is asked for and allowed; denied stays off.
+    resolveNotificationPermission: () =>
+      settle(() => {
+        if (permissions.notifications === 'denied') throw new Error('Notifications are off');
+        ctx.device.setPermission('notifications', 'granted');
+        return true;
+      }),
+    requestPermissionsNotification: () =>
+      settle(() => {
+        if (permissions.notifications === 'undetermined') {
+          ctx.device.setPermission('notifications', 'granted');
+        }
+      }),
+    shouldShowRequestPermissionNotification: () =>
+      settle(() => permissions.notifications === 'undetermined'),
     hasNewRNVersion: () => settle(() => false),
     hasNewNativeVersion: () => settle(() => ({ update: false })),
     updateRN: () => settle(() => undefined),

@@ -105,7 +105,17 @@ export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeMo
       methods: { updateCandlestick: nothing } satisfies CandlestickModule,
     }),
     QrScanner: log.fake('QrScanner', {
-      methods: { popup: dismissed('The scanner') } satisfies QrScannerModule,
+      methods: {
+        popup: () =>
+          settle(() => {
+            if (ctx.device.permissions.camera === 'denied') {
+              throw new Error('The camera is not allowed');
+            }
+            const text = ctx.device.takeQrAnswer();
+            if (text === undefined) throw new Error('The scanner was dismissed');
+            return text;
+          }),
+      } satisfies QrScannerModule,
     }),
     SocialLogin: log.fake('SocialLogin', {
       methods: { login: dismissed('The sign-in') } satisfies SocialLoginModule,

@@ -1,4 +1,5 @@
 import { WatchlistManager, type WatchlistItemChangedEvent } from '../../src/core/bridge';
+import { currentShell } from '../index';
 
 const isAdded = (code: string) =>
   new Promise<boolean>((resolve) => WatchlistManager.isAdded(code, resolve));
@@ -19,9 +20,17 @@ describe('the stand-in watchlist', () => {
     ]);
   });
 
-  it('answers metadata only for codes it can read', async () => {
-    await expect(WatchlistManager.getMetadata(['ETH_BTC_BNCE', 'bitcoin'])).resolves.toEqual({
+  it('answers from its table, reads a pair code, and knows no coin product outside the table', async () => {
+    const codes = ['bitcoin_USD_TOKEN', 'ETH_BTC_BNCE', 'dogecoin_USD_TOKEN', 'bitcoin'];
+    await expect(WatchlistManager.getMetadata(codes)).resolves.toEqual({
+      bitcoin_USD_TOKEN: expect.objectContaining({ title: 'Bitcoin', symbol: 'BTC' }),
       ETH_BTC_BNCE: { icon: null, title: 'ETH/BTC', symbol: 'ETH', exchange: 'BNCE' },
+    });
+    const dogecoin = { icon: null, title: 'Dogecoin', symbol: 'DOGE', exchange: 'Global' };
+    currentShell().watchlist.setMetadata({ dogecoin_USD_TOKEN: dogecoin });
+    await expect(WatchlistManager.getMetadata(codes)).resolves.toEqual({
+      ETH_BTC_BNCE: expect.anything(),
+      dogecoin_USD_TOKEN: dogecoin,
     });
   });
 });

@@ -3,6 +3,7 @@ import type {
   WatchlistManagerEvents,
   WatchlistManagerModule,
 } from '../../src/core/bridge';
+import { sampleProductMeta } from '../../devserver/fixtures/coins';
 import { later, settle, type FakeModule } from '../fake';
 import type { FakeContext } from './context';
 
@@ -11,17 +12,33 @@ export const WATCHLIST_EVENTS = {
   WatchlistSymbolChangedEvent: true,
 } satisfies Record<keyof WatchlistManagerEvents, true>;
 
-// Metadata for any code of coin, quote and exchange; other texts are unknown to the shell.
-function metaOf(productCode: string): ProductMeta | undefined {
+export type ProductMetaTable = Readonly<Record<string, ProductMeta>>;
+
+/** The shell's metadata of the sample products, as the host and the tests start with it. */
+export const SAMPLE_PRODUCT_META: ProductMetaTable = sampleProductMeta();
+
+// A pair code of an exchange names its coin and quote; a coin's own product ("_TOKEN") names
+// only its slug, which is no symbol, so the shell knows it only from its table.
+function pairMeta(productCode: string): ProductMeta | undefined {
   const parts = productCode.split('_');
-  if (parts.length !== 3 || parts.some((part) => part === '')) return undefined;
+  if (parts.length !== 3 || parts.some((part) => part === '') || parts[2] === 'TOKEN') {
+    return undefined;
+  }
   const [coin, quote, exchange] = parts;
   return { icon: null, title: `${coin}/${quote}`, symbol: coin, exchange };
 }
 
-export function createWatchlistFake(ctx: FakeContext): { module: FakeModule } {
-  const watched = new Set<string>();
+export interface WatchlistControl {
+  metadata(): ProductMetaTable;
+  setMetadata(table: ProductMetaTable): void;
+}
 
+export function createWatchlistFake(
+  ctx: FakeContext,
+  initial: ProductMetaTable = SAMPLE_PRODUCT_META,
+): { module: FakeModule; control: WatchlistControl } {
+  const watched = new Set<string>();
+  let table: ProductMetaTable = { ...initial };
   const setWatched = (productCode: string, isAdded: boolean) => {
     if (watched.has(productCode) === isAdded) return;
     if (isAdded) watched.add(productCode);
@@ -39,8 +56,8 @@ export function createWatchlistFake(ctx: FakeContext): { module: FakeModule } {
       settle(() => {
         const metas: Record<string, ProductMeta> = {};
         for (const code of productCodes) {
-          const meta = metaOf(code);
-          if (meta !== undefined) metas[code] = meta;
+          const meta = table[code] ?? pairMeta(code);
+          if (meta !== undefined) metas[code] = { ...meta };
         }
         return metas;
       }),
@@ -51,5 +68,11 @@ export function createWatchlistFake(ctx: FakeContext): { module: FakeModule } {
     methods,
     callbacks: { isAdded: 1, isAlertSet: 1 },
   });
-  return { module };
+  const control: WatchlistControl = {
+    metadata: () => table,
+    setMetadata: (next) => {
+      table = { ...next };
+    },
+  };
+  return { module, control };
 }
