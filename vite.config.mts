@@ -1,20 +1,37 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { WEB_EXTENSIONS } from './tools/webExtensions.mts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.PELLORA_HOST_PORT ?? 8080);
 const extensions = WEB_EXTENSIONS;
+const shim = `${repo}shell/host/reactNativeShim.ts`;
 
-// The browser host: react-native-web stands in for React Native, the stand-in shell for the native one.
+// The system's own modules see the platform of the phone the host stands in for; libraries
+// keep react-native-web's, which their web builds expect.
+function phonePlatform(): Plugin {
+  return {
+    name: 'pellora-phone-platform',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if ((source === 'react-native' || source === shim) && importer?.startsWith(`${repo}src/`)) {
+        return `${repo}shell/host/reactNativeForApp.ts`;
+      }
+      return null;
+    },
+  };
+}
+
+// The browser host: react-native-web stands in for React Native, the stand-in shell for the
+// native one. index.html is the panel; phone.html, in a frame the size of the device, the phone.
 export default defineConfig(({ command }) => {
   const dev = command === 'serve';
   return {
     root: `${repo}shell/host`,
-    plugins: [react()],
+    plugins: [phonePlatform(), react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: `${repo}shell/host/reactNativeShim.ts` }],
+      alias: [{ find: /^react-native$/, replacement: shim }],
       extensions,
     },
     // The dev server's dependency pre-bundling resolves on its own.
@@ -28,6 +45,12 @@ export default defineConfig(({ command }) => {
     },
     server: { host: '127.0.0.1', port, strictPort: true },
     preview: { host: '127.0.0.1', port, strictPort: true },
-    build: { outDir: `${repo}dist/host`, emptyOutDir: true },
+    build: {
+      outDir: `${repo}dist/host`,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: { index: `${repo}shell/host/index.html`, phone: `${repo}shell/host/phone.html` },
+      },
+    },
   };
 });

@@ -1,6 +1,6 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type FrameLocator, type Page } from 'playwright-core';
 import { ARTIFACTS } from './services';
 
 // Playwright adds --headless and --no-sandbox itself, and a fresh profile per launch.
@@ -73,8 +73,25 @@ export async function openHost(browser: Browser, query = ''): Promise<HostPage> 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(hostUrl(query));
-  await page.getByTestId('panel').waitFor();
+  await phoneReady(page);
   return { page, errors };
+}
+
+/** Waits until the phone's frame has loaded the system and the panel drives it. */
+export async function phoneReady(page: Page): Promise<void> {
+  await page.locator('[data-testid="panel"][data-phone="ready"]').waitFor();
+}
+
+/** The phone's frame, where the system's screens are. */
+export function phone(page: Page): FrameLocator {
+  return page.frameLocator('#phone');
+}
+
+/** The phone's frame for evaluating in it. */
+export function phoneFrame(page: Page): Frame {
+  const frame = page.frame({ name: 'phone' });
+  if (frame === null) throw new Error('The host page has no phone frame');
+  return frame;
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
@@ -125,5 +142,8 @@ export async function openAsRoot(page: Page, name: string, props: string): Promi
 
 /** The shown screen of the topmost stack. */
 export function topScreen(page: Page) {
-  return page.getByTestId('host-stack').last().locator('[data-testid="host-screen"]:not([hidden])');
+  return phone(page)
+    .getByTestId('host-stack')
+    .last()
+    .locator('[data-testid="host-screen"]:not([hidden])');
 }

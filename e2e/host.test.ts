@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { hostSession, hostUrl, openAsRoot, saveScreenshot, topScreen } from './browser';
+import {
+  hostSession,
+  hostUrl,
+  openAsRoot,
+  phone,
+  phoneFrame,
+  saveScreenshot,
+  topScreen,
+} from './browser';
 
 const session = hostSession();
 const open = (query = '') => session.open(query);
@@ -35,11 +43,11 @@ describe('the navigator stack in the phone', () => {
     await waitForDepth(page, 2);
     expect(await topScreen(page).getAttribute('data-screen')).toBe('ShellDemoPushed');
     // The root screen stays mounted under the pushed one.
-    expect(await page.getByTestId('host-screen').count()).toBe(2);
+    expect(await phone(page).getByTestId('host-screen').count()).toBe(2);
     await latestLine(page, 'calls', 'Navigator.push("ShellDemoPushed"').waitFor();
     await saveScreenshot(page, 'shell-demo-pushed');
 
-    await page.getByRole('button', { name: button }).click();
+    await phone(page).getByRole('button', { name: button }).click();
     await waitForDepth(page, 1);
     expect(await topScreen(page).getAttribute('data-screen')).toBe('ShellDemo');
     await topScreen(page).getByText('hello from e2e').waitFor();
@@ -56,7 +64,7 @@ describe('the panel', () => {
     await openAsRoot(page, 'ShellDemo', props);
     await page.getByRole('alert').getByText(message).waitFor();
     expect(await page.getByTestId('stack-depth').textContent()).toBe('Stack depth: 0');
-    expect(await page.getByTestId('host-screen').count()).toBe(0);
+    expect(await phone(page).getByTestId('host-screen').count()).toBe(0);
     await saveScreenshot(page, 'bad-properties');
   });
 
@@ -170,7 +178,7 @@ describe('the icon font', () => {
     const page = await open();
     await openAsRoot(page, 'ShellGlyphs', '{}');
     await topScreen(page).getByText('Icon font: 63 glyphs', { exact: false }).waitFor();
-    expect(await page.evaluate(() => document.fonts.check('16px iconfont'))).toBe(true);
+    expect(await phoneFrame(page).evaluate(() => document.fonts.check('16px iconfont'))).toBe(true);
     await saveScreenshot(page, 'glyphs');
   });
 });

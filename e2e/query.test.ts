@@ -1,4 +1,4 @@
-import { backendFromQuery, queryFor } from '../shell/host/query';
+import { backendHost, formatAddress, parseAddress, parseEntry } from '../shell/host/address';
 
 describe('the host page address', () => {
   it.each([
@@ -8,12 +8,50 @@ describe('the host page address', () => {
     ['?backend=127.0.0.1.evil.example:80', '127.0.0.1:8081'],
     ['', '127.0.0.1:8081'],
   ])('%s sends the system to %s', (search, expected) => {
-    expect(backendFromQuery(search, '127.0.0.1', 8081)).toBe(expected);
+    expect(backendHost(parseAddress(search), '127.0.0.1', 8081)).toBe(expected);
   });
 
-  it('keeps the backend address across a language reload', () => {
-    expect(queryFor('ja', false, '?backend=127.0.0.1:18081&useChinaDomain=1')).toBe(
-      '?backend=127.0.0.1%3A18081&language=ja',
+  it('brings back the stack, the device, the theme and the user it was written with', () => {
+    const address = parseAddress('?backend=127.0.0.1:18081&x=kept');
+    const written = formatAddress(
+      {
+        ...address,
+        language: 'ja',
+        device: 'pixel',
+        theme: 'dark',
+        signedIn: true,
+        stack: [
+          { presentation: 'root', name: 'MarketDetail', props: { id: 'bitcoin', note: 'a:b&c' } },
+          { presentation: 'present', name: 'ShellDemo', props: {} },
+        ],
+      },
+      '?backend=127.0.0.1:18081&x=kept&useChinaDomain=1',
     );
+    expect(new URLSearchParams(written).get('x')).toBe('kept');
+    expect(parseAddress(written)).toEqual({
+      language: 'ja',
+      useChinaDomain: false,
+      backend: '127.0.0.1:18081',
+      device: 'pixel',
+      platform: 'android',
+      theme: 'dark',
+      signedIn: true,
+      offline: false,
+      stack: [
+        { presentation: 'root', name: 'MarketDetail', props: { id: 'bitcoin', note: 'a:b&c' } },
+        { presentation: 'present', name: 'ShellDemo', props: {} },
+      ],
+    });
+  });
+
+  it.each([
+    ['push:News', true, { presentation: 'root', name: 'News', props: {} }],
+    ['modal:News:{"id":1}', false, { presentation: 'modal', name: 'News', props: { id: 1 } }],
+    ['sideways:News', false, undefined],
+    ['push:../x', false, undefined],
+    ['push:News:[1]', false, undefined],
+    ['push:News:{bad', false, undefined],
+  ])('reads the screen %s (first: %s)', (text, first, entry) => {
+    expect(parseEntry(text, first)).toEqual(entry);
   });
 });

@@ -1,4 +1,4 @@
-import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
+import { hostSession, openAsRoot, phone, saveScreenshot, topScreen } from './browser';
 
 const session = hostSession();
 
@@ -19,11 +19,11 @@ describe('the widget gallery', () => {
 
     // The browser has no platform sheet: the JS one answers the pick.
     await gallery.getByText('Action sheet', { exact: true }).click();
-    await page.getByText('Delete', { exact: true }).click();
+    await phone(page).getByText('Delete', { exact: true }).click();
     await gallery.getByText('Picked: Delete').waitFor();
 
     await gallery.getByText('Show tip', { exact: true }).click();
-    await page.getByText('A guide tip points here').waitFor();
+    await phone(page).getByText('A guide tip points here').waitFor();
     await saveScreenshot(page, `widgets-tip-${theme}`);
   });
 });

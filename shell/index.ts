@@ -65,6 +65,10 @@ export interface Shell {
   readonly navigator: NavigatorState;
   // The secure store behind `Valet` (keys: `valetKey`).
   readonly valet: ReadonlyMap<string, string>;
+  // Writes it as the device's own sign-in would, without a call of the member; none deletes.
+  writeSecure(key: string, value: string | undefined): void;
+  // Changes the settings record as the shell's own settings page does, and sends it.
+  updateRecord(patch: Partial<SystemSettings>): void;
   // The watchlist's metadata table.
   readonly watchlist: WatchlistControl;
   // Permission answers and the next scanned QR code.
@@ -174,6 +178,11 @@ export function installShell(options: ShellOptions = {}): Shell {
     },
     navigator: navigator.state,
     valet: valet.secure,
+    writeSecure: (key, value) => {
+      if (value === undefined) valet.secure.delete(key);
+      else valet.secure.set(key, value);
+    },
+    updateRecord: (patch) => settings.update(patch),
     watchlist: watchlist.control,
     device,
   };

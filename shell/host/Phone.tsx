@@ -1,6 +1,14 @@
-import { Component, useMemo, type ReactNode } from 'react';
-import { AppRegistry } from 'react-native-web';
-import type { ScreenEntry } from '../index';
+import {
+  Component,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
+import type { ScreenEntry, Shell } from '../index';
+import type { Device } from './devices';
 
 export type { ScreenEntry };
 
@@ -23,6 +31,11 @@ export function groupStacks(stack: ReadonlyArray<ScreenEntry>): StackGroup[] {
   }
   return groups;
 }
+
+// Properties the shell reads for itself: a screen that draws its own bar asks for none, and a
+// transparent one is presented over what lies below, without the shell's backdrop or sheet.
+const hidesBar = (entry: ScreenEntry) => entry.props.hideNavigationBar === true;
+const isTransparent = (entry: ScreenEntry) => entry.props.transparent === true;
 
 class ScreenBoundary extends Component<{ name: string; children: ReactNode }, { error?: Error }> {
   override state: { error?: Error } = {};
@@ -47,7 +60,7 @@ class ScreenBoundary extends Component<{ name: string; children: ReactNode }, { 
 function ScreenView({ entry }: { entry: ScreenEntry }) {
   const { name, props, rootTag } = entry;
   const registered = AppRegistry.getAppKeys().includes(name);
-  // RNW has no native root views: each screen is one element of the host's tree.
+  // RNW has no native root views: each screen is one element of the phone's tree.
   const element = useMemo(
     () =>
       registered
@@ -92,37 +105,43 @@ interface StackProps extends NavActions {
 function StackView({ group, covered, onBack, onClose, onButton }: StackProps) {
   const top = group.entries[group.entries.length - 1];
   const presented = group.presentation !== 'root';
+  const transparent = presented && isTransparent(group.entries[0]);
+  const barShown = !hidesBar(top);
+  const kind = transparent ? 'transparent' : group.presentation;
   return (
     <>
-      {presented ? <div className="backdrop" /> : null}
+      {presented && !transparent ? <div className="backdrop" /> : null}
       <section
-        className={`stack stack-${group.presentation}`}
+        className={`stack stack-${kind}`}
         data-testid="host-stack"
         data-presentation={group.presentation}
+        data-transparent={transparent || undefined}
         inert={covered}
       >
-        <header className="navbar">
-          <span className="navbar-side">
-            {group.entries.length > 1 && top.hidesBackButton !== true ? (
-              <button type="button" onClick={() => onBack(top)}>
-                ‹ Back
-              </button>
-            ) : null}
-            <BarButtons entry={top} side="left" onButton={onButton} />
-          </span>
-          <span className="navbar-title" data-testid="host-title">
-            {top.title ?? top.name}
-          </span>
-          <span className="navbar-side navbar-end">
-            <BarButtons entry={top} side="right" onButton={onButton} />
-            {presented ? (
-              <button type="button" onClick={() => onClose(top)}>
-                Close
-              </button>
-            ) : null}
-          </span>
-        </header>
-        <div className="screens">
+        {barShown ? (
+          <header className="navbar" data-testid="host-navbar">
+            <span className="navbar-side">
+              {group.entries.length > 1 && top.hidesBackButton !== true ? (
+                <button type="button" onClick={() => onBack(top)}>
+                  ‹ Back
+                </button>
+              ) : null}
+              <BarButtons entry={top} side="left" onButton={onButton} />
+            </span>
+            <span className="navbar-title" data-testid="host-title">
+              {top.title ?? top.name}
+            </span>
+            <span className="navbar-side navbar-end">
+              <BarButtons entry={top} side="right" onButton={onButton} />
+              {presented ? (
+                <button type="button" onClick={() => onClose(top)}>
+                  Close
+                </button>
+              ) : null}
+            </span>
+          </header>
+        ) : null}
+        <div className={`screens${barShown ? '' : ' screens-full'}`}>
           {/* Lower screens stay mounted, as under a native stack, so their state survives. */}
           {group.entries.map((entry) => (
             <div
@@ -142,34 +161,54 @@ function StackView({ group, covered, onBack, onClose, onButton }: StackProps) {
   );
 }
 
-interface PhoneProps extends NavActions {
-  stack: ReadonlyArray<ScreenEntry>;
+function useTheme(shell: Shell): 'light' | 'dark' {
+  const [theme, setTheme] = useState(shell.settingsRecord.themeStyle.type);
+  // The shell's Settings member owns the record; screens may change it too.
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener('SettingsUpdatedEvent', () =>
+      setTheme(shell.settingsRecord.themeStyle.type),
+    );
+    return () => subscription.remove();
+  }, [shell]);
+  return theme === 'dark' ? 'dark' : 'light';
 }
 
-export function Phone({ stack, onBack, onClose, onButton }: PhoneProps) {
-  const groups = groupStacks(stack);
+function StatusBar({ time = '9:41' }: { time?: string }) {
   return (
-    <div className="phone" data-testid="phone">
-      <div className="phone-screen">
-        <div className="statusbar">
-          <span>9:41</span>
-        </div>
-        <div className="stacks">
-          {groups.length === 0 ? (
-            <p className="phone-empty">No screen is open. Open one from the panel.</p>
-          ) : null}
-          {groups.map((group, index) => (
-            <StackView
-              key={group.stackId}
-              group={group}
-              covered={index < groups.length - 1}
-              onBack={onBack}
-              onClose={onClose}
-              onButton={onButton}
-            />
-          ))}
-        </div>
+    <div className="statusbar" aria-hidden="true">
+      <span>{time}</span>
+      <span className="statusbar-icons">▮▮▮ ◠ ▭</span>
+    </div>
+  );
+}
+
+export function Phone({ shell, device }: { shell: Shell; device: Device }) {
+  const stack = useSyncExternalStore(shell.navigator.subscribe, () => shell.navigator.stack);
+  const theme = useTheme(shell);
+  const groups = groupStacks(stack);
+  // The phone's own bar acts as the native one: the user's back, or dismissing a presented stack.
+  const actions: NavActions = {
+    onBack: (entry) => shell.navigator.back(entry.rootTag),
+    onClose: (entry) => shell.navigator.dismiss(entry.rootTag),
+    onButton: (entry, id) => shell.emit('NavigatorButtonPressed', { rootTag: entry.rootTag, id }),
+  };
+  return (
+    <div className="phone-screen" data-testid="phone" data-theme={theme} data-device={device.id}>
+      <div className="stacks">
+        {groups.length === 0 ? (
+          <p className="phone-empty">No screen is open. Open one from the panel.</p>
+        ) : null}
+        {groups.map((group, index) => (
+          <StackView
+            key={group.stackId}
+            group={group}
+            covered={index < groups.length - 1}
+            {...actions}
+          />
+        ))}
       </div>
+      <StatusBar />
+      {device.notch ? <div className="home-indicator" aria-hidden="true" /> : null}
     </div>
   );
 }

@@ -6,8 +6,10 @@ interface Call {
   args: unknown[];
 }
 
-// Short, one-line form of a value for the panel.
-export function brief(value: unknown, max = 140): string {
+// Lines are kept whole for reading in the panel, up to a size no log line needs.
+const MAX = 20_000;
+
+export function brief(value: unknown, max = MAX): string {
   let text: string;
   try {
     text = JSON.stringify(value) ?? String(value);
@@ -21,12 +23,12 @@ export function brief(value: unknown, max = 140): string {
 function shownArg(arg: unknown): string {
   if (typeof arg === 'string' && /^\s*[{[]/.test(arg)) {
     try {
-      return brief(redact(JSON.parse(arg)), 80);
+      return brief(redact(JSON.parse(arg)));
     } catch {
       // Not JSON after all: plain text.
     }
   }
-  return brief(redact(arg), 80);
+  return brief(redact(arg));
 }
 
 // Tokens and PINs stay off the page, as they stay out of logs: every argument of Valet is a
@@ -37,5 +39,5 @@ export function describeCall({ member, method, args }: Call): string {
 }
 
 export function describeEvent(event: string, payload: unknown): string {
-  return payload === undefined ? event : `${event} ${brief(redact(payload), 800)}`;
+  return payload === undefined ? event : `${event} ${brief(redact(payload))}`;
 }

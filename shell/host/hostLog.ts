@@ -1,5 +1,5 @@
 import { DeviceEventEmitter } from 'react-native';
-import type { Shell } from '../index';
+import type { RecordedCall, Shell } from '../index';
 import { describeCall, describeEvent } from './describe';
 
 export interface LogLine {
@@ -10,11 +10,14 @@ export interface LogLine {
 export interface Feed {
   subscribe(listener: () => void): () => void;
   lines(): readonly LogLine[];
+  clear(): void;
 }
 
-const KEEP = 50;
+export type WritableFeed = Feed & { push(text: string): void };
 
-function createFeed(): Feed & { push(text: string): void; reset(): void } {
+const KEEP = 200;
+
+export function createFeed(): WritableFeed {
   let lines: readonly LogLine[] = [];
   let next = 1;
   const listeners = new Set<() => void>();
@@ -29,7 +32,7 @@ function createFeed(): Feed & { push(text: string): void; reset(): void } {
       lines = [...lines, { id: next++, text }].slice(-KEEP);
       notify();
     },
-    reset() {
+    clear() {
       lines = [];
       notify();
     },
@@ -47,18 +50,30 @@ export function eventFeed(events: readonly string[]): Feed {
   return feed;
 }
 
-// The shell records calls without telling anyone, so the feed polls it.
-export function callFeed(shell: Shell, everyMs = 100): Feed {
+// Calls that leave the app: the device would switch to another app, a sheet or the browser.
+const LEAVES_THE_APP: Record<string, true | readonly string[]> = {
+  ViewOpener: ['openViaURLScheme'],
+  Share: true,
+  Mail: true,
+};
+
+export function leavesTheApp({ member, method }: RecordedCall): boolean {
+  const methods = LEAVES_THE_APP[member];
+  return methods === true || (methods !== undefined && methods.includes(method));
+}
+
+// The shell records calls without telling anyone, so the feed polls it; calls that leave the
+// app go to the outside feed as well.
+export function callFeed(shell: Shell, outside: WritableFeed, everyMs = 100): Feed {
   const feed = createFeed();
   let seen = 0;
   setInterval(() => {
     const calls = shell.calls;
-    if (calls.length < seen) {
-      feed.reset();
-      seen = 0;
-    }
+    if (calls.length < seen) seen = 0;
     for (const call of calls.slice(seen)) {
-      feed.push(describeCall(call));
+      const line = describeCall(call);
+      feed.push(line);
+      if (leavesTheApp(call)) outside.push(line);
     }
     seen = calls.length;
   }, everyMs);

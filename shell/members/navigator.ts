@@ -36,6 +36,8 @@ export interface NavigatorState {
   top(): ScreenEntry | undefined;
   // The user's back action on a screen (the top one by default).
   back(rootTag?: number): void;
+  // The user dismissing the presented stack that holds the screen.
+  dismiss(rootTag: number): void;
 }
 
 export const NAVIGATOR_EVENTS = {
@@ -240,6 +242,7 @@ export function createNavigatorFake(
       return stack[stack.length - 1];
     },
     top: () => stack[stack.length - 1],
+    dismiss: (rootTag) => close(rootTag),
     back: (rootTag) => {
       const entry = rootTag === undefined ? stack[stack.length - 1] : stack[indexOf(rootTag)];
       if (entry === undefined) return;

@@ -81,7 +81,12 @@ export const SETTINGS_EVENTS = {
 export function createSettingsFake(
   ctx: FakeContext,
   initial: Partial<SystemSettings> = {},
-): { module: FakeModule; record(): SystemSettings; sendRecordSoon(): void } {
+): {
+  module: FakeModule;
+  record(): SystemSettings;
+  update(patch: Partial<SystemSettings>): void;
+  sendRecordSoon(): void;
+} {
   let record: SystemSettings = { ...DEFAULT_SYSTEM_SETTINGS, ...initial };
   const { permissions } = ctx.device;
   let pending = false;
@@ -97,12 +102,14 @@ export function createSettingsFake(
     });
   };
 
+  // The whole record goes with every change, as the device shell sends it.
+  const update = (patch: Partial<SystemSettings>) => {
+    record = { ...record, ...patch };
+    ctx.emit('SettingsUpdatedEvent', record);
+  };
+
   const methods = {
-    updateSettings: (settings) =>
-      settle(() => {
-        record = { ...record, ...settings };
-        ctx.emit('SettingsUpdatedEvent', record);
-      }),
+    updateSettings: (settings) => settle(() => update(settings)),
     updateUserState: () => undefined,
     alertSound: () => settle(() => 'Default'),
     // Undetermined is asked for and allowed; denied stays off.
@@ -129,5 +136,5 @@ export function createSettingsFake(
   module.addListener = (eventType: unknown) => {
     if (eventType === 'SettingsUpdatedEvent') sendRecordSoon();
   };
-  return { module, record: () => record, sendRecordSoon };
+  return { module, record: () => record, update, sendRecordSoon };
 }

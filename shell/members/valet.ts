@@ -12,7 +12,7 @@ export const valetKey = {
 
 export function createValetFake(ctx: FakeContext): {
   module: FakeModule;
-  secure: ReadonlyMap<string, string>;
+  secure: Map<string, string>;
 } {
   const secure = new Map<string, string>();
   let iCloudSync = false;

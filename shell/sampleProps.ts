@@ -1,0 +1,24 @@
+// Sample props per registered screen, for the host's panel: it lists them and fills the first
+// in. A screen whose props come from the sample backend's fixtures names the samples that
+// answer it. Add a screen's row when you add the screen.
+import { SAMPLE_COINS } from '../devserver/fixtures/coins';
+
+export interface PropsSample {
+  label: string;
+  props: Record<string, unknown>;
+}
+
+export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
+  MarketDetail: SAMPLE_COINS.map((coin) => ({
+    label: coin.name,
+    props: { id: coin.slug, symbol: coin.symbol, hideNavigationBar: true },
+  })),
+  ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
+  ShellDemoPushed: [{ label: 'none', props: {} }],
+  ShellGlyphs: [{ label: 'none', props: {} }],
+  ShellWidgets: [{ label: 'none', props: {} }],
+};
+
+export function samplesFor(screen: string): readonly PropsSample[] {
+  return SAMPLE_PROPS[screen] ?? [];
+}
