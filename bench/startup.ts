@@ -46,14 +46,15 @@ function importMs(file: string): number {
 
 function hostInitialBytes(): { raw: number; gzip: number } {
   const dir = path.join(root, 'dist', 'host');
-  const html = path.join(dir, 'index.html');
-  if (!existsSync(html)) {
+  // The panel's page and the phone's frame, where the system runs: both load at once.
+  const pages = ['index.html', 'phone.html'].map((page) => path.join(dir, page));
+  if (!pages.every((page) => existsSync(page))) {
     execFileSync('npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'error'], {
       cwd: root,
       stdio: 'inherit',
     });
   }
-  const text = readFileSync(html, 'utf8');
+  const text = pages.map((page) => readFileSync(page, 'utf8')).join('\n');
   // What the page loads before any dynamic import: its module scripts and their preloads.
   const refs = [
     ...text.matchAll(

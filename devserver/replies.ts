@@ -64,6 +64,23 @@ function loadSample(file: string): Sample {
   return loaded.default as Sample;
 }
 
+const ORIGIN = '{origin}';
+
+// A JSON sample cannot know this server's address: a text that starts with "{origin}" gets it,
+// so pictures and links of a sample lead back here and never to another host.
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') {
+    return value.startsWith(ORIGIN) ? `${origin}${value.slice(ORIGIN.length)}` : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]),
+    );
+  }
+  return value;
+}
+
 /** The reply for a request, or null when no sample answers its path. */
 export async function findReply(repliesDir: string, request: SampleRequest): Promise<Reply | null> {
   const files = replyFiles(repliesDir, request.method, request.path);
@@ -83,7 +100,7 @@ export async function findReply(repliesDir: string, request: SampleRequest): Pro
     } catch {
       continue;
     }
-    return toReply(JSON.parse(text));
+    return toReply(withOrigin(JSON.parse(text), request.origin));
   }
   return null;
 }

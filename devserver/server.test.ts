@@ -78,6 +78,10 @@ describe('sample backend over its own files', () => {
       'export default ({ method, query, body }) => ({ method, q: query.get("q"), body });\n',
     );
     writeFileSync(path.join(dir, 'api', 'broken.ts'), 'export const notDefault = 1;\n');
+    writeFileSync(
+      path.join(dir, 'api', 'icon.json'),
+      '{"icon":"{origin}/icons/btc.svg","text":"see {origin}","list":["{origin}/a"]}',
+    );
     writeFileSync(path.join(outside, 'secret.json'), '{"leak":true}');
     server = createDevServer({ repliesDir: dir, log: (line) => lines.push(line), peers: [] });
     port = await listen(server);
@@ -103,6 +107,15 @@ describe('sample backend over its own files', () => {
     const broken = await request(port, 'GET', '/api/broken');
     expect(broken.status).toBe(500);
     expect(JSON.parse(broken.body).msg).toMatch(/no default export/);
+  });
+
+  it("points a JSON sample's own links at this server", async () => {
+    const answer = JSON.parse((await request(port, 'GET', '/api/icon')).body);
+    expect(answer).toEqual({
+      icon: `http://127.0.0.1:${port}/icons/btc.svg`,
+      text: 'see {origin}',
+      list: [`http://127.0.0.1:${port}/a`],
+    });
   });
 
   it('passes a sample header through', async () => {

@@ -133,6 +133,12 @@ export function hostSession() {
   };
 }
 
+/** The phone alone, at the device's size: what a person holding it sees. */
+export async function savePhoneScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.locator('#phone').screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
 /** Opens a registered screen as the root from the panel, with properties as JSON text. */
 export async function openAsRoot(page: Page, name: string, props: string): Promise<void> {
   await page.getByLabel('Screen', { exact: true }).selectOption(name);

@@ -71,4 +71,31 @@ export async function ensureChromium() {
   return installed;
 }
 
+// Japanese, Korean and Chinese screens need a font with their glyphs; without one they show boxes.
+function hasCjkFont() {
+  const found = spawnSync('fc-list', [':lang=ja', 'family'], { encoding: 'utf8' });
+  return found.status === 0 && found.stdout.trim() !== '';
+}
+
+/** A CJK font for the browser: Debian's Noto CJK when running as root and none is there. */
+export async function ensureCjkFont() {
+  if (hasCjkFont()) return true;
+  if (process.getuid?.() !== 0) {
+    process.stderr.write(
+      "No CJK font found: Japanese, Korean and Chinese screens will show boxes. Install Debian's fonts-noto-cjk (sudo apt-get install -y fonts-noto-cjk).\n",
+    );
+    return false;
+  }
+  say('installing Debian fonts-noto-cjk for Japanese, Korean and Chinese screens');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if ((await run('apt-get', ['update', '-qq'], { env })) !== 0)
+    throw new Error('apt-get update failed');
+  if ((await run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { env })) !== 0) {
+    throw new Error('apt-get install fonts-noto-cjk failed');
+  }
+  if (!hasCjkFont())
+    throw new Error('fonts-noto-cjk was installed but fontconfig does not list it');
+  return true;
+}
+
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);

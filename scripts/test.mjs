@@ -3,7 +3,7 @@
 // counts them all.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { bin, ensureChromium, ensureDependencies, root, run, say } from './lib.mjs';
+import { bin, ensureChromium, ensureCjkFont, ensureDependencies, root, run, say } from './lib.mjs';
 
 const artifacts = path.join(root, 'test-artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -84,6 +84,8 @@ await jestStep(
 let chromium = null;
 await step('Chromium for end-to-end tests', async () => {
   chromium = await ensureChromium();
+  // Without the font the tests still run; their screenshots of CJK screens show boxes.
+  await ensureCjkFont();
   return true;
 });
 if (chromium) {
