@@ -1,6 +1,9 @@
-import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
+import { hostSession, openAsRoot, phoneFrame, saveScreenshot, topScreen } from './browser';
 
 const session = hostSession();
+
+// On iOS our text components break wide texts with zero-width spaces; the words are the same.
+const words = (text: string) => text.replace(/\u200b/g, '');
 
 describe('the exchange list', () => {
   it.each(['light', 'dark'])('lists the hot exchanges first in the %s theme', async (theme) => {
@@ -12,8 +15,8 @@ describe('the exchange list', () => {
     const rows = screen.getByTestId('ExchangeItem');
     await rows.first().waitFor();
     await screen.getByText('Volume(JPY)', { exact: true }).waitFor();
-    expect(await rows.nth(0).innerText()).toMatch(/^Hot\s+bitFlyer/);
-    expect(await rows.nth(3).innerText()).toMatch(/^1\s+Binance/);
+    expect(words(await rows.nth(0).innerText())).toMatch(/^Hot\s+bitFlyer/);
+    expect(words(await rows.nth(3).innerText())).toMatch(/^1\s+Binance/);
     await saveScreenshot(page, `exchange-list-${theme}`);
   });
 
@@ -27,11 +30,11 @@ describe('the exchange list', () => {
     // Spot and Japan: the Japanese spot exchanges, each keeping its number.
     await screen.getByTestId('FilterItem_1').click();
     await screen.getByTestId('FilterItem_3').click();
-    await page.waitForFunction(
+    await phoneFrame(page).waitForFunction(
       () => document.querySelectorAll('[data-testid="ExchangeItem"]').length === 5,
     );
     const titles = await rows.allInnerTexts();
-    expect(titles.map((text) => text.split('\n').slice(0, 2).join(' '))).toEqual([
+    expect(titles.map((text) => words(text).split('\n').slice(0, 2).join(' '))).toEqual([
       'Hot bitFlyer',
       '14 Zaif',
       '15 Coincheck',
@@ -42,13 +45,13 @@ describe('the exchange list', () => {
 
     await page.getByLabel('Favourite exchanges', { exact: true }).fill('binance, zaif, upbit');
     await screen.getByTestId('TabBarButton_fav').click();
-    await page.waitForFunction(
+    await phoneFrame(page).waitForFunction(
       () => document.querySelectorAll('[data-testid="ExchangeItem"]').length === 1,
     );
     await rows.first().getByText('Zaif', { exact: true }).waitFor();
     await screen.getByTestId('FilterItem_3').click();
     await screen.getByTestId('FilterItem_1').click();
-    await page.waitForFunction(
+    await phoneFrame(page).waitForFunction(
       () => document.querySelectorAll('[data-testid="ExchangeItem"]').length === 3,
     );
     await saveScreenshot(page, 'exchange-list-favourites');

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
+import { hostSession, openAsRoot, phone, saveScreenshot, topScreen } from './browser';
 
 const session = hostSession();
 
 async function openGlobal(page: Page) {
   await openAsRoot(page, 'MarketGlobal', '{}');
-  await page.getByTestId('host-title').getByText('Global Chart', { exact: true }).waitFor();
+  await phone(page).getByTestId('host-title').getByText('Global Chart', { exact: true }).waitFor();
   const screen = topScreen(page);
   for (const id of ['marketCap', 'volume']) {
     await screen

@@ -13,6 +13,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     label: coin.name,
     props: { id: coin.slug, symbol: coin.symbol, hideNavigationBar: true },
   })),
+  MarketGlobal: [{ label: 'none', props: {} }],
+  ExchangeList: [{ label: 'none', props: {} }],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],
