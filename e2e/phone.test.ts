@@ -64,7 +64,7 @@ describe('the phone is its own window', () => {
     await saveScreenshot(page, 'phone-action-sheet');
   });
 
-  it('gives the platform of the device to the system', async () => {
+  it('gives the platform of the device to the system; on Android one sheet shows', async () => {
     const page = await session.open('?device=pixel');
     const frame = await box(page.getByTestId('phone-frame'));
     expect([frame.width, frame.height]).toEqual([393, 851]);
@@ -72,6 +72,30 @@ describe('the phone is its own window', () => {
       .getByTestId('shell-constants')
       .getByText(/Pixel 5 .* android/)
       .waitFor();
+    await openAsRoot(page, 'ShellWidgets', '{}');
+    await topScreen(page).getByText('Action sheet', { exact: true }).click();
+    await phone(page).getByTestId('ActionSheetBackdrop').waitFor();
+    expect(await phone(page).getByTestId('ActionSheetBackdrop').count()).toBe(1);
+    await saveScreenshot(page, 'phone-android-sheet');
+  });
+
+  it('draws no bar of its own over a screen that hides it, and no backdrop under a transparent one', async () => {
+    const page = await session.open();
+    await openAsRoot(page, 'ShellDemo', '{"hideNavigationBar": true}');
+    await topScreen(page).getByText('Shell demo', { exact: true }).waitFor();
+    expect(await phone(page).getByTestId('host-navbar').count()).toBe(0);
+    await page.getByLabel('Screen', { exact: true }).selectOption('ShellWidgets');
+    await page
+      .getByLabel('Properties (JSON)', { exact: true })
+      .fill('{"hideNavigationBar": true, "transparent": true}');
+    await page.getByRole('button', { name: 'Present' }).click();
+    const presented = phone(page).locator(
+      '[data-testid="host-stack"][data-presentation="present"]',
+    );
+    await presented.waitFor();
+    expect(await presented.getAttribute('data-transparent')).toBe('true');
+    expect(await phone(page).locator('.backdrop').count()).toBe(0);
+    expect(await phone(page).getByTestId('host-navbar').count()).toBe(0);
   });
 });
 

@@ -11,13 +11,15 @@ describe('the host page address', () => {
     expect(backendHost(parseAddress(search), '127.0.0.1', 8081)).toBe(expected);
   });
 
-  it('brings back the stack, the device, the theme and the user it was written with', () => {
+  it('brings back the stack, the device and its platform, the theme and the user it was written with', () => {
     const address = parseAddress('?backend=127.0.0.1:18081&x=kept');
     const written = formatAddress(
       {
         ...address,
         language: 'ja',
         device: 'pixel',
+        // Another platform than the device's own is kept.
+        platform: 'ios',
         theme: 'dark',
         signedIn: true,
         stack: [
@@ -33,7 +35,7 @@ describe('the host page address', () => {
       useChinaDomain: false,
       backend: '127.0.0.1:18081',
       device: 'pixel',
-      platform: 'android',
+      platform: 'ios',
       theme: 'dark',
       signedIn: true,
       offline: false,
