@@ -45,6 +45,17 @@ function onPath(name) {
   return found.status === 0 ? found.stdout.trim() : null;
 }
 
+/** Installs one of Debian's packages; the caller runs as root. */
+async function aptInstall(name, why) {
+  say(`installing Debian ${name} ${why}`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if ((await run('apt-get', ['update', '-qq'], { env })) !== 0)
+    throw new Error('apt-get update failed');
+  if ((await run('apt-get', ['install', '-y', '-qq', name], { env })) !== 0) {
+    throw new Error(`apt-get install ${name} failed`);
+  }
+}
+
 /** The Chromium for end-to-end tests: a setting, then PATH; installed from Debian when running as root. */
 export async function ensureChromium() {
   const configured = process.env.PELLORA_CHROMIUM;
@@ -59,13 +70,7 @@ export async function ensureChromium() {
       "No Chromium found for the end-to-end tests. Install Debian's chromium (sudo apt-get install -y chromium) or set PELLORA_CHROMIUM to a Chromium binary.",
     );
   }
-  say('installing Debian chromium for the end-to-end tests');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if ((await run('apt-get', ['update', '-qq'], { env })) !== 0)
-    throw new Error('apt-get update failed');
-  if ((await run('apt-get', ['install', '-y', '-qq', 'chromium'], { env })) !== 0) {
-    throw new Error('apt-get install chromium failed');
-  }
+  await aptInstall('chromium', 'for the end-to-end tests');
   const installed = onPath('chromium');
   if (!installed) throw new Error('chromium was installed but is not on PATH');
   return installed;
@@ -86,13 +91,7 @@ export async function ensureCjkFont() {
     );
     return false;
   }
-  say('installing Debian fonts-noto-cjk for Japanese, Korean and Chinese screens');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if ((await run('apt-get', ['update', '-qq'], { env })) !== 0)
-    throw new Error('apt-get update failed');
-  if ((await run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { env })) !== 0) {
-    throw new Error('apt-get install fonts-noto-cjk failed');
-  }
+  await aptInstall('fonts-noto-cjk', 'for Japanese, Korean and Chinese screens');
   if (!hasCjkFont())
     throw new Error('fonts-noto-cjk was installed but fontconfig does not list it');
   return true;

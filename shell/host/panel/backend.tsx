@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { BackendLink, Fault } from '../backendLink';
-import { Field, FeedList, Section } from './common';
+import { Checkbox, Field, FeedList, Section } from './common';
 
 const METHODS = ['', 'GET', 'POST', 'PUT', 'DELETE'];
 
@@ -127,14 +127,7 @@ export function SampleBackend({ link }: { link: BackendLink }) {
           )}
         </Field>
       </div>
-      <label className="inline">
-        <input
-          type="checkbox"
-          checked={malformed}
-          onChange={(event) => setMalformed(event.target.checked)}
-        />
-        Malformed body
-      </label>
+      <Checkbox label="Malformed body" checked={malformed} onChange={setMalformed} />
       {error !== null ? (
         <p className="error" role="alert">
           {error}

@@ -119,3 +119,63 @@ export function FeedList({
     </>
   );
 }
+
+// JSON typed by a person, with what is wrong with it below.
+export function JsonField({
+  label,
+  value,
+  onChange,
+  error = null,
+  errorTestId,
+  rows = 3,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  error?: string | null;
+  errorTestId?: string;
+  rows?: number;
+}) {
+  return (
+    <>
+      <Field label={label}>
+        {(id) => (
+          <textarea
+            id={id}
+            rows={rows}
+            spellCheck={false}
+            value={value}
+            aria-invalid={error !== null}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )}
+      </Field>
+      {error !== null ? (
+        <p className="error" role="alert" data-testid={errorTestId}>
+          {error}
+        </p>
+      ) : null}
+    </>
+  );
+}
+
+export function Checkbox({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange(checked: boolean): void;
+}) {
+  return (
+    <label className="inline">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      {label}
+    </label>
+  );
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PERMISSIONS, SHELL_EVENTS, type PermissionAnswer } from '../../index';
 import { eventSample } from '../eventSamples';
 import type { PhoneApi } from '../phoneApi';
-import { Field, Section, parseJson } from './common';
+import { Checkbox, Field, JsonField, Section, parseJson } from './common';
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {
   const user = phone.user();
@@ -89,14 +89,7 @@ export function DeviceServices({ phone }: { phone: PhoneApi }) {
           Set next QR code
         </button>
       </div>
-      <label className="inline">
-        <input
-          type="checkbox"
-          checked={phone.offline}
-          onChange={(event) => phone.setOffline(event.target.checked)}
-        />
-        Offline
-      </label>
+      <Checkbox label="Offline" checked={phone.offline} onChange={(on) => phone.setOffline(on)} />
       <div className="buttons">
         <button
           type="button"
@@ -156,23 +149,13 @@ export function ShellEvents({ phone }: { phone: PhoneApi }) {
           </select>
         )}
       </Field>
-      <Field label="Payload (JSON)">
-        {(id) => (
-          <textarea
-            id={id}
-            rows={3}
-            spellCheck={false}
-            value={text}
-            aria-invalid={error !== null}
-            onChange={(change) => setText(change.target.value)}
-          />
-        )}
-      </Field>
-      {error !== null ? (
-        <p className="error" role="alert" data-testid="event-error">
-          {error}
-        </p>
-      ) : null}
+      <JsonField
+        label="Payload (JSON)"
+        value={text}
+        onChange={setText}
+        error={error}
+        errorTestId="event-error"
+      />
       <div className="buttons">
         <button type="button" onClick={fire}>
           Fire event

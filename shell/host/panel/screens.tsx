@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { samplesFor } from '../../sampleProps';
 import type { ScreenEntry } from '../../index';
 import type { OpenHow, PhoneApi } from '../phoneApi';
-import { Field, Section, parseProps } from './common';
+import { Field, JsonField, Section, parseProps } from './common';
 
 const propsText = (props: Record<string, unknown> | undefined) =>
   props === undefined ? '{}' : JSON.stringify(props, null, 1).replace(/\n\s*/g, ' ');
@@ -58,23 +58,13 @@ export function OpenScreen({ phone }: { phone: PhoneApi }) {
           No sample props for {name || 'this screen'}: add a row to shell/sampleProps.ts.
         </p>
       )}
-      <Field label="Properties (JSON)">
-        {(id) => (
-          <textarea
-            id={id}
-            rows={3}
-            spellCheck={false}
-            value={text}
-            aria-invalid={error !== null}
-            onChange={(event) => setText(event.target.value)}
-          />
-        )}
-      </Field>
-      {error !== null ? (
-        <p className="error" role="alert" data-testid="props-error">
-          {error}
-        </p>
-      ) : null}
+      <JsonField
+        label="Properties (JSON)"
+        value={text}
+        onChange={setText}
+        error={error}
+        errorTestId="props-error"
+      />
       <div className="buttons">
         <button type="button" disabled={name === ''} onClick={() => open('root')}>
           Open as root

@@ -6,7 +6,7 @@ import type { ProductMetaTable } from '../../index';
 import { LANGUAGES, type HostAddress, type Language } from '../address';
 import { DEVICES, type PlatformOS } from '../devices';
 import type { PhoneApi } from '../phoneApi';
-import { Field, Section, parseJson } from './common';
+import { Checkbox, Field, JsonField, Section, parseJson } from './common';
 
 // Codes as a person types them: comma separated, blanks ignored.
 function exchangeCodes(text: string): string[] {
@@ -108,31 +108,18 @@ export function SettingsRecord({ phone }: { phone: PhoneApi }) {
         codes={record.favedExchangeCodes ?? []}
         onChange={(codes) => change({ favedExchangeCodes: codes })}
       />
-      <label className="inline">
-        <input
-          type="checkbox"
-          checked={record.reverseRedGreen}
-          onChange={(event) => change({ reverseRedGreen: event.target.checked })}
-        />
-        Reverse rise/fall colours
-      </label>
-      <Field label="Exchange rates (US dollars per unit)">
-        {(id) => (
-          <textarea
-            id={id}
-            rows={4}
-            spellCheck={false}
-            value={rates}
-            aria-invalid={error !== null}
-            onChange={(event) => setRates(event.target.value)}
-          />
-        )}
-      </Field>
-      {error !== null ? (
-        <p className="error" role="alert">
-          {error}
-        </p>
-      ) : null}
+      <Checkbox
+        label="Reverse rise/fall colours"
+        checked={record.reverseRedGreen}
+        onChange={(on) => change({ reverseRedGreen: on })}
+      />
+      <JsonField
+        label="Exchange rates (US dollars per unit)"
+        value={rates}
+        onChange={setRates}
+        error={error}
+        rows={4}
+      />
       <div className="buttons">
         <button type="button" onClick={applyRates}>
           Set rates
@@ -211,14 +198,7 @@ export function PhoneSettings({
           </select>
         )}
       </Field>
-      <label className="inline">
-        <input
-          type="checkbox"
-          checked={china}
-          onChange={(event) => setChina(event.target.checked)}
-        />
-        China domain
-      </label>
+      <Checkbox label="China domain" checked={china} onChange={setChina} />
       <button
         type="button"
         onClick={() => onReload({ language, useChinaDomain: china, device, platform })}
@@ -260,17 +240,7 @@ export function WatchlistMetadata({ phone }: { phone: PhoneApi }) {
   };
   return (
     <Section title="Watchlist metadata">
-      <Field label="Metadata by product code (JSON)">
-        {(id) => (
-          <textarea
-            id={id}
-            rows={6}
-            spellCheck={false}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-          />
-        )}
-      </Field>
+      <JsonField label="Metadata by product code (JSON)" value={text} onChange={setText} rows={6} />
       {note !== null ? <p className="muted">{note}</p> : null}
       <div className="buttons">
         <button type="button" onClick={save}>
