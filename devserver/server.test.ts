@@ -144,14 +144,14 @@ describe('sample backend over its own files', () => {
 
   it('logs the request line without the Authorization header or secret parameters', async () => {
     lines.length = 0;
-    await request(port, 'GET', '/api/market-alerts/BTC_USD?token=abc&x=1', {
+    await request(port, 'GET', '/api/market-alerts/BTC_USD?token=abc&password=pw1&pin=4321&x=1', {
       headers: { Authorization: 'JWT s3cr3t' },
     });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(
-      /^GET \/api\/market-alerts\/BTC_USD\?token=\[redacted\]&x=1 200 \d+ms$/,
+      /^GET \/api\/market-alerts\/BTC_USD\?token=\[redacted\]&password=\[redacted\]&pin=\[redacted\]&x=1 200 \d+ms$/,
     );
-    expect(lines.join()).not.toMatch(/s3cr3t|abc/);
+    expect(lines.join()).not.toMatch(/s3cr3t|abc|pw1|4321/);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import * as t from 'io-ts';
+import { createDevServer } from '../devserver/server';
 import { currentShell } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
@@ -29,6 +31,7 @@ const SECRETS = Object.values(CANARY);
 const consoleLines: string[] = [];
 const errors: unknown[] = [];
 const crashEvents: string[] = [];
+const devserverLines: string[] = [];
 const emitted: string[] = [];
 
 const text = (value: unknown) =>
@@ -46,11 +49,17 @@ async function flow(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// The sample backend, echoing nothing, but logging each request line.
+let devserver: http.Server;
+let devserverHost = '';
 // A backend and an exchange that echo what they are sent, in replies that do not decode.
 let echo: Awaited<ReturnType<typeof startLocalServer>>;
 let exchange: FakeExchange;
 
 beforeAll(async () => {
+  devserver = createDevServer({ log: (line) => devserverLines.push(line) });
+  await new Promise<void>((resolve) => devserver.listen(0, '127.0.0.1', resolve));
+  devserverHost = `127.0.0.1:${(devserver.address() as AddressInfo).port}`;
   echo = await startLocalServer((req) => {
     const seen = `${req.url} ${String(req.headers.authorization)} ${req.body}`;
     if (req.url.startsWith('/plain')) return { body: seen };
@@ -72,6 +81,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await new Promise<void>((resolve) => {
+    devserver.close(() => resolve());
+    devserver.closeAllConnections();
+  });
   await echo.close();
   await exchange.close();
 });
@@ -123,6 +136,8 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => client.requestT('/api/x', ApiResultT(t.type({ price: FiniteNumberT })), call));
   await flow(() => client.requestT('/plain/x', t.unknown, call));
   await flow(() => client.http('/plain/y', call));
+  // The same through the sample backend, which logs each request line.
+  await flow(() => clientFor(devserverHost).requestT('/api/nothing-here', t.unknown, call));
 
   // Connector calls, directly and through the runner as the shell drives it.
   const credential = { key: CANARY.apiKey, secret: CANARY.apiSecret, password: CANARY.password };
@@ -175,6 +190,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
     ),
     'crash events': crashEvents,
     'host log lines': [...shell.calls.map(describeCall), ...emitted],
+    'sample-backend log lines': devserverLines,
   };
   const leaks = Object.entries(places).flatMap(([place, lines]) =>
     lines
@@ -188,4 +204,5 @@ it('never shows a token, key, secret, PIN or password', async () => {
   // The flows did run: the secrets went where they are needed.
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
+  expect(devserverLines).toHaveLength(1);
 });
