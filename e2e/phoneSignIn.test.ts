@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
+import { hostSession, openAsRoot, phone as phoneOf, saveScreenshot, topScreen } from './browser';
 
 const session = hostSession();
 
 const shown = (page: Page, name: string) =>
-  page.locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
+  phoneOf(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 
 describe('phone sign-in', () => {
   it.each(['light', 'dark'])(
@@ -41,7 +41,7 @@ describe('phone sign-in', () => {
       await code.getByTestId('TextField').fill('4821');
       const nickname = shown(page, 'UserLoginNickname');
       await nickname.getByText('Nickname', { exact: true }).waitFor();
-      expect(await page.getByRole('button', { name: '‹ Back' }).count()).toBe(0);
+      expect(await phoneOf(page).getByRole('button', { name: '‹ Back' }).count()).toBe(0);
       await nickname.getByTestId('TextField').first().fill('Satoshi');
       await saveScreenshot(page, `sign-in-nickname-${theme}`);
       await nickname.getByTestId('Button').click();
@@ -53,7 +53,7 @@ describe('phone sign-in', () => {
         .getByText(/Settings\.updateUserState\(\{"tag":"registered"/)
         .first()
         .waitFor();
-      expect(await page.locator('[data-screen="UserLoginNickname"]').count()).toBe(0);
+      expect(await phoneOf(page).locator('[data-screen="UserLoginNickname"]').count()).toBe(0);
       await saveScreenshot(page, `sign-in-done-${theme}`);
     },
   );

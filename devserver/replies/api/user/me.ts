@@ -1,11 +1,16 @@
-import { isSampleUser, SAMPLE_PROFILE } from '../../../fixtures/user';
+import { profileFor } from '../../../fixtures/user';
 import { ok, refused, type SampleRequest } from '../../../sample';
 
-// The profile of the sample user; any other token is refused as an expired one is.
+const EDITABLE = ['nickname', 'description', 'website', 'avatar_url'];
+
+// The profile behind the token; an update answers it with the edited fields. Any other token
+// is refused as an expired one is.
 export default function me({ method, headers, body }: SampleRequest) {
-  if (!isSampleUser(headers.authorization)) return refused(403, 'Please log in again');
-  if (method === 'POST' && body !== null && typeof body === 'object') {
-    return ok({ ...SAMPLE_PROFILE, ...(body as Record<string, unknown>) });
-  }
-  return ok(SAMPLE_PROFILE);
+  const profile = profileFor(headers.authorization);
+  if (profile === undefined) return refused(403, 'Please log in again');
+  if (method !== 'POST' || body === null || typeof body !== 'object') return ok(profile);
+  const edits = Object.entries(body).filter(
+    ([key, value]) => EDITABLE.includes(key) && typeof value === 'string',
+  );
+  return ok({ ...profile, ...Object.fromEntries(edits) });
 }
