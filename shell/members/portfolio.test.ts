@@ -1,4 +1,6 @@
+import { decodeOrThrow } from '../../src/core/api/codecs';
 import { Portfolio, type PortfolioHistoryItem } from '../../src/core/bridge';
+import { SummaryT } from '../../src/portfolio';
 
 const trade = (overrides: Partial<PortfolioHistoryItem> = {}): PortfolioHistoryItem => ({
   accountCategory: 'exchange',
@@ -81,7 +83,36 @@ describe('the stand-in portfolio store', () => {
     expect((await Portfolio.summary([])).historyItems).toEqual([]);
   });
 
+  it('restores the exported archive, dropping what came after it', async () => {
+    const account = await Portfolio.bindAccount({
+      accountCategory: 'exchange',
+      accountType: 'BNCE',
+      credential: { key: 'k', secret: 's' },
+    });
+    await Portfolio.feedBalances({ account, coinAssets: [{ coin: { symbol: 'BTC' }, size: 1 }] });
+    await Portfolio.feedHistoryItems([trade()]);
+    await Portfolio.exportArchive();
+    const exported = await Portfolio.summary([]);
+
+    await Portfolio.feedBalances({ account, coinAssets: [] });
+    await Portfolio.editHistoryItem(trade({ accountId: undefined, recordUniqueId: undefined }));
+    await Portfolio.bindAccount({ accountCategory: 'wallet', accountType: 'ETH', credential: {} });
+    await Portfolio.importArchive();
+
+    const restored = await Portfolio.summary([]);
+    expect(restored).toEqual(exported);
+    // Every summary it gives reads through the portfolio's own codec.
+    expect(decodeOrThrow(SummaryT, restored).historyItems).toHaveLength(1);
+    const next = await Portfolio.bindAccount({
+      accountCategory: 'wallet',
+      accountType: 'ETH',
+      credential: { address: '0x1' },
+    });
+    expect(next.accountId).toBe(2);
+  });
+
   it('rejects what it cannot find', async () => {
+    await expect(Portfolio.importArchive()).rejects.toThrow('No portfolio archive was exported');
     await expect(Portfolio.oceanONEAccountId()).rejects.toThrow('No OceanONE account is linked');
     await expect(
       Portfolio.updateAccount({ accountCategory: 'exchange', accountType: 'BNCE', accountId: 9 }),

@@ -1,3 +1,4 @@
+import BigNumber from 'bignumber.js';
 import type {
   ExchangeCredential,
   PortfolioAccount,
@@ -25,7 +26,7 @@ const sameAccount = (a: PortfolioAccount, b: PortfolioAccount) =>
   (a.accountId ?? null) === (b.accountId ?? null);
 
 // A small in-memory portfolio store: linked accounts with their credentials and holdings, and
-// history rows. Summaries are derived from them.
+// history rows. Summaries are derived from them. The archive is one JSON snapshot of it all.
 export function createPortfolioFake(
   ctx: FakeContext,
   currency: () => string,
@@ -34,6 +35,7 @@ export function createPortfolioFake(
   let rows: PortfolioHistoryItem[] = [];
   let nextAccountId = 1;
   let nextRecordId = 1;
+  let archive: string | undefined;
 
   const linkedOf = (accountId: number | null | undefined): Linked => {
     const found = accountId == null ? undefined : linked.get(accountId);
@@ -49,7 +51,7 @@ export function createPortfolioFake(
         const prior = merged.get(key);
         merged.set(key, {
           coin,
-          size: (prior?.size ?? 0) + size,
+          size: new BigNumber(prior?.size ?? 0).plus(size).toNumber(),
           distribution: [...(prior?.distribution ?? []), { account, size }],
         });
       }
@@ -158,8 +160,30 @@ export function createPortfolioFake(
         if (found === undefined) throw new Error('No OceanONE account is linked');
         return found.accountId;
       }),
-    exportArchive: () => settle(() => undefined),
-    importArchive: () => settle(() => undefined),
+    exportArchive: () =>
+      settle(() => {
+        archive = JSON.stringify({
+          linked: [...linked.values()],
+          rows,
+          nextAccountId,
+          nextRecordId,
+        });
+      }),
+    importArchive: () =>
+      settle(() => {
+        if (archive === undefined) throw new Error('No portfolio archive was exported');
+        const kept = JSON.parse(archive) as {
+          linked: Linked[];
+          rows: PortfolioHistoryItem[];
+          nextAccountId: number;
+          nextRecordId: number;
+        };
+        linked.clear();
+        kept.linked.forEach((item) => linked.set(item.accountId, item));
+        rows = kept.rows;
+        nextAccountId = kept.nextAccountId;
+        nextRecordId = kept.nextRecordId;
+      }),
   } satisfies PortfolioModule;
 
   return { module: ctx.log.fake('Portfolio', { methods }) };

@@ -7,6 +7,7 @@ export {
   type ExchangeConnectorClass,
   type TradingStream,
 } from './base/ExchangeConnector';
+export { NumberFromTextT } from './base/codecs';
 export { ExpiringCache } from './base/expiringCache';
 export { hash, hmac, jwt, sha256, sha512 } from './base/hmac';
 export { HttpRequestError, httpRequest, sleep } from './base/http';

@@ -4,11 +4,6 @@ export {
   unbindOceanONE,
   type PortfolioState,
 } from './state/portfolio';
-export {
-  AccountT,
-  HistoryItemT,
-  portfolioStorage,
-  SummaryT,
-  type Account,
-  type Summary,
-} from './state/storage';
+export { CoinT as CoinListCoinT, type Coin as CoinListCoin } from './coinList';
+export { nativePortfolio, type FeedHistoryItemsResult } from './nativeStore';
+export * from './records';

@@ -1,6 +1,11 @@
 export const portfolio = {
   apiManager: {
     manualAccount: 'Manual',
+    forceUpdateBalanceProgress: '{{account}}: updating balances {{percent}}',
+    forceUpdateTransactionProgress: '{{account}}: updating transactions {{percent}}',
+    forceUpdateError: 'Update failed',
+    forceUpdateSuccess: '{{account}}: up to date',
+    forceUpdateFullSuccess: 'All accounts are up to date',
   },
   edit: {
     searchX: 'Search {{title}}',

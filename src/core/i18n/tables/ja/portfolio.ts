@@ -4,6 +4,11 @@ import type { Translated } from '../types';
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
     manualAccount: '手動',
+    forceUpdateBalanceProgress: '{{account}}：残高を更新しています {{percent}}',
+    forceUpdateTransactionProgress: '{{account}}：取引履歴を更新しています {{percent}}',
+    forceUpdateError: '更新に失敗しました',
+    forceUpdateSuccess: '{{account}}：更新しました',
+    forceUpdateFullSuccess: 'すべての口座を更新しました',
   },
   edit: {
     searchX: '{{title}}を検索',

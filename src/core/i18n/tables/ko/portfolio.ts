@@ -4,6 +4,11 @@ import type { Translated } from '../types';
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
     manualAccount: '수동',
+    forceUpdateBalanceProgress: '{{account}}: 잔고 업데이트 중 {{percent}}',
+    forceUpdateTransactionProgress: '{{account}}: 거래 내역 업데이트 중 {{percent}}',
+    forceUpdateError: '업데이트 실패',
+    forceUpdateSuccess: '{{account}}: 업데이트 완료',
+    forceUpdateFullSuccess: '모든 계정이 업데이트되었습니다',
   },
   edit: {
     searchX: '{{title}} 검색',

@@ -4,6 +4,11 @@ import type { Translated } from '../types';
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
     manualAccount: '手动',
+    forceUpdateBalanceProgress: '{{account}}：正在更新余额 {{percent}}',
+    forceUpdateTransactionProgress: '{{account}}：正在更新交易记录 {{percent}}',
+    forceUpdateError: '更新失败',
+    forceUpdateSuccess: '{{account}}：已更新',
+    forceUpdateFullSuccess: '所有账户已更新',
   },
   edit: {
     searchX: '搜索{{title}}',

@@ -1,0 +1,6 @@
+export * from './connectorRecords';
+export * from './conversions';
+export * from './fetchers';
+export * from './joints';
+export * from './slugs';
+export * from './toasts';

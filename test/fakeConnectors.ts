@@ -1,0 +1,201 @@
+import {
+  type ConnectorOptions,
+  type ExchangeConfig,
+  ExchangeConnector,
+  type ExchangeEntry,
+  LAST_PAGE,
+  type ProductConfigs,
+  type TradeRow,
+  type TransactionPage,
+  type TransactionsArg,
+  type TransferRow,
+  type WalletConfig,
+  type WalletEntry,
+} from '../src/connectors';
+
+// Scripted connector classes for tests of what drives connectors (the portfolio sync): each
+// answers from its script, records every call with the clock's time, and fails where told.
+// They sit in the registries' place, as entries whose class loads on first use.
+
+export interface ConnectorCall {
+  method: string;
+  args: unknown[];
+  /** Date.now() when called: under fake timers, the faked clock. */
+  at: number;
+}
+
+type Failures<M extends string> = Partial<Record<M, unknown>>;
+
+export interface ExchangeScript {
+  config?: Partial<ExchangeConfig>;
+  /** Symbol to amount held, with the coin's slug where the exchange knows it. */
+  balance?: Record<string, { overall: number; slug?: string }>;
+  products?: string[];
+  /** Pages of trade rows by product; a product not listed has one empty page. */
+  trades?: Record<string, TradeRow[][]>;
+  transfers?: TransferRow[];
+  /** A rejection per operation; `load` fails the class's loading. */
+  fail?: Failures<'load' | 'balance' | 'configs' | 'transactions' | 'transfers'>;
+}
+
+export interface ScriptedExchange {
+  entry: ExchangeEntry;
+  calls: ConnectorCall[];
+  /** What each instance was constructed with. */
+  constructed: ConnectorOptions[];
+  callsOf(method: string): ConnectorCall[];
+}
+
+const configsOf = (products: ReadonlyArray<string>): ProductConfigs => ({
+  accountId: '',
+  products,
+  units: {},
+  balanceDigits: {},
+  defaultKlineIntervals: [],
+  contractProducts: [],
+  contractProductMap: {},
+});
+
+export function scriptedExchange(script: ExchangeScript = {}): ScriptedExchange {
+  const config: ExchangeConfig = {
+    name: 'Binance',
+    code: 'BNCE',
+    signupLink: 'https://example.test/signup',
+    labels: [
+      { id: 'key', label: 'API Key' },
+      { id: 'secret', label: 'Secret Key' },
+    ],
+    supportTransactions: true,
+    supportTransfers: true,
+    ...script.config,
+  };
+  const calls: ConnectorCall[] = [];
+  const constructed: ConnectorOptions[] = [];
+  const fail = script.fail ?? {};
+  const answer = <T>(method: string, args: unknown[], value: () => T): Promise<T> => {
+    calls.push({ method, args, at: Date.now() });
+    return method in fail
+      ? Promise.reject(fail[method as keyof typeof fail])
+      : Promise.resolve(value());
+  };
+
+  class ScriptedExchangeConnector extends ExchangeConnector {
+    static override config = config;
+
+    constructor(options: ConnectorOptions) {
+      super(options);
+      constructed.push(options);
+    }
+
+    override balance() {
+      return answer('balance', [], () =>
+        Object.fromEntries(
+          Object.entries(script.balance ?? {}).map(([symbol, entry]) => [
+            symbol,
+            { available: entry.overall, debt: 0, ...entry },
+          ]),
+        ),
+      );
+    }
+
+    override configs() {
+      return answer('configs', [], () => configsOf(script.products ?? []));
+    }
+
+    override transactions(arg: TransactionsArg): Promise<TransactionPage> {
+      return answer('transactions', [arg], () => {
+        const pages = script.trades?.[arg.product] ?? [[]];
+        const at = arg.last == null ? 0 : Number(arg.last);
+        return {
+          rows: pages[at] ?? [],
+          last: at + 1 < pages.length ? String(at + 1) : LAST_PAGE,
+        };
+      });
+    }
+
+    override transfers() {
+      return answer('transfers', [], () => script.transfers ?? []);
+    }
+  }
+
+  return {
+    entry: {
+      config,
+      thumbnail: `https://example.test/${config.code.toLowerCase()}.png`,
+      load: () =>
+        'load' in fail ? Promise.reject(fail.load) : Promise.resolve(ScriptedExchangeConnector),
+    },
+    calls,
+    constructed,
+    callsOf: (method) => calls.filter((call) => call.method === method),
+  };
+}
+
+export interface WalletScript {
+  config?: Partial<WalletConfig>;
+  /** Wallet connectors answer untyped: an amount may come as text. */
+  balance?: Record<string, { overall: number | string; slug?: string }>;
+  transfers?: Array<TransferRow & { slug?: string }>;
+  fail?: Failures<'load' | 'balance' | 'completeTransfers'>;
+}
+
+export interface ScriptedWallet {
+  entry: WalletEntry;
+  calls: ConnectorCall[];
+  /** The address of each instance. */
+  addresses: Array<string | undefined>;
+}
+
+export function scriptedWallet(script: WalletScript = {}): ScriptedWallet {
+  const config: WalletConfig = {
+    name: 'Ethereum',
+    code: 'ETH',
+    labels: [{ id: 'address', label: 'Address' }],
+    supportTransfers: true,
+    ...script.config,
+  };
+  const calls: ConnectorCall[] = [];
+  const addresses: Array<string | undefined> = [];
+  const fail = script.fail ?? {};
+  const answer = (method: string, value: () => unknown): Promise<unknown> => {
+    calls.push({ method, args: [], at: Date.now() });
+    return method in fail
+      ? Promise.reject(fail[method as keyof typeof fail])
+      : Promise.resolve(value());
+  };
+
+  class ScriptedWalletConnector {
+    static config = config;
+
+    constructor({ address }: { address?: string }) {
+      addresses.push(address);
+    }
+
+    authed() {
+      return answer('authed', () => ({ success: true }));
+    }
+
+    balance() {
+      return answer('balance', () => script.balance ?? {});
+    }
+
+    transfers() {
+      return answer('transfers', () => ({ last: LAST_PAGE, rows: script.transfers ?? [] }));
+    }
+
+    completeTransfers() {
+      return answer('completeTransfers', () => script.transfers ?? []);
+    }
+  }
+
+  return {
+    entry: {
+      config,
+      thumbnail: `https://example.test/${config.code.toLowerCase()}.png`,
+      load: () =>
+        'load' in fail ? Promise.reject(fail.load) : Promise.resolve(ScriptedWalletConnector),
+    },
+    calls,
+    addresses,
+  };
+}
