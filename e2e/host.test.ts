@@ -192,12 +192,14 @@ describe('universal links', () => {
       .getByText(/UniversalLinkLanding/)
       .waitFor();
 
-    const notice = page.waitForEvent('dialog');
+    // Accepted as soon as it shows: an alert raised inside the click would hold the click open.
+    const notice = page.waitForEvent('dialog').then(async (dialog) => {
+      await dialog.accept();
+      return dialog.message();
+    });
     await page.getByLabel('Link', { exact: true }).fill('https://link.pellora.app/casino/open');
     await page.getByRole('button', { name: 'Scan as QR code' }).click();
-    const dialog = await notice;
-    expect(dialog.message()).toBe('WARNING\n\nQR code/link is invalid.');
-    await dialog.accept();
+    expect(await notice).toBe('WARNING\n\nQR code/link is invalid.');
   });
 });
 
