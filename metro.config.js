@@ -36,6 +36,10 @@ function resolveRequest(context, moduleName, platform) {
 
 // The real shell loads the bundle Metro makes; only src/ and its packages belong in it.
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  // One cache per checkout: the shared default in the temp folder breaks when two checkouts bundle at once.
+  cacheStores: ({ FileStore }) => [
+    new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+  ],
   resolver: {
     blockList: [new RegExp(`^${root}${sep}(?!${benchEntries})(${tooling})${sep}.*`)],
     resolveRequest,

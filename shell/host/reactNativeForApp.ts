@@ -17,9 +17,9 @@ export const Platform = {
   ...WebPlatform,
   OS: chosen.OS,
   Version: chosen.Version,
-  select<T>(spec: Partial<Record<PlatformOSType | 'native' | 'default', T>>): T | undefined {
-    if (chosen.OS in spec) return spec[chosen.OS];
-    if ('native' in spec) return spec.native;
-    return spec.default;
+  select<T>(choices: Partial<Record<PlatformOSType | 'native' | 'default', T>>): T | undefined {
+    if (chosen.OS in choices) return choices[chosen.OS];
+    if ('native' in choices) return choices.native;
+    return choices.default;
   },
 };

@@ -77,9 +77,9 @@ const rule = {
 
     function visit(node, source) {
       if (!source || typeof source.value !== 'string') return;
-      const spec = source.value;
-      if (!spec.startsWith('.') && !spec.startsWith('/')) return;
-      const target = path.relative(root, path.resolve(path.dirname(filename), spec));
+      const specifier = source.value;
+      if (!specifier.startsWith('.') && !specifier.startsWith('/')) return;
+      const target = path.relative(root, path.resolve(path.dirname(filename), specifier));
       const problem = check(from, layerOf(target), isTest);
       if (problem) context.report({ node, message: problem });
     }
