@@ -42,7 +42,13 @@ describe('phone sign-in', () => {
       const nickname = shown(page, 'UserLoginNickname');
       await nickname.getByText('Nickname', { exact: true }).waitFor();
       expect(await phoneOf(page).getByRole('button', { name: '‹ Back' }).count()).toBe(0);
+      // The sample backend has given this one away already.
       await nickname.getByTestId('TextField').first().fill('Satoshi');
+      await nickname.getByTestId('Button').click();
+      await nickname.getByText('This nickname is already taken').waitFor();
+      await saveScreenshot(page, `sign-in-nickname-taken-${theme}`);
+      await nickname.getByTestId('TextField').first().fill('Satoshi88');
+      expect(await nickname.getByText('This nickname is already taken').count()).toBe(0);
       await saveScreenshot(page, `sign-in-nickname-${theme}`);
       await nickname.getByTestId('Button').click();
 
@@ -50,7 +56,7 @@ describe('phone sign-in', () => {
       await phone.waitFor();
       await page
         .getByTestId('calls')
-        .getByText(/Settings\.updateUserState\(\{"tag":"registered"/)
+        .getByText(/Settings\.updateUserState\(\{"tag":"registered".*"nickname":"Satoshi88"/)
         .first()
         .waitFor();
       expect(await phoneOf(page).locator('[data-screen="UserLoginNickname"]').count()).toBe(0);

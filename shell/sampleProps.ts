@@ -15,6 +15,17 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   })),
   MarketGlobal: [{ label: 'none', props: {} }],
   ExchangeList: [{ label: 'none', props: {} }],
+  UserLoginPhoneNumber: [
+    { label: 'sign in or register', props: {} },
+    // Binding needs a signed-in user: sign in the sample user first.
+    { label: 'bind a number', props: { isLogin: false } },
+  ],
+  UserLoginAreaCode: [{ label: 'none', props: {} }],
+  UserLoginAuthCode: [
+    { label: 'sign in', props: { isLogin: true, preventDismiss: true } },
+    { label: 'bind', props: { isLogin: false, preventDismiss: true } },
+  ],
+  UserLoginNickname: [{ label: 'none', props: {} }],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

@@ -123,11 +123,16 @@ describe('a whole phone sign-in', () => {
     const nicknameEntry = currentShell().navigator.top();
     expect(nicknameEntry?.hidesBackButton).toBe(true);
 
+    // The sample backend has given this nickname away already.
     fireEvent.changeText(nickname.getAllByTestId('TextField')[0], 'Satoshi');
+    fireEvent.press(nickname.getByTestId('Button'));
+    expect(await nickname.findByText(shown('This nickname is already taken'))).toBeTruthy();
+    expect(caller.answers).toEqual([]);
+    fireEvent.changeText(nickname.getAllByTestId('TextField')[0], 'Satoshi88');
     fireEvent.press(nickname.getByTestId('Button'));
     await waitFor(() => expect(stackNames()).toEqual(['TestCaller']));
     expect(caller.answers).toEqual([{ success: true, data: null }]);
-    expect(system.core.user.profile?.nickname).toBe('Satoshi');
+    expect(system.core.user.profile?.nickname).toBe('Satoshi88');
     expect(sample.lines.map((line) => line.split(' ').slice(0, 3).join(' '))).toEqual(
       expect.arrayContaining([
         'POST /api/user/send_verification_code 200',
