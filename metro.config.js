@@ -25,9 +25,17 @@ function oneBuild(filePath) {
 // its file map, and a fresh checkout's first bundle would fail to hash it.
 const crashClient = crashClientFile(__dirname);
 
+// node-forge reaches for Node's crypto only when it runs under Node; on the phone it never does.
+const NODE_ONLY = new Set(['crypto']);
+const fromForge = (origin) =>
+  origin.split(path.sep).join('/').includes('/node_modules/node-forge/');
+
 function resolveRequest(context, moduleName, platform) {
   if (moduleName === CRASH_CLIENT) {
     return { type: 'sourceFile', filePath: crashClient };
+  }
+  if (NODE_ONLY.has(moduleName) && fromForge(context.originModulePath)) {
+    return { type: 'empty' };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;

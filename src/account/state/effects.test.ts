@@ -19,7 +19,10 @@ const wireProfile = (nickname: string, extra: Record<string, unknown> = {}) => (
 });
 
 let answer: (req: SeenRequest) => Answer | undefined = () => undefined;
+// What the wallet network answers through the backend's relay.
+let walletAnswer: Answer = { status: 404 };
 const server = localBackend((req) => {
+  if (req.url === '/api/mixin/proxy') return walletAnswer;
   const scripted = answer(req);
   if (scripted) return scripted;
   if (req.method === 'GET' && req.url === '/api/user/me') {
@@ -30,6 +33,7 @@ const server = localBackend((req) => {
 
 beforeEach(() => {
   answer = () => undefined;
+  walletAnswer = { status: 404 };
 });
 
 const requestsTo = (path: string, method = 'POST') =>
@@ -66,9 +70,30 @@ const hudCalls = () =>
     .callsOf('ProgressHud')
     .map((call) => [call.method, ...call.args].join(' '));
 
+// A wallet session with a real Ed25519 key (RFC 8032's first), so that its calls are signed.
 const backupKey = Buffer.from(
-  JSON.stringify({ id: 'w1', sessionId: 's1', pinToken: 'p1', privateKey: 'k1' }),
+  JSON.stringify({
+    id: 'w1',
+    sessionId: 's1',
+    pinToken: 'p1',
+    privateKey: Buffer.from(
+      '9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60' +
+        'd75a980182b10ab7d54bfed3c964073a0ee172f3daa62325af021a68f707511a',
+      'hex',
+    ).toString('base64url'),
+  }),
 ).toString('base64');
+
+const walletRenamed = (name: string): Answer => ({
+  body: { success: true, data: { data: { user_id: 'w1', full_name: name } } },
+});
+
+/** What reached the wallet network: each relayed request's method, uri and body. */
+const relayed = () =>
+  requestsTo('/api/mixin/proxy').map((req) => {
+    const envelope = JSON.parse(req.body) as { method: string; uri: string; content: string };
+    return [req.headers.authorization, envelope.method, envelope.uri, envelope.content];
+  });
 
 describe('fetchAreas', () => {
   const rows = [
@@ -150,22 +175,45 @@ describe('updateProfile', () => {
     expect(system.core.user.profile?.nickname).toBe('ann');
   });
 
-  it.each<[string, Record<string, unknown>, Behaviour | undefined, boolean]>([
-    ['a description, with a wallet kept', { description: 'hi' }, { resolve: backupKey }, true],
-    ['a nickname, with no wallet kept', { nickname: 'bob' }, { resolve: null }, true],
+  // The wallet's answer is a column of every row: a missing one would make jest pass `done`.
+  it.each<[string, Record<string, unknown>, Behaviour | undefined, boolean, Answer]>([
+    [
+      'a description, with a wallet kept',
+      { description: 'hi' },
+      { resolve: backupKey },
+      true,
+      walletRenamed('bob'),
+    ],
+    [
+      'a nickname, which the wallet takes too',
+      { nickname: 'bob' },
+      { resolve: backupKey },
+      true,
+      walletRenamed('bob'),
+    ],
+    [
+      'a nickname, with no wallet kept',
+      { nickname: 'bob' },
+      { resolve: null },
+      true,
+      walletRenamed('bob'),
+    ],
     [
       'a nickname, when the secure store cannot be read',
       { nickname: 'bob' },
       { reject: 'locked' },
       true,
+      walletRenamed('bob'),
     ],
     [
       'a nickname, when the wallet cannot rename its user',
       { nickname: 'bob' },
       { resolve: backupKey },
       false,
+      { status: 404 },
     ],
-  ])('accepted by the server: %s', async (_, data, walletSecret, succeeds) => {
+  ])('accepted by the server: %s', async (_, data, walletSecret, succeeds, wallet) => {
+    walletAnswer = wallet;
     answer = (req) =>
       req.method === 'POST'
         ? { body: { success: true, data: wireProfile('bob', { description: 'hi' }) } }
@@ -191,6 +239,16 @@ describe('updateProfile', () => {
         .callsOf('Valet', 'getWalletSecret')
         .map((call) => call.args),
     ).toEqual('nickname' in data ? [['INV-ANN']] : []);
+    const renames =
+      'nickname' in data &&
+      walletSecret !== undefined &&
+      'resolve' in walletSecret &&
+      walletSecret.resolve === backupKey
+        ? 1
+        : 0;
+    expect(relayed()).toEqual(
+      new Array(renames).fill(['JWT tk-ann', 'POST', '/me', '{"full_name":"bob"}']),
+    );
   });
 });
 
@@ -198,6 +256,9 @@ describe('updateAvatar', () => {
   const image = { uri: 'file:///tmp/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
 
   it('keeps the backend picture when the wallet refuses its own, and shows why', async () => {
+    walletAnswer = {
+      body: { success: true, data: { error: { status: 429, code: 429, description: 'Too many' } } },
+    };
     const { store, types } = await boot();
     currentShell().answer('Valet', 'getWalletSecret', { resolve: backupKey });
     store.dispatch(updateAvatar.request({ data: 'aGVsbG8=', image }));
@@ -206,8 +267,9 @@ describe('updateAvatar', () => {
     expect(hudCalls()).toEqual([
       'show',
       'dismiss',
-      expect.stringMatching(/^showError The wallet network cannot be reached/),
+      'showError Too many requests. Please try again later.',
     ]);
+    expect(relayed()).toEqual([['JWT tk-ann', 'POST', '/me', '{"avatar_base64":"aGVsbG8="}']]);
     expect(requestsTo('/api/user/me/update_avatar')).toEqual([]);
     expect(types()).toEqual(['profile/UPDATE_AVATAR_REQUEST']);
   });

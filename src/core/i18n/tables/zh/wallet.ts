@@ -1,4 +1,17 @@
 import type { wallet as enWallet } from '../en/wallet';
 import type { Translated } from '../types';
 
-export const wallet: Translated<typeof enWallet> = {};
+export const wallet: Translated<typeof enWallet> = {
+  messages: {
+    tooManyRequests: '请求过于频繁，请稍后再试。',
+    insufficientBalance: '余额不足',
+    amountTooSmall: '金额过小',
+    internalServerError: '服务器错误（{{code}}）',
+  },
+  pinInput: {
+    error: 'PIN码错误',
+  },
+  withdraw: {
+    targetAddressError: '提现地址无效',
+  },
+};
