@@ -14,6 +14,9 @@ import { ViewOpener } from '../src/core/bridge';
 import { crashReporter } from '../src/core/crashReporter';
 import { log } from '../src/core/log';
 import { UserSession } from '../src/core/session/userSession';
+import { makeWalletServices } from '../src/wallet/api/services';
+import { errorMessage, type WalletResult } from '../src/wallet/api/walletRequest';
+import { makeWalletCrypto } from '../src/wallet/core/crypto';
 import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
 import { clientFor, startLocalServer } from './localServer';
 
@@ -26,7 +29,7 @@ const CANARY = {
   pin: '735291',
   password: 'pw-CANARY-42ee19',
 };
-const SECRETS = Object.values(CANARY);
+const SECRETS: string[] = Object.values(CANARY);
 
 const consoleLines: string[] = [];
 const errors: unknown[] = [];
@@ -180,9 +183,34 @@ it('never shows a token, key, secret, PIN or password', async () => {
   );
   unsubscribe();
 
+  // Wallet calls with the session key, its PIN token and the PIN, relayed to the echo; a caller
+  // reports a failure's text. A key that cannot sign and a token that cannot be read fail too.
+  const walletCrypto = makeWalletCrypto();
+  const { privateKey } = await walletCrypto.generateKey();
+  const pinToken = Buffer.alloc(32, 0x5c).toString('base64');
+  SECRETS.push(privateKey, pinToken);
+  const wallet = makeWalletServices({ client: clientFor(echo.host), crypto: walletCrypto });
+  const cred = { id: 'w', sessionId: 's', pinToken, privateKey, jwtToken: CANARY.token };
+  const reported = (result: Promise<WalletResult<unknown>>) =>
+    flow(async () => {
+      const outcome = await result;
+      if (outcome._tag === 'Left') {
+        throw new Error(`${errorMessage(outcome.left)}: ${outcome.left.description}`);
+      }
+    });
+  await reported(wallet.AccountService.verifiyPin(cred, CANARY.pin));
+  await reported(wallet.PaymentService.withdraw(cred, 'a', '1', CANARY.pin, 't', ''));
+  await reported(
+    wallet.AccountService.verifiyPin({ ...cred, pinToken: `${pinToken}!` }, CANARY.pin),
+  );
+  await reported(
+    wallet.AccountService.readProfile({ ...cred, privateKey: privateKey.slice(0, 40) }),
+  );
+  await flow(() => wallet.SignupService.bindUser({ ...cred, privateKey: `${privateKey}?` }));
+
   spies.forEach((spy) => spy.mockRestore());
 
-  expect(errors.length).toBeGreaterThanOrEqual(9);
+  expect(errors.length).toBeGreaterThanOrEqual(14);
   const places: Record<string, string[]> = {
     'console lines': consoleLines,
     'error messages': errors.map((error) =>
@@ -205,4 +233,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
   expect(devserverLines).toHaveLength(1);
+  // Two wallet calls were signed and relayed, neither carrying the key or the PIN in the clear.
+  const relayed = echo.seen.filter((req) => req.url === '/api/mixin/proxy');
+  expect(relayed).toHaveLength(2);
+  expect(
+    relayed.filter((req) => [privateKey, CANARY.pin].some((s) => req.body.includes(s))),
+  ).toEqual([]);
 });
