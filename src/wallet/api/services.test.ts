@@ -64,6 +64,8 @@ function rsaWallet() {
   return { cred, privateKey };
 }
 
+const ENVELOPE_MEMBERS = ['method', 'uri', 'content', 'content_type', 'signature', 'version'];
+
 const lastCall = () => fake.calls[fake.calls.length - 1];
 const sentBody = () => JSON.parse(lastCall().content) as Record<string, unknown>;
 
@@ -110,14 +112,7 @@ describe('the signed envelope', () => {
       `JWT ${APP_TOKEN}`,
     ]);
     const envelope = JSON.parse(request.body);
-    expect(Object.keys(envelope)).toEqual([
-      'method',
-      'uri',
-      'content',
-      'content_type',
-      'signature',
-      'version',
-    ]);
+    expect(Object.keys(envelope)).toEqual(ENVELOPE_MEMBERS);
     expect(envelope).toMatchObject({
       method: 'GET',
       uri: '/me',
@@ -425,15 +420,7 @@ describe('the backend paths of the wallet', () => {
     rightOf(await services.SignupService.pubkey(cred, publicKey));
     rightOf(await services.SignupService.bindUser(cred));
     const [upload, bind] = fake.requests;
-    expect(Object.keys(JSON.parse(upload.body))).toEqual([
-      'method',
-      'uri',
-      'content',
-      'content_type',
-      'signature',
-      'version',
-      'pubkey',
-    ]);
+    expect(Object.keys(JSON.parse(upload.body))).toEqual([...ENVELOPE_MEMBERS, 'pubkey']);
     expect(JSON.parse(upload.body).pubkey).toBe(publicKey);
     expect(fake.calls.map((c) => [c.path, c.method, c.uri])).toEqual([
       ['/api/mixin/pubkey', 'GET', '/me'],
