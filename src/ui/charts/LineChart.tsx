@@ -1,7 +1,21 @@
-import { useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { type Label, type LineChartConfig, layoutLineChart, type Segment } from './lineChartLayout';
+import { type ReactNode, useCallback, useId, useMemo, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { highlightAt, highlightLines, layoutMarker } from './highlight';
+import {
+  type Label,
+  type LineChartConfig,
+  type LineChartLayout,
+  layoutLineChart,
+  type Segment,
+  type Size,
+} from './lineChartLayout';
 
 export type LineChartProps = LineChartConfig & {
   height: number;
@@ -41,6 +55,60 @@ function Labels({ labels, id }: { labels: Label[]; id: string }) {
   );
 }
 
+type Touch = { x: number; y: number };
+
+const touchOf = (event: GestureResponderEvent): Touch => ({
+  x: event.nativeEvent.locationX,
+  y: event.nativeEvent.locationY,
+});
+
+// The highlighted point follows the data: a new data set keeps the touch, not a stale index.
+function Highlighted({
+  config,
+  layout,
+  touch,
+  size,
+  testID,
+}: {
+  config: LineChartConfig;
+  layout: LineChartLayout;
+  touch: Touch;
+  size: Size;
+  testID: string;
+}): ReactNode {
+  const at = highlightAt(config, layout, touch);
+  if (at === undefined) return null;
+  const set = config.dataSets[at.dataSet];
+  const marker = config.marker ?? {};
+  const drawn =
+    at.point.marker !== undefined ? layoutMarker(at.point.marker, at, size, marker) : undefined;
+  const fill = marker.backgroundColor ?? (drawn?.kind === 'board' ? 'transparent' : '#333');
+  return (
+    <G testID={`${testID}.highlight`}>
+      {set.highlightLines !== false ? (
+        <Segments
+          segments={highlightLines(layout, at)}
+          color={set.highlightColor ?? set.color}
+          id={`${testID}.highlightLines`}
+        />
+      ) : null}
+      {drawn ? (
+        <G testID={`${testID}.marker`}>
+          {drawn.pointer !== undefined ? <Path d={drawn.pointer} fill={fill} /> : null}
+          <Rect
+            {...drawn.box}
+            rx={drawn.kind === 'balloon' ? 4 : 2}
+            fill={fill}
+            stroke={marker.borderColor ?? 'none'}
+            strokeWidth={1}
+          />
+          <Labels labels={drawn.lines} id={`${testID}.markerText`} />
+        </G>
+      ) : null}
+    </G>
+  );
+}
+
 /** A line chart over SVG, configured as the platform chart views are. */
 export function LineChart({
   height,
@@ -55,6 +123,10 @@ export function LineChart({
     setMeasured(event.nativeEvent.layout.width);
   }, []);
   const drawWidth = width ?? measured;
+  const [touch, setTouch] = useState<Touch | undefined>(undefined);
+  const clipId = `clip${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const touchable = config.marker !== undefined;
+  const drag = config.dragEnabled !== false;
   const layout = useMemo(
     () => layoutLineChart(config, { width: drawWidth, height }),
     // The configuration is compared by its parts, which callers usually rebuild every drawing.
@@ -70,18 +142,40 @@ export function LineChart({
     ],
   );
 
+  const touchHandlers = touchable
+    ? {
+        onStartShouldSetResponder: () => true,
+        onMoveShouldSetResponder: () => drag,
+        onResponderGrant: (event: GestureResponderEvent) => setTouch(touchOf(event)),
+        onResponderMove: drag
+          ? (event: GestureResponderEvent) => setTouch(touchOf(event))
+          : undefined,
+        // A dragging finger stays with the chart rather than scrolling what holds it.
+        onResponderTerminationRequest: () => !drag,
+      }
+    : {};
+  const clip = config.clipData === true ? `url(#${clipId})` : undefined;
+
   return (
     <View
       style={[{ height, width }, style]}
       onLayout={width === undefined ? onLayout : undefined}
       testID={testID}
+      {...touchHandlers}
     >
       {drawWidth > 0 ? (
         <Svg width={drawWidth} height={height}>
+          {clip !== undefined ? (
+            <Defs>
+              <ClipPath id={clipId}>
+                <Rect {...layout.plot} />
+              </ClipPath>
+            </Defs>
+          ) : null}
           <Segments segments={layout.grid} color={gridColor} id={`${testID}.grid`} />
           <Segments segments={layout.axisLines} color={gridColor} id={`${testID}.axisLines`} />
           {layout.series.map((s, i) => (
-            <G key={i} testID={`${testID}.series.${i}`}>
+            <G key={i} testID={`${testID}.series.${i}`} clipPath={clip}>
               {s.fill && s.fill.path !== '' ? (
                 <Path
                   d={s.fill.path}
@@ -94,7 +188,7 @@ export function LineChart({
             </G>
           ))}
           {layout.limitLines.map((l, i) => (
-            <G key={i} testID={`${testID}.limitLine.${i}`}>
+            <G key={i} testID={`${testID}.limitLine.${i}`} clipPath={clip}>
               <Line
                 x1={l.x1}
                 y1={l.y1}
@@ -110,6 +204,15 @@ export function LineChart({
           ))}
           <Labels labels={layout.xLabels} id={`${testID}.xLabels`} />
           <Labels labels={layout.yLabels} id={`${testID}.yLabels`} />
+          {touchable && touch !== undefined ? (
+            <Highlighted
+              config={config}
+              layout={layout}
+              touch={touch}
+              size={{ width: drawWidth, height }}
+              testID={testID}
+            />
+          ) : null}
         </Svg>
       ) : null}
     </View>

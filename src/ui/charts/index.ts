@@ -1,4 +1,12 @@
 export { formatDatePattern } from './datePattern';
+export {
+  highlightAt,
+  highlightLines,
+  layoutMarker,
+  textWidth,
+  type DrawnMarker,
+  type Highlight,
+} from './highlight';
 export { LineChart, type LineChartProps } from './LineChart';
 export {
   buildLinePath,
@@ -13,6 +21,7 @@ export {
   type LineChartConfig,
   type LineChartLayout,
   type LineDataSet,
+  type MarkerConfig,
   type Offsets,
   type Scale,
   type Segment,

@@ -14,6 +14,9 @@ export type LineDataSet = {
   /** Fills the area under the line; alpha 0 to 255, as the platform charts count it. */
   fill?: { color?: string; alpha: number };
   axis?: AxisSide;
+  /** Lines through a touched point, across the plot; on unless false. */
+  highlightLines?: boolean;
+  highlightColor?: string;
 };
 
 export type ValueFormat =
@@ -75,12 +78,27 @@ export type YAxisConfig = {
 
 export type Offsets = { top: number; bottom: number; left: number; right: number };
 
+/** The box a touched point shows with its marker text: a balloon that points at it, or a board. */
+export type MarkerConfig = {
+  kind?: 'balloon' | 'board';
+  textSize?: number;
+  textColor?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+};
+
 export type LineChartConfig = {
   dataSets: ReadonlyArray<LineDataSet>;
   xAxis?: XAxisConfig;
   leftAxis?: YAxisConfig;
   rightAxis?: YAxisConfig;
   offsets?: Partial<Offsets>;
+  /** Touching the chart highlights the nearest point and shows its marker text. */
+  marker?: MarkerConfig;
+  /** With a marker: the highlight follows a dragging finger; on unless false. The chart never zooms. */
+  dragEnabled?: boolean;
+  /** Series and limit lines are cut at the plot's edges, for axes narrower than the data. */
+  clipData?: boolean;
 };
 
 export type Size = { width: number; height: number };
@@ -111,6 +129,8 @@ export type LineChartLayout = {
   yLabels: Label[];
   grid: Segment[];
   axisLines: Segment[];
+  /** Data to plot coordinates, per axis side. */
+  scales: Record<AxisSide, Scale>;
 };
 
 export type Scale = {
@@ -194,6 +214,8 @@ export function formatValue(value: number, format: ValueFormat | undefined): str
 }
 
 const on = (flag: boolean | undefined) => flag !== false;
+
+const LIMIT_LABEL_INSET = 4;
 
 /** Everything the chart draws for a configuration at a size. */
 export function layoutLineChart(config: LineChartConfig, size: Size): LineChartLayout {
@@ -318,7 +340,8 @@ export function layoutLineChart(config: LineChartConfig, size: Size): LineChartL
             ? undefined
             : {
                 text: line.label,
-                x: right - (line.xOffset ?? 0),
+                // Offsets move the label from its place 4 inside the right edge.
+                x: right - LIMIT_LABEL_INSET - (line.xOffset ?? 0),
                 y: y - 2 + (line.yOffset ?? 0),
                 anchor: 'end',
                 color: line.labelColor ?? line.color,
@@ -328,5 +351,6 @@ export function layoutLineChart(config: LineChartConfig, size: Size): LineChartL
     }
   }
 
-  return { plot, series, limitLines, xLabels, yLabels, grid, axisLines };
+  const scales = { left: scaleFor('left'), right: scaleFor('right') };
+  return { plot, series, limitLines, xLabels, yLabels, grid, axisLines, scales };
 }
