@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { formatDatePattern } from './datePattern';
+import { highlightAt, layoutMarker } from './highlight';
 import { LineChart } from './LineChart';
 import { buildLinePath, layoutLineChart, type LineChartConfig } from './lineChartLayout';
 
@@ -154,5 +155,79 @@ describe('LineChart', () => {
   it('waits for its laid-out width when given none', () => {
     const screen = render(<LineChart {...openInterest} height={183} testID="oi" />);
     expect(screen.queryByTestId('oi.series.0')).toBeNull();
+  });
+});
+
+describe('touch highlight', () => {
+  const size = { width: 316, height: 183 };
+  const twoSets: LineChartConfig = {
+    dataSets: [
+      {
+        points: [
+          { x: 0, y: 0, marker: 'a0' },
+          { x: 10, y: 0, marker: 'a10' },
+        ],
+        color: '#000',
+      },
+      {
+        points: [
+          { x: 0, y: 10, marker: 'b0' },
+          { x: 10, y: 10, marker: 'b10' },
+        ],
+        color: '#111',
+      },
+    ],
+    leftAxis: { spaceTop: 0, spaceBottom: 0 },
+  };
+
+  it('picks the point nearest in x, then the one nearest in y', () => {
+    const layout = layoutLineChart(twoSets, { width: 100, height: 100 });
+    expect(highlightAt(twoSets, layout, { x: 80, y: 95 })).toMatchObject({
+      dataSet: 0,
+      index: 1,
+      x: 100,
+      y: 100,
+    });
+    expect(highlightAt(twoSets, layout, { x: 20, y: 5 })).toMatchObject({ dataSet: 1, index: 0 });
+    expect(highlightAt({ dataSets: [] }, layout, { x: 0, y: 0 })).toBeUndefined();
+  });
+
+  it('places the marker above the point, or below it near the top, inside the chart', () => {
+    const above = layoutMarker('05-30 10:00\n500M', { x: 160, y: 120 }, size, { kind: 'board' });
+    expect(above.box.y + above.box.height).toBeLessThanOrEqual(120);
+    expect(above.lines.map((l) => l.text)).toEqual(['05-30 10:00', '500M']);
+    expect(above.pointer).toBeUndefined();
+    const below = layoutMarker('6/1 07:00 -140K', { x: 310, y: 4 }, size, {});
+    expect(below.box.y).toBeGreaterThan(4);
+    expect(below.box.x + below.box.width).toBeLessThanOrEqual(size.width);
+    expect(below.pointer).toBeDefined();
+  });
+
+  const touch = (locationX: number) => ({ nativeEvent: { locationX, locationY: 50 } });
+
+  it.each([
+    [true, 'a0'],
+    [false, 'a10'],
+  ])('with dragging %s, a moving finger shows %s', (dragEnabled, shown) => {
+    const screen = render(
+      <LineChart {...twoSets} marker={{}} dragEnabled={dragEnabled} width={100} height={100} />,
+    );
+    const chart = screen.getByTestId('LineChart');
+    fireEvent(chart, 'responderGrant', touch(95));
+    fireEvent(chart, 'responderMove', touch(5));
+    const texts = screen
+      .getByTestId('LineChart.markerText')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.content === 'string')
+      .map((node) => node.props.content as string);
+    expect(texts).toEqual([shown]);
+  });
+
+  it('takes no touches without a marker, and cuts its data at the plot only when asked', () => {
+    const plain = render(<LineChart {...twoSets} width={100} height={100} />);
+    expect(plain.getByTestId('LineChart').props.onStartShouldSetResponder).toBeUndefined();
+    expect(plain.getByTestId('LineChart.series.0').props.clipPath).toBeUndefined();
+    plain.unmount();
+    const clipped = render(<LineChart {...twoSets} clipData width={100} height={100} />);
+    expect(clipped.getByTestId('LineChart.series.0').props.clipPath).toMatch(/clip/);
   });
 });
