@@ -3,6 +3,7 @@ import { withStore } from '../../src/app/withStore';
 import { withSettings } from '../../src/ui/screen/withSettings';
 import { DemoPushedScreen, DemoScreen } from './DemoScreen';
 import { GlyphSheet } from './GlyphSheet';
+import { ProductTabsGallery } from './ProductTabsGallery';
 import { WidgetGallery } from './WidgetGallery';
 
 // Screens of the stand-in shell itself, for the browser host and the shell's own tests. Wrapped
@@ -11,3 +12,6 @@ AppRegistry.registerComponent('ShellDemo', () => withStore(withSettings(DemoScre
 AppRegistry.registerComponent('ShellDemoPushed', () => withStore(withSettings(DemoPushedScreen)));
 AppRegistry.registerComponent('ShellGlyphs', () => withStore(withSettings(GlyphSheet)));
 AppRegistry.registerComponent('ShellWidgets', () => withStore(withSettings(WidgetGallery)));
+AppRegistry.registerComponent('ShellProductTabs', () =>
+  withStore(withSettings(ProductTabsGallery)),
+);
