@@ -17,10 +17,14 @@ type Slug = (typeof TABS)[number]['slug'];
 // What each tab shows once its state has drawn.
 const SHOWN: Record<string, Record<Slug, (tab: Locator) => Promise<void>>> = {
   Content: {
-    liquidation: (tab) => tab.getByText(/^\d+ CNTRCT\/\$[\d.,]+K?$/).first().waitFor(),
+    liquidation: (tab) =>
+      tab
+        .getByText(/^[\d.,]+[KMB]? CNTRCT\/\$[\d.,]+[KMB]?$/)
+        .first()
+        .waitFor(),
     'open-interest': (tab) => tab.locator('svg path').first().waitFor({ state: 'attached' }),
     funds: (tab) => tab.getByText('Large Order Fulfilled').waitFor(),
-    premium: (tab) => tab.getByText('Coinbase', { exact: true }).waitFor(),
+    premium: (tab) => tab.getByText(/^Coinbase/).waitFor(),
   },
   Empty: {
     liquidation: (tab) => tab.getByText('0 CNTRCT/$0').first().waitFor(),
@@ -53,9 +57,9 @@ describe('the pair page tabs in the gallery', () => {
     const page = await session.open();
     const gallery = await openGallery(page, theme);
     for (const state of Object.keys(SHOWN)) {
-      await gallery.getByText(state, { exact: true }).click();
+      await gallery.getByTestId('product-tabs-states').getByText(state, { exact: true }).click();
       for (const { title, id, slug } of TABS) {
-        await gallery.getByText(title, { exact: true }).click();
+        await gallery.getByTestId('product-tabs-strip').getByText(title, { exact: true }).click();
         const tab = gallery.getByTestId(id);
         await SHOWN[state][slug](tab);
         await saveScreenshot(page, `product-tabs-${slug}-${state.toLowerCase()}-${theme}`);
@@ -67,7 +71,10 @@ describe('the pair page tabs in the gallery', () => {
     const page = await session.open();
     const gallery = await openGallery(page, 'light');
 
-    await gallery.getByText('Open Interest', { exact: true }).click();
+    await gallery
+      .getByTestId('product-tabs-strip')
+      .getByText('Open Interest', { exact: true })
+      .click();
     const interest = gallery.getByTestId('OpenInterestChart');
     await interest.locator('svg path').first().waitFor({ state: 'attached' });
     const box = await interest.boundingBox();
@@ -82,7 +89,7 @@ describe('the pair page tabs in the gallery', () => {
     await page.mouse.up();
     await saveScreenshot(page, 'product-tabs-open-interest-marker');
 
-    await gallery.getByText('Funds', { exact: true }).click();
+    await gallery.getByTestId('product-tabs-strip').getByText('Funds', { exact: true }).click();
     const funds = gallery.getByTestId('FundsTab');
     await funds.getByText('Large Order Fulfilled').waitFor();
     // The sample's windows: five the app names, one it does not.

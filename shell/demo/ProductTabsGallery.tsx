@@ -96,13 +96,17 @@ export function ProductTabsGallery({ tab, state }: ProductTabsGalleryProps) {
 
   return (
     <Sheet testID="product-tabs-gallery">
-      <SegmentedButton
-        style={styles.states}
-        items={STATES}
-        selected={shown}
-        onChange={(key) => setShown(isState(key) ? key : 'content')}
-      />
-      <ScrollTabStrip tabs={TABS} selectedIndex={selected} onSelect={setSelected} />
+      <View testID="product-tabs-states">
+        <SegmentedButton
+          style={styles.states}
+          items={STATES}
+          selected={shown}
+          onChange={(key) => setShown(isState(key) ? key : 'content')}
+        />
+      </View>
+      <View testID="product-tabs-strip">
+        <ScrollTabStrip tabs={TABS} selectedIndex={selected} onSelect={setSelected} />
+      </View>
       <ThinSectionSeparator />
       {/* Built at once like the pair page's tabs: the others fold to nothing and keep state. */}
       <View key={shown}>
@@ -117,6 +121,6 @@ export function ProductTabsGallery({ tab, state }: ProductTabsGalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  states: { margin: 12, alignSelf: 'center' },
+  states: { margin: 12, width: 320, alignSelf: 'center' },
   folded: { height: 0, overflow: 'hidden' },
 });

@@ -33,8 +33,9 @@ export function CapitalFlowChart({ chartData, tableData }: CapitalFlowChartProps
     labelColor: secondary,
     lineWidth: 1,
     textSize: 10,
+    // The platform charts lift the label clear of its line by the line's width and 2 more.
     xOffset: -3,
-    yOffset: 2,
+    yOffset: -3,
   }));
   // The window ends now, as the chart is drawn.
   const now = Date.now();
