@@ -3,15 +3,12 @@ import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { convertCurrency } from '../../src/core/format';
 import { useTypedSelector } from '../../src/core/hooks';
-import {
-  type CoinApi,
-  coinApi,
-  FundsTab,
-  LiquidationTab,
-  OpenInterestTab,
-  PremiumTab,
-  useCoinPrice,
-} from '../../src/market';
+import { type CoinApi, coinApi, useCoinPrice } from '../../src/market';
+// The tabs stay out of the market index, which loads at start-up.
+import { LiquidationTab } from '../../src/market/components/productDetail/contract/LiquidationTab';
+import { OpenInterestTab } from '../../src/market/components/productDetail/contract/OpenInterestTab';
+import { PremiumTab } from '../../src/market/components/productDetail/contract/PremiumTab';
+import { FundsTab } from '../../src/market/components/productDetail/funds/FundsTab';
 import { ThinSectionSeparator } from '../../src/ui/nav';
 import { ScrollTabStrip, SegmentedButton } from '../../src/ui/tabs';
 import { mode, styled } from '../../src/ui/theme';

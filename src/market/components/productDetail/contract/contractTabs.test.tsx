@@ -14,10 +14,6 @@ import { LiquidationTab } from './LiquidationTab';
 import { OpenInterestTab } from './OpenInterestTab';
 import { PremiumTab } from './PremiumTab';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 let answer: () => Answer = () => ({ status: 404 });
 const server = localBackend(() => answer());
 

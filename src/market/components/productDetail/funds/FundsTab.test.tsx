@@ -11,10 +11,6 @@ import { periodText, signedLargeNumber } from './fundsFigures';
 
 type Funds = CoinFundsResp['data'];
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 let answer: () => Answer = () => ({ status: 404 });
 const server = localBackend(() => answer());
 
