@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { fakeDateOnly } from '../../../../../test/clock';
 import { type Answer, localBackend } from '../../../../../test/localServer';
 import type { SystemSettings } from '../../../../core/bridge';
 import type { MoneyValue } from '../../../../core/format';
@@ -69,28 +70,7 @@ const layOut = async (id: string, height = 200) =>
   });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-beforeEach(() => {
-  // Only the date: requests and their time-outs run on real timers.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(() => fakeDateOnly(NOW));
 afterEach(() => jest.useRealTimers());
 
 const liquidation = (price: number, quantity: number, age: number, side = 'BUY') => ({

@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { fakeDateOnly } from '../../../../../test/clock';
 import { type Answer, localBackend } from '../../../../../test/localServer';
 import { initialSettings, systemReducer, updateSettings } from '../../../../core/store';
 import { makeCoinApi } from '../../../api/coinApi';
@@ -86,28 +87,7 @@ const layOut = (id: string) =>
   });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-beforeEach(() => {
-  // Only the date: requests and their time-outs run on real timers.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(() => fakeDateOnly(NOW));
 afterEach(() => jest.useRealTimers());
 
 describe('funds figures', () => {
