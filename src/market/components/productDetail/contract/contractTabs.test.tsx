@@ -70,9 +70,6 @@ const layOut = async (id: string, height = 200) =>
   });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-beforeEach(() => fakeDateOnly(NOW));
-afterEach(() => jest.useRealTimers());
-
 const liquidation = (price: number, quantity: number, age: number, side = 'BUY') => ({
   price,
   quantity,
@@ -142,6 +139,10 @@ describe('contract figures', () => {
 });
 
 describe('LiquidationTab', () => {
+  // The totals count back from the moment the list arrives.
+  beforeEach(() => fakeDateOnly(NOW));
+  afterEach(() => jest.useRealTimers());
+
   it('totals the last hour and day and lists each liquidation', async () => {
     answer = () =>
       ok([
