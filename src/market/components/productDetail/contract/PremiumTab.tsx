@@ -15,13 +15,8 @@ import { changeStyle } from '../../../../ui/list';
 import { ItemSeparator, renderOptional } from '../../../../ui/nav';
 import { RegularText, SecondaryText } from '../../../../ui/text';
 import { type CoinApi, coinApi } from '../../../api/coinApi';
-import {
-  hasVolume,
-  type PremiumItem,
-  premiumFigures,
-  premiumList,
-  type Rates,
-} from './contractFigures';
+import type { CoinSearchItem } from '../../../api/coinCodecs';
+import { hasVolume, premiumFigures, premiumList, type Rates } from './contractFigures';
 
 export type PremiumTabProps = {
   productCode: string;
@@ -51,14 +46,14 @@ export function PremiumHeader() {
 }
 
 export type PremiumRowProps = {
-  item: PremiumItem;
+  item: CoinSearchItem;
   index: number;
   convertedPrice?: MoneyValue;
   exchangeRates: Rates;
   quoteCurrency: string;
 };
 
-function volumeText(item: PremiumItem, first: boolean, rates: Rates, quoteCurrency: string) {
+function volumeText(item: CoinSearchItem, first: boolean, rates: Rates, quoteCurrency: string) {
   if (!hasVolume(item)) return '-';
   const volume = convertCurrency(rates, item.volumeUsd, 'USD', quoteCurrency);
   const figure = formatLargeNumber(volume.value);

@@ -52,13 +52,7 @@ export function openInterestSeries(
   };
 }
 
-/** A market of the coin as the premium list takes it; price and volume may be missing. */
-export type PremiumItem = Omit<CoinSearchItem, 'price' | 'volumeUsd'> & {
-  price?: number;
-  volumeUsd?: number;
-};
-
-export const hasVolume = (item: PremiumItem): boolean =>
+export const hasVolume = (item: CoinSearchItem): item is CoinSearchItem & { volumeUsd: number } =>
   item.volumeUsd !== undefined && item.volumeUsd !== 0;
 
 /** The coin's markets by volume, largest first, those without a volume last; ties keep their order. */
@@ -77,7 +71,7 @@ export type PremiumFigures = {
 };
 
 export function premiumFigures(
-  item: PremiumItem,
+  item: CoinSearchItem,
   reference: MoneyValue | undefined,
   rates: Rates,
   quoteCurrency: string,

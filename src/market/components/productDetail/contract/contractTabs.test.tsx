@@ -127,6 +127,7 @@ describe('contract figures', () => {
       row('BTC_USD_C', 20),
       row('BTC_USD_D', 0),
       row('BTC_USD_E', 10),
+      { id: 'BTC_USD_F', exchange: 'F', symbol: 'BTC' },
     ];
     expect(premiumList(rows).map((r) => r.id)).toEqual([
       'BTC_USD_C',
@@ -134,6 +135,7 @@ describe('contract figures', () => {
       'BTC_USD_E',
       'BTC_USD_A',
       'BTC_USD_D',
+      'BTC_USD_F',
     ]);
   });
 });
@@ -216,6 +218,7 @@ describe('PremiumTab', () => {
     market('BTC_JPY_BTFL', 10_100_000, 10),
     market('BTC_EUR_NOVOL', 89000, 0),
     market('BTC_USD_KRKN', 100000, 20),
+    { id: 'BTC_USD_QUIET', exchange: 'QUIET', symbol: 'BTC' },
   ];
   const reference = (value: number): MoneyValue => ({ value, currency: 'USD', converted: true });
   const shownRow = (id: string) => within(screen.getByTestId(`PremiumRow_${id}`));
@@ -235,12 +238,16 @@ describe('PremiumTab', () => {
       'PremiumRow_BTC_USD_KRKN',
       'PremiumRow_BTC_JPY_BTFL',
       'PremiumRow_BTC_EUR_NOVOL',
+      'PremiumRow_BTC_USD_QUIET',
     ]);
     expect(
-      ['BTC_USD_KRKN', 'BTC_JPY_BTFL', 'BTC_EUR_NOVOL'].map((id) =>
+      ['BTC_USD_KRKN', 'BTC_JPY_BTFL', 'BTC_EUR_NOVOL', 'BTC_USD_QUIET'].map((id) =>
         textOf(shownRow(id).getByTestId('PremiumRow.volume')),
       ),
-    ).toEqual(['Volume 20.00 USD', '10.00', '-']);
+    ).toEqual(['Volume 20.00 USD', '10.00', '-', '-']);
+    // A market without a price has neither a price nor a premium.
+    expect(textOf(shownRow('BTC_USD_QUIET').getByTestId('PremiumRow.price'))).toBe('-');
+    expect(textOf(premiumOf('BTC_USD_QUIET'))).toBe('-');
     // Same currency and price: no premium, drawn plain.
     expect(textOf(premiumOf('BTC_USD_KRKN'))).toBe('0.00%');
     expect(colorOf(premiumOf('BTC_USD_KRKN'))).toBe(PRIMARY);
@@ -269,7 +276,7 @@ describe('PremiumTab', () => {
     answer = () => ok(rows);
     renderTab(PremiumTab, { selected: true, productCode: 'BTC_USDT_BINANCE', convertedPrice });
     await screen.findByTestId('premium');
-    expect(screen.getAllByTestId('PremiumRow.premium').map(textOf)).toEqual(['-', '-', '-']);
+    expect(screen.getAllByTestId('PremiumRow.premium').map(textOf)).toEqual(['-', '-', '-', '-']);
   });
 
   it('compares in the reference currency when the user has no quote currency', async () => {
