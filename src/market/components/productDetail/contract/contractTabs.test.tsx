@@ -1,5 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -330,7 +336,7 @@ describe.each([
     // The second answer is empty, so its arrival shows.
     answer = () => ok([]);
     tab.select(true);
-    await waitFor(() => expect(screen.queryByTestId(row)).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByTestId(row));
     expect(server.seen.map((req) => req.url)).toEqual([path, path]);
   });
 
