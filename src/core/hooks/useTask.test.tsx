@@ -57,7 +57,9 @@ describe('useTask', () => {
 
   it('turns a task that rejects into a failure instead of staying pending', async () => {
     const failing: Task<string, number> = () => Promise.reject(new Error('thrown'));
-    const { result } = renderHook(() => useTask(O.some(failing)));
+    // One option for every render: a new one each time would start the task over and over.
+    const task = O.some(failing);
+    const { result } = renderHook(() => useTask(task));
     await waitFor(() => expect(RD.isFailure(result.current[0])).toBe(true));
   });
 });
