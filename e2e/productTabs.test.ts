@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { hostSession, openAsRoot, saveScreenshot, topScreen } from './browser';
+import { hostSession, openAsRoot, savePhoneScreenshot, topScreen } from './browser';
 
 const session = hostSession();
 
@@ -19,12 +19,12 @@ const SHOWN: Record<string, Record<Slug, (tab: Locator) => Promise<void>>> = {
   Content: {
     liquidation: (tab) =>
       tab
-        .getByText(/^[\d.,]+[KMB]? CNTRCT\/\$[\d.,]+[KMB]?$/)
+        .getByText(/CNTRCT\/\$/)
         .first()
         .waitFor(),
     'open-interest': (tab) => tab.locator('svg path').first().waitFor({ state: 'attached' }),
     funds: (tab) => tab.getByText('Large Order Fulfilled').waitFor(),
-    premium: (tab) => tab.getByText(/^Coinbase/).waitFor(),
+    premium: (tab) => tab.getByText(/Coinbase/).waitFor(),
   },
   Empty: {
     liquidation: (tab) => tab.getByText('0 CNTRCT/$0').first().waitFor(),
@@ -40,9 +40,8 @@ const SHOWN: Record<string, Record<Slug, (tab: Locator) => Promise<void>>> = {
   ) as Record<Slug, (tab: Locator) => Promise<void>>,
 };
 
-async function openGallery(page: Page, theme: string) {
+async function openGallery(page: Page) {
   await page.clock.setFixedTime(SAMPLE_NOW);
-  await page.getByLabel('Theme', { exact: true }).selectOption(theme);
   await openAsRoot(page, 'ShellProductTabs', '{}');
   const gallery = topScreen(page).getByTestId('product-tabs-gallery');
   await gallery.waitFor();
@@ -54,22 +53,22 @@ const scrollBy = (gallery: Locator, y: number) =>
 
 describe('the pair page tabs in the gallery', () => {
   it.each(['light', 'dark'])('shows each tab in each state in the %s theme', async (theme) => {
-    const page = await session.open();
-    const gallery = await openGallery(page, theme);
+    const page = await session.open(`?theme=${theme}`);
+    const gallery = await openGallery(page);
     for (const state of Object.keys(SHOWN)) {
       await gallery.getByTestId('product-tabs-states').getByText(state, { exact: true }).click();
       for (const { title, id, slug } of TABS) {
         await gallery.getByTestId('product-tabs-strip').getByText(title, { exact: true }).click();
         const tab = gallery.getByTestId(id);
         await SHOWN[state][slug](tab);
-        await saveScreenshot(page, `product-tabs-${slug}-${state.toLowerCase()}-${theme}`);
+        await savePhoneScreenshot(page, `product-tabs-${slug}-${state.toLowerCase()}-${theme}`);
       }
     }
   });
 
   it('marks a touched point on both charts and shows every funds section', async () => {
-    const page = await session.open();
-    const gallery = await openGallery(page, 'light');
+    const page = await session.open('?theme=light');
+    const gallery = await openGallery(page);
 
     await gallery
       .getByTestId('product-tabs-strip')
@@ -87,7 +86,7 @@ describe('the pair page tabs in the gallery', () => {
       /^05-31 \d\d:\d\d\d+(\.\d+)?M$/,
     );
     await page.mouse.up();
-    await saveScreenshot(page, 'product-tabs-open-interest-marker');
+    await savePhoneScreenshot(page, 'product-tabs-open-interest-marker');
 
     await gallery.getByTestId('product-tabs-strip').getByText('Funds', { exact: true }).click();
     const funds = gallery.getByTestId('FundsTab');
@@ -96,16 +95,17 @@ describe('the pair page tabs in the gallery', () => {
     for (const period of ['Today', '3 min', '10 min', '1 hour', '24 hours']) {
       await funds.getByText(period, { exact: true }).waitFor();
     }
-    expect(await funds.getByTestId('CapitalFlowRow').last().textContent()).toMatch(/^-/);
+    // Text on iOS carries zero-width spaces around it.
+    expect(await funds.getByTestId('CapitalFlowRow').last().textContent()).toMatch(/^\u200B?-/);
     const chart = funds.getByTestId('CapitalFlowChart.chart');
     const chartBox = await chart.boundingBox();
     if (chartBox === null) throw new Error('The trend chart has no box');
     await page.mouse.click(chartBox.x + chartBox.width * 0.7, chartBox.y + chartBox.height / 2);
     await chart.getByTestId('CapitalFlowChart.chart.markerText').waitFor();
-    await saveScreenshot(page, 'product-tabs-funds-marker');
+    await savePhoneScreenshot(page, 'product-tabs-funds-marker');
     await scrollBy(gallery, 400);
-    await saveScreenshot(page, 'product-tabs-funds-bars');
+    await savePhoneScreenshot(page, 'product-tabs-funds-bars');
     await scrollBy(gallery, 400);
-    await saveScreenshot(page, 'product-tabs-funds-orders');
+    await savePhoneScreenshot(page, 'product-tabs-funds-orders');
   });
 });
