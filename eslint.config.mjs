@@ -16,6 +16,26 @@ const NATIVE_DOORS = [
   'UIManager',
 ];
 
+const NATIVE_DOOR_PATHS = [
+  {
+    name: 'react-native',
+    importNames: NATIVE_DOORS,
+    message: 'Only src/core/bridge/ talks to native modules and views.',
+  },
+];
+const CRASH_CLIENT_PATH = {
+  name: '@sentry/react-native',
+  message:
+    'Only src/core/crashClient.ts imports the crash-report client: the native bundle carries just what it names.',
+};
+const WEB_VIEW_PATH = {
+  name: 'react-native-webview',
+  message: 'The web view lives behind src/ui/web/, which the browser host and the tests replace.',
+};
+const patterns = [
+  { group: ['react-native/*'], message: 'Import from react-native itself, not its internals.' },
+];
+
 // Names that carry secrets; a log call must never take them as arguments.
 const SECRET_NAME =
   '/(token|secret|password|passwd|pin|authorization|apikey|api_key|privatekey|mnemonic|seed)/i';
@@ -92,26 +112,7 @@ export default tseslint.config(
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: NATIVE_DOORS,
-              message: 'Only src/core/bridge/ talks to native modules and views.',
-            },
-            {
-              name: '@sentry/react-native',
-              message:
-                'Only src/core/crashClient.ts imports the crash-report client: the native bundle carries just what it names.',
-            },
-          ],
-          patterns: [
-            {
-              group: ['react-native/*'],
-              message: 'Import from react-native itself, not its internals.',
-            },
-          ],
-        },
+        { paths: [...NATIVE_DOOR_PATHS, CRASH_CLIENT_PATH, WEB_VIEW_PATH], patterns },
       ],
       'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, NO_INFINITE_NUMBERS],
     },
@@ -123,6 +124,15 @@ export default tseslint.config(
   {
     files: ['src/core/bridge/**/*.{ts,tsx}', 'src/core/crashClient.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/ui/web/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...NATIVE_DOOR_PATHS, CRASH_CLIENT_PATH], patterns },
+      ],
+    },
   },
   {
     // The one logging module: it redacts before anything reaches the console.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { webViews } from './webView';
 
 // Platform libraries with native parts, replaced by their own in-memory stand-ins.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -7,6 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('react-native-webview', () => jest.requireActual('./webView'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -24,5 +26,6 @@ jest.mock(
 };
 
 beforeEach(async () => {
+  webViews.clear();
   await AsyncStorage.clear();
 });

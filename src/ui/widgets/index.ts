@@ -16,6 +16,14 @@ export { ActionSheetHost } from './JsActionSheet';
 export { default as LoadingView } from './LoadingView';
 export { useIsConnected } from './network';
 export { overlay } from './overlay';
+export {
+  default as Popup,
+  PopupCancelButton,
+  PopupOkButton,
+  type PopupButton,
+  type PopupButtonType,
+  type PopupProps,
+} from './Popup';
 export { default as PopupFrame, type PopupFrameProps } from './PopupFrame';
 export { RefTextInput, type RefTextInputProps } from './RefTextInput';
 export {
@@ -30,3 +38,6 @@ export {
   type TooltipPosition,
   type TooltipProps,
 } from './Tooltip';
+export { default as WebProgressBar, type WebProgressBarProps } from './WebProgressBar';
+// UserAgentProbe is imported from its own module: it brings in the web view, which screens
+// load only when they draw one.

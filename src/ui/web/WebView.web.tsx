@@ -1,0 +1,116 @@
+import { Component, createRef, type CSSProperties } from 'react';
+import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import type { WebViewMessageEvent, WebViewNavigation, WebViewProps } from 'react-native-webview';
+
+export type { WebViewMessageEvent, WebViewNavigation, WebViewProps };
+
+type WebViewNavigationEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
+
+// The page's side of the message channel, named as the phone's web views name it.
+type PageBridge = { postMessage(data: unknown): void };
+
+function syntheticEvent<T>(nativeEvent: T): NativeSyntheticEvent<T> {
+  return {
+    nativeEvent,
+    bubbles: false,
+    cancelable: false,
+    currentTarget: 0,
+    defaultPrevented: false,
+    eventPhase: 0,
+    isTrusted: true,
+    target: 0,
+    timeStamp: Date.now(),
+    type: '',
+    isDefaultPrevented: () => false,
+    isPropagationStopped: () => false,
+    persist: () => undefined,
+    preventDefault: () => undefined,
+    stopPropagation: () => undefined,
+  } as unknown as NativeSyntheticEvent<T>;
+}
+
+// As the phone's web view allows by default: pages of the web, nothing that runs as it loads.
+const LOADABLE = /^https?:\/\//i;
+
+const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+/**
+ * The browser's web view: a frame. A page of this origin (an HTML source) gets the message
+ * channel and takes injected scripts; a page of another origin keeps to itself, as browsers rule.
+ */
+export class WebView extends Component<WebViewProps> {
+  private readonly frame = createRef<HTMLIFrameElement>();
+
+  injectJavaScript(script: string): void {
+    const page = this.samePage();
+    if (page === null) return;
+    const element = page.document.createElement('script');
+    element.text = script;
+    (page.document.body ?? page.document.documentElement).appendChild(element);
+    element.remove();
+  }
+
+  reload(): void {
+    this.samePage()?.location.reload();
+  }
+
+  private samePage(): Window | null {
+    const page = this.frame.current?.contentWindow ?? null;
+    try {
+      // Reading the document of another origin throws.
+      return page?.document ? page : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private readonly handleLoad = () => {
+    const page = this.samePage();
+    const url = page?.location.href ?? '';
+    const state: WebViewNavigation = {
+      url,
+      loading: false,
+      title: page?.document.title ?? '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+      navigationType: 'other',
+    };
+    if (page !== null) {
+      // Only this frame's own page holds the function: no other window can speak for it.
+      const bridge: PageBridge = {
+        postMessage: (data: unknown) =>
+          this.props.onMessage?.(
+            syntheticEvent({ ...state, data: String(data) }) as WebViewMessageEvent,
+          ),
+      };
+      (page as Window & { ReactNativeWebView?: PageBridge }).ReactNativeWebView = bridge;
+      if (this.props.injectedJavaScript !== undefined) {
+        this.injectJavaScript(this.props.injectedJavaScript);
+      }
+    }
+    const event = syntheticEvent(state) as WebViewNavigationEvent;
+    this.props.onLoad?.(event);
+    this.props.onLoadEnd?.(event);
+  };
+
+  override render() {
+    const { source, style, testID } = this.props;
+    const html = source !== undefined && 'html' in source ? source.html : undefined;
+    const uri = source !== undefined && 'uri' in source ? source.uri : undefined;
+    return (
+      <View style={[styles.fill, style]} testID={testID}>
+        <iframe
+          ref={this.frame}
+          title="web view"
+          srcDoc={html}
+          src={html === undefined && uri !== undefined && LOADABLE.test(uri) ? uri : undefined}
+          onLoad={this.handleLoad}
+          style={FRAME_STYLE}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

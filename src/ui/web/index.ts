@@ -1,0 +1,6 @@
+export {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+} from './WebView';
