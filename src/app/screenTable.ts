@@ -5,7 +5,12 @@ import { defineScreens } from './lazyScreen';
 // name; the registry wraps it (store, settings). To add a screen, add its one row here:
 //   ScreenName: () => import('../feature/screens/ScreenName'),
 export const screenTable = defineScreens({
+  ChoiceTable: () => import('../ui/screens/ChoiceTable'),
   ExchangeList: () => import('../market/screens/ExchangeList'),
+  GuideModal: () => import('../ui/screens/GuideModal'),
+  ImagePopup: () => import('../ui/screens/ImagePopup'),
+  ImageViewer: () => import('../ui/screens/ImageViewer'),
+  ItemPicker: () => import('../ui/screens/ItemPicker'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   UserLoginAreaCode: () => import('../account/screens/UserLoginAreaCode'),

@@ -9,7 +9,8 @@ export interface AnalyticsModule {
   logEvent(name: string, params: AnalyticsParams): void;
   // Value first, then the property name.
   setUserProperty(value: string, name: string): void;
-  imagePopupCallback(uuid: string, action: ImagePopupAction): void;
+  // The pop-up's id as the shell gave it; null when it gave the key without a value.
+  imagePopupCallback(uuid: string | null, action: ImagePopupAction): void;
 }
 
 const native = nativeMember<AnalyticsModule>('Analytics');

@@ -1,0 +1,59 @@
+import { isRight } from 'fp-ts/Either';
+import type * as t from 'io-ts';
+import { useEffect, useMemo, useRef } from 'react';
+import { log } from '../../core/log';
+import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
+
+/**
+ * The entries of a list property that decode; the rest are left out with a warning that names
+ * how many, not what they held. Screens get their properties from the shell, whoever built them.
+ */
+export function decodeEntries<A>(screen: string, codec: t.Decoder<unknown, A>, list: unknown): A[] {
+  if (!Array.isArray(list)) {
+    if (list !== undefined) log.warn(`${screen}: a list property is not a list`);
+    return [];
+  }
+  const decoded: A[] = [];
+  for (const entry of list) {
+    const result = codec.decode(entry);
+    if (isRight(result)) decoded.push(result.right);
+  }
+  if (decoded.length < list.length) {
+    log.warn(`${screen}: left out ${list.length - decoded.length} entries that could not be read`);
+  }
+  return decoded;
+}
+
+/** `decodeEntries`, once per list. */
+export function useDecodedEntries<A>(
+  screen: string,
+  codec: t.Decoder<unknown, A>,
+  list: unknown,
+): A[] {
+  return useMemo(() => decodeEntries(screen, codec, list), [screen, codec, list]);
+}
+
+/** A text property, or nothing when it is absent or not a text. */
+export const textOrNothing = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/**
+ * Answers the opener "no result" when the screen goes away, unless `answers` says the screen is
+ * answering itself. A callback answers once, so after the screen's own answer this does nothing.
+ */
+export function useFailureOnUnmount(
+  callbackId: string | undefined,
+  answers: () => boolean = () => false,
+): void {
+  const latest = useRef({ callbackId, answers });
+  latest.current = { callbackId, answers };
+  useEffect(
+    () => () => {
+      const { callbackId: id, answers: answering } = latest.current;
+      if (id !== undefined && !answering()) {
+        ScreenCallbackRegistry.fullfill(id, { success: false });
+      }
+    },
+    [],
+  );
+}
