@@ -26,4 +26,42 @@ describe('the widget gallery', () => {
     await phone(page).getByText('A guide tip points here').waitFor();
     await saveScreenshot(page, `widgets-tip-${theme}`);
   });
+
+  it.each(['light', 'dark'])(
+    'counts the popup down before its OK button reacts, in the %s theme',
+    async (theme) => {
+      const page = await session.open();
+      await page.getByLabel('Theme', { exact: true }).selectOption(theme);
+      await openAsRoot(page, 'ShellWidgets', '{}');
+      const gallery = topScreen(page).getByTestId('widget-gallery');
+      await gallery.getByTestId('gallery-show-popup').click();
+      const ok = page.getByTestId('PopupButton_ok');
+      await ok.getByText('OK(10s)', { exact: true }).waitFor();
+      // Past the fade-in.
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, `widgets-popup-${theme}`);
+      // Marked disabled, so only a forced click reaches it; it must not react.
+      await ok.click({ force: true });
+      await ok.getByText('OK(9s)', { exact: true }).waitFor();
+      expect(await page.getByTestId('PopupTitle').isVisible()).toBe(true);
+      await page.getByTestId('PopupButton_cancel').click();
+      await page.getByTestId('PopupTitle').waitFor({ state: 'detached' });
+      expect(await gallery.getByText('Picked: none').count()).toBe(1);
+    },
+  );
+
+  it("reads the web view's user agent and runs the progress bar to its end", async () => {
+    const page = await session.open();
+    await openAsRoot(page, 'ShellWidgets', '{}');
+    const gallery = topScreen(page).getByTestId('widget-gallery');
+    // The browser's own user agent, asked inside a frame, with the app's token.
+    await gallery.getByText(/Chrome\/[\d.]+.* Trevasse\/56\.0\.0$/).waitFor();
+    const bar = gallery.getByTestId('WebProgressBar');
+    await bar.waitFor();
+    await gallery.getByText('Page loaded', { exact: true }).click();
+    await bar.waitFor({ state: 'detached' });
+    await gallery.getByText('Load again', { exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await bar.count()).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { LineChart, type LineChartConfig } from '../../src/ui/charts';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { modeSelect, mode, styled, useTheme } from '../../src/ui/theme';
 import images from '../../src/ui/images';
@@ -20,10 +20,15 @@ import {
   CANCEL_OPTION,
   EmptyView,
   ImageOrView,
+  Popup,
+  PopupCancelButton,
+  PopupOkButton,
   RoundedInput,
   Tooltip,
+  WebProgressBar,
   type ButtonType,
 } from '../../src/ui/widgets';
+import UserAgentProbe from '../../src/ui/widgets/UserAgentProbe';
 
 // The browser build hands pictures over as addresses, the native bundlers as sources.
 const picture = (source: unknown) => source as ImageSourcePropType;
@@ -90,6 +95,9 @@ export function WidgetGallery() {
   const [text, setText] = useState('');
   const [tip, setTip] = useState(false);
   const [picked, setPicked] = useState('none');
+  const [userAgent, setUserAgent] = useState<string | undefined>(undefined);
+  const popup = useRef<Popup>(null);
+  const progress = useRef<WebProgressBar>(null);
   return (
     <Sheet contentContainerStyle={styles.content} testID="widget-gallery">
       <Section title="Navigation bar">
@@ -163,6 +171,36 @@ export function WidgetGallery() {
         </View>
         <RegularText testID="gallery-picked">{`Picked: ${picked}`}</RegularText>
       </Section>
+      <Section title="Popup">
+        <Button
+          title="Show popup"
+          style={styles.gap}
+          onPress={() => popup.current?.show()}
+          testId="gallery-show-popup"
+        />
+        <Popup
+          ref={popup}
+          title="Withdraw 0.5 BTC?"
+          message="Check the address once more: a withdrawal cannot be undone."
+          buttons={[PopupCancelButton, { ...PopupOkButton, type: 'destructive' }]}
+          okButtonIndex={1}
+          okButtonCountdown={10000}
+          onOk={() => setPicked('Popup OK')}
+        />
+      </Section>
+      <Section title="Web progress bar">
+        <View style={styles.page} testID="gallery-web-page">
+          <WebProgressBar ref={progress} theme={theme} />
+        </View>
+        <View style={styles.row}>
+          <Button title="Load again" style={styles.gap} onPress={() => progress.current?.reset()} />
+          <Button title="Page loaded" style={styles.gap} onPress={() => progress.current?.hide()} />
+        </View>
+      </Section>
+      <Section title="User agent">
+        {userAgent === undefined ? <UserAgentProbe onUserAgent={setUserAgent} /> : null}
+        <RegularText testID="gallery-user-agent">{userAgent ?? 'Asking the web view…'}</RegularText>
+      </Section>
       <Section title="Line chart">
         <LineChart height={140} testID="gallery-line-chart" {...SAMPLE_CHART} />
       </Section>
@@ -212,4 +250,5 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: 'rgba(127, 127, 127, 0.2)' },
   empty: { height: 420 },
   small: { height: 200 },
+  page: { height: 24, overflow: 'hidden' },
 });
