@@ -3,8 +3,10 @@ import type * as StoreModule from '../src/app/store';
 import type * as CallbacksModule from '../src/core/screenCallbacks';
 import type * as AppCoreModule from '../src/core/session/appCore';
 import type * as ScreenTableModule from '../src/app/screenTable';
+import { AppRegistry } from 'react-native';
 import { currentShell } from '../shell';
-import { loadWithShellSettingsAsync, registeredScreen } from '../shell/testing';
+import { loadWithShellSettingsAsync, registeredScreen, renderStack } from '../shell/testing';
+import { Navigator } from '../src/core/bridge';
 import type { BackendHosts } from '../src/core/config';
 
 export type LoadedSystem = {
@@ -65,4 +67,37 @@ export async function loadSystem(
 export async function until(done: () => boolean, tries = 400): Promise<void> {
   for (let i = 0; i < tries && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!done()) throw new Error('The awaited condition never held');
+}
+
+/** Every backend host at a closed port of this machine: for screens that ask the backend nothing. */
+export const NO_BACKEND: BackendHosts = {
+  ja: '127.0.0.1:9',
+  zh: '127.0.0.1:9',
+  ko: '127.0.0.1:9',
+  en: '127.0.0.1:9',
+  china: '127.0.0.1:9',
+};
+
+export type OpenedScreen = { system: LoadedSystem; rootTag: number };
+
+/**
+ * Loads the system and opens `name` from a caller's screen as another screen would (pushed onto
+ * the caller's stack, or presented over it), with the whole stack rendered, so that a screen the
+ * navigator takes away unmounts. `props` may use the loaded system's callback registry.
+ */
+export async function openFromCaller(
+  name: string,
+  props: (system: LoadedSystem) => Record<string, unknown>,
+  how: 'push' | 'present' | 'presentModal' = 'push',
+): Promise<OpenedScreen> {
+  const system = await loadSystem(NO_BACKEND);
+  if (!AppRegistry.getAppKeys().includes('TestCaller')) {
+    AppRegistry.registerComponent('TestCaller', () => () => null);
+  }
+  currentShell().navigator.open('TestCaller');
+  await Navigator[how](name, props(system));
+  await renderStack();
+  const top = currentShell().navigator.top();
+  if (top?.name !== name) throw new Error(`${name} did not open`);
+  return { system, rootTag: top.rootTag };
 }

@@ -1,10 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { renderScreen } from '../../../shell/testing';
-import { registerScreens } from '../../../test/screens';
-import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
-
-registerScreens();
+import { currentShell } from '../../../shell';
+import { openFromCaller } from '../../../test/system';
+import type { ScreenResult } from '../../core/screenCallbacks';
 
 const COIN_PICTURE = { uri: 'data:image/png;base64,iVBORw0KGgo=' };
 const OPTIONS = [
@@ -31,11 +29,15 @@ const OPTIONS = [
 
 async function openTable() {
   const answers: ScreenResult[] = [];
-  const callbackId = ScreenCallbackRegistry.register((result) => answers.push(result));
-  const view = renderScreen('ChoiceTable', { title: 'Coin', options: OPTIONS, callbackId });
+  const { rootTag } = await openFromCaller('ChoiceTable', ({ callbacks }) => ({
+    title: 'Coin',
+    options: OPTIONS,
+    callbackId: callbacks.register((result) => answers.push(result)),
+  }));
   await screen.findByTestId('List');
-  return { ...view, answers };
+  return { rootTag, answers, shell: currentShell() };
 }
+const isOpen = () => currentShell().navigator.top()?.name === 'ChoiceTable';
 
 const rowCodes = () =>
   screen
@@ -46,6 +48,9 @@ const iconOf = (code: string) =>
   within(screen.getByTestId(`ChoiceTableRow_${code}`)).UNSAFE_queryByType(Image)?.props.source;
 
 describe('ChoiceTable', () => {
+  // Lists draw their cells in batches on a timer: the last batch lands inside act.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   it('filters by title in any case, dropping empty sections and, with one left, the headers', async () => {
     const { shell, rootTag } = await openTable();
     expect(shell.navigator.stack.find((entry) => entry.rootTag === rootTag)?.title).toBe('Coin');
@@ -78,19 +83,20 @@ describe('ChoiceTable', () => {
     expect(iconOf('ETH')).toBeUndefined();
   });
 
-  it('answers a pick with its payload and pops, and nothing more when it goes', async () => {
+  it('answers a pick with its payload and pops, and nothing more as it goes', async () => {
     const { answers, shell, rootTag } = await openTable();
     fireEvent.changeText(screen.getByTestId('SearchInput'), 'eth');
     fireEvent.press(screen.getByTestId('ChoiceTableRow_ETH'));
     expect(answers).toEqual([{ success: true, data: { coin: 'ETH' } }]);
-    await waitFor(() => expect(shell.callsOf('Navigator', 'pop')[0]?.args).toEqual([rootTag]));
-    screen.unmount();
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(shell.callsOf('Navigator', 'pop').map(({ args }) => args)).toEqual([[rootTag]]);
     expect(answers).toHaveLength(1);
   });
 
-  it('answers "no choice" when left without a pick', async () => {
-    const { answers } = await openTable();
-    screen.unmount();
+  it('answers "no choice" when left with the back action', async () => {
+    const { answers, rootTag } = await openTable();
+    act(() => currentShell().navigator.back(rootTag));
+    expect(isOpen()).toBe(false);
     expect(answers).toEqual([{ success: false }]);
   });
 });

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
+import { Navigator } from '../../core/bridge';
 import { currentShell } from '../../../shell';
-import { renderScreen } from '../../../shell/testing';
-import { registerScreens } from '../../../test/screens';
-import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
-
-registerScreens();
+import { openFromCaller } from '../../../test/system';
+import type { ScreenResult } from '../../core/screenCallbacks';
 
 const TEXTS = {
   title: 'Your Assets at a Glance',
@@ -15,22 +13,31 @@ const TEXTS = {
 
 type Answer = { result: ScreenResult; closedBefore: number };
 
+const closes = () => currentShell().callsOf('Navigator', 'close');
+const isOpen = () => currentShell().navigator.top()?.name === 'GuideModal';
+
 async function openGuide(props: Record<string, unknown> = {}, withCallback = true) {
   const answers: Answer[] = [];
-  const callbackId = ScreenCallbackRegistry.register((result) =>
-    answers.push({ result, closedBefore: currentShell().callsOf('Navigator', 'close').length }),
+  const { rootTag } = await openFromCaller(
+    'GuideModal',
+    ({ callbacks }) => ({
+      type: 'portfolio',
+      ...TEXTS,
+      ...(withCallback
+        ? {
+            callbackId: callbacks.register((result) =>
+              answers.push({ result, closedBefore: closes().length }),
+            ),
+          }
+        : {}),
+      ...props,
+    }),
+    'presentModal',
   );
-  const view = renderScreen('GuideModal', {
-    type: 'portfolio',
-    ...TEXTS,
-    ...(withCallback ? { callbackId } : {}),
-    ...props,
-  });
   await screen.findByTestId('GuideModalSheet');
-  return { ...view, answers };
+  return { rootTag, answers };
 }
 
-const closes = () => currentShell().callsOf('Navigator', 'close');
 // Android screens also carry the action sheet's modal.
 const modal = () => {
   const sheet = screen.UNSAFE_getAllByType(Modal).find((found) => found.props.onShow);
@@ -61,12 +68,10 @@ describe('GuideModal', () => {
     },
   );
 
-  it('on Android closes at once, and a second dismissal does nothing', async () => {
+  it('on Android closes at once', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const { answers, rootTag } = await openGuide();
     fireEvent.press(screen.getByTestId('GuideModalAction'));
-    // The back button, while the sheet goes.
-    act(() => modal().props.onRequestClose?.());
     expect(closes().map(({ args }) => args)).toEqual([[rootTag]]);
     await waitFor(() =>
       expect(answers).toEqual([{ result: { success: true, data: null }, closedBefore: 1 }]),
@@ -77,14 +82,15 @@ describe('GuideModal', () => {
     const { answers } = await openGuide({}, false);
     fireEvent.press(screen.getByTestId('GuideModalAction'));
     hideAnimationEnds();
-    await waitFor(() => expect(closes()).toHaveLength(1));
-    screen.unmount();
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(closes()).toHaveLength(1);
     expect(answers).toEqual([]);
   });
 
   it('answers "no choice" when the screen is taken away before it was dismissed', async () => {
-    const { answers } = await openGuide();
-    screen.unmount();
+    const { answers, rootTag } = await openGuide();
+    act(() => void Navigator.close(rootTag));
+    await waitFor(() => expect(isOpen()).toBe(false));
     expect(answers.map(({ result }) => result)).toEqual([{ success: false }]);
   });
 

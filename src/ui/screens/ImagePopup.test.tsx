@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { currentShell } from '../../../shell';
-import { renderScreen } from '../../../shell/testing';
-import { registerScreens } from '../../../test/screens';
+import { openFromCaller } from '../../../test/system';
 import { localImage } from '../images';
-
-registerScreens();
 
 const REMOTE = {
   uuid: 'popup-7',
@@ -14,10 +11,13 @@ const REMOTE = {
 };
 
 async function openPopup(props: Record<string, unknown>) {
-  const view = renderScreen('ImagePopup', props);
+  const { rootTag } = await openFromCaller('ImagePopup', () => props, 'present');
   await screen.findByTestId('PopupFrame');
-  return view;
+  return { rootTag, shell: currentShell() };
 }
+
+const isOpen = () => currentShell().navigator.top()?.name === 'ImagePopup';
+const gone = () => waitFor(() => expect(isOpen()).toBe(false));
 
 // What reached the shell, in order, from the pop-up's own calls.
 const shellSteps = (view: Awaited<ReturnType<typeof openPopup>>) =>
@@ -32,6 +32,7 @@ describe('ImagePopup', () => {
     fireEvent.press(screen.getByTestId('PopupFrameContent'));
     // A second tap while it goes does nothing more.
     fireEvent.press(screen.getByTestId('PopupFrameContent'));
+    await gone();
     await waitFor(() =>
       expect(shellSteps(view)).toEqual([
         ['Analytics.imagePopupCallback', 'popup-7', 'open'],
@@ -47,6 +48,7 @@ describe('ImagePopup', () => {
   ])('reports "close" and leaves on %s', async (_, leave: (rootTag: number) => void) => {
     const view = await openPopup(REMOTE);
     leave(view.rootTag);
+    await gone();
     await waitFor(() =>
       expect(shellSteps(view)).toEqual([
         ['Analytics.imagePopupCallback', 'popup-7', 'close'],
@@ -58,6 +60,7 @@ describe('ImagePopup', () => {
   it('reports a pop-up whose id came without a value', async () => {
     const view = await openPopup({ ...REMOTE, uuid: undefined });
     fireEvent.press(screen.getByTestId('PopupFrameClose'));
+    await gone();
     await waitFor(() =>
       expect(view.shell.callsOf('Analytics', 'imagePopupCallback')[0]?.args).toEqual([
         null,
@@ -68,10 +71,10 @@ describe('ImagePopup', () => {
 
   it('shows an app picture without reporting, and opens nothing for an empty target', async () => {
     const view = await openPopup({ image: 'demoTradeGuide', targetURL: '' });
-    expect(screen.UNSAFE_getByType(Image).props.source).toBe(localImage('demoTradeGuide'));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(localImage('demoTradeGuide'));
     fireEvent.press(screen.getByTestId('PopupFrameContent'));
-    await waitFor(() => expect(shellSteps(view)).toEqual([['Navigator.popStack', view.rootTag]]));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(shellSteps(view)).toHaveLength(1);
+    await gone();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(shellSteps(view)).toEqual([['Navigator.popStack', view.rootTag]]);
   });
 });

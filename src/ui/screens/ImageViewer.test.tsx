@@ -1,18 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { renderScreen } from '../../../shell/testing';
-import { registerScreens } from '../../../test/screens';
-
-registerScreens();
+import { currentShell } from '../../../shell';
+import { openFromCaller } from '../../../test/system';
 
 const PICTURE = 'https://cdn.example/chat/picture-1.jpg';
 const LINK = 'trevasse://news/detail?id=42';
 
 async function openViewer(props: Record<string, unknown>) {
-  const view = renderScreen('ImageViewer', { imageURL: PICTURE, ...props });
+  const { rootTag } = await openFromCaller(
+    'ImageViewer',
+    () => ({ imageURL: PICTURE, ...props }),
+    'presentModal',
+  );
   await screen.findByTestId('ImageViewer');
-  return view;
+  return { rootTag, shell: currentShell() };
 }
+const isOpen = () => currentShell().navigator.top()?.name === 'ImageViewer';
 
 const closes = (view: Awaited<ReturnType<typeof openViewer>>) =>
   view.shell.callsOf('Navigator', 'close').map(({ args }) => args[0]);
@@ -59,6 +62,7 @@ describe('ImageViewer', () => {
     expect(closes(view)).toEqual([]);
     fireEvent.press(screen.getByTestId('ImageViewer'));
     expect(closes(view)).toEqual([view.rootTag]);
+    expect(isOpen()).toBe(false);
   });
 
   it('closes on a tap on a caption with a link, then opens the link', async () => {

@@ -1,9 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { renderScreen } from '../../../shell/testing';
-import { registerScreens } from '../../../test/screens';
-import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
-
-registerScreens();
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { currentShell } from '../../../shell';
+import { openFromCaller } from '../../../test/system';
+import type { ScreenResult } from '../../core/screenCallbacks';
 
 const ITEMS = [
   { id: 'USD', title: 'US Dollar' },
@@ -13,16 +11,16 @@ const ITEMS = [
 
 async function openPicker(selectedId: string) {
   const answers: ScreenResult[] = [];
-  const callbackId = ScreenCallbackRegistry.register((result) => answers.push(result));
-  const view = renderScreen('ItemPicker', {
+  const { rootTag } = await openFromCaller('ItemPicker', ({ callbacks }) => ({
     title: 'Quote Currency',
     items: ITEMS,
     selectedId,
-    callbackId,
-  });
+    callbackId: callbacks.register((result) => answers.push(result)),
+  }));
   await screen.findByTestId('ItemPickerList');
-  return { ...view, answers };
+  return { rootTag, answers, shell: currentShell() };
 }
+const isOpen = () => currentShell().navigator.top()?.name === 'ItemPicker';
 
 const checked = () =>
   ITEMS.map(({ id }) => id).filter((id) =>
@@ -30,6 +28,9 @@ const checked = () =>
   );
 
 describe('ItemPicker', () => {
+  // Lists draw their cells in batches on a timer: the last batch lands inside act.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   it.each([
     ['JPY', ['JPY']],
     ['EUR', []],
@@ -44,18 +45,19 @@ describe('ItemPicker', () => {
     expect(checked()).toEqual(expected);
   });
 
-  it('answers the picked id, the chosen one too, then pops; nothing more when it goes', async () => {
+  it('answers the picked id, the chosen one too, then pops; nothing more as it goes', async () => {
     const { answers, shell, rootTag } = await openPicker('JPY');
     fireEvent.press(screen.getByTestId('ItemPickerRow_JPY'));
     expect(answers).toEqual([{ success: true, data: 'JPY' }]);
-    await waitFor(() => expect(shell.callsOf('Navigator', 'pop')[0]?.args).toEqual([rootTag]));
-    screen.unmount();
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(shell.callsOf('Navigator', 'pop').map(({ args }) => args)).toEqual([[rootTag]]);
     expect(answers).toHaveLength(1);
   });
 
-  it('answers "no choice" when left without a pick', async () => {
-    const { answers } = await openPicker('USD');
-    screen.unmount();
+  it('answers "no choice" when left with the back action', async () => {
+    const { answers, rootTag } = await openPicker('USD');
+    act(() => currentShell().navigator.back(rootTag));
+    expect(isOpen()).toBe(false);
     expect(answers).toEqual([{ success: false }]);
   });
 });
