@@ -146,6 +146,13 @@ export async function openAsRoot(page: Page, name: string, props: string): Promi
   await page.getByRole('button', { name: 'Open as root' }).click();
 }
 
+/** Opens a registered screen as the root from the panel, with its sample props of that label. */
+export async function openSample(page: Page, name: string, label: string): Promise<void> {
+  await page.getByLabel('Screen', { exact: true }).selectOption(name);
+  await page.getByLabel('Sample props', { exact: true }).selectOption({ label });
+  await page.getByRole('button', { name: 'Open as root' }).click();
+}
+
 /** The shown screen of the topmost stack. */
 export function topScreen(page: Page) {
   return phone(page)

@@ -1,4 +1,11 @@
-import { hostSession, openAsRoot, phone, saveScreenshot, topScreen } from './browser';
+import {
+  hostSession,
+  openAsRoot,
+  phone,
+  savePhoneScreenshot,
+  saveScreenshot,
+  topScreen,
+} from './browser';
 
 const session = hostSession();
 
@@ -35,17 +42,17 @@ describe('the widget gallery', () => {
       await openAsRoot(page, 'ShellWidgets', '{}');
       const gallery = topScreen(page).getByTestId('widget-gallery');
       await gallery.getByTestId('gallery-show-popup').click();
-      const ok = page.getByTestId('PopupButton_ok');
+      const ok = phone(page).getByTestId('PopupButton_ok');
       await ok.getByText('OK(10s)', { exact: true }).waitFor();
       // Past the fade-in.
       await page.waitForTimeout(400);
-      await saveScreenshot(page, `widgets-popup-${theme}`);
+      await savePhoneScreenshot(page, `widgets-popup-${theme}`);
       // Marked disabled, so only a forced click reaches it; it must not react.
       await ok.click({ force: true });
       await ok.getByText('OK(9s)', { exact: true }).waitFor();
-      expect(await page.getByTestId('PopupTitle').isVisible()).toBe(true);
-      await page.getByTestId('PopupButton_cancel').click();
-      await page.getByTestId('PopupTitle').waitFor({ state: 'detached' });
+      expect(await phone(page).getByTestId('PopupTitle').isVisible()).toBe(true);
+      await phone(page).getByTestId('PopupButton_cancel').click();
+      await phone(page).getByTestId('PopupTitle').waitFor({ state: 'detached' });
       expect(await gallery.getByText('Picked: none').count()).toBe(1);
     },
   );
@@ -54,8 +61,9 @@ describe('the widget gallery', () => {
     const page = await session.open();
     await openAsRoot(page, 'ShellWidgets', '{}');
     const gallery = topScreen(page).getByTestId('widget-gallery');
-    // The browser's own user agent, asked inside a frame, with the app's token.
-    await gallery.getByText(/Chrome\/[\d.]+.* Trevasse\/56\.0\.0$/).waitFor();
+    // The browser's own user agent, asked inside a frame, with the app's token (iOS text ends
+    // with a zero-width break).
+    await gallery.getByText(/Chrome\/[\d.]+.* Trevasse\/56\.0\.0\u200B?$/).waitFor();
     const bar = gallery.getByTestId('WebProgressBar');
     await bar.waitFor();
     await gallery.getByText('Page loaded', { exact: true }).click();

@@ -2,6 +2,29 @@
 // in. A screen whose props come from the sample backend's fixtures names the samples that
 // answer it. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
+import { coinIcon } from '../devserver/peers/icons';
+
+const svgSource = (svg: string) => `data:image/svg+xml;base64,${btoa(svg)}`;
+
+// A picture the phone draws without the network: a rounded tile with a label.
+function tile(width: number, height: number, fill: string, label: string): string {
+  return svgSource(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<rect width="100%" height="100%" rx="16" fill="${fill}"/>` +
+      `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" ` +
+      `font-weight="700" font-size="${Math.round(height / 8)}" fill="#fff">${label}</text></svg>`,
+  );
+}
+
+const choice = (code: string, name: string, icon = true) => ({
+  code,
+  title: `${code}(${name})`,
+  payload: code,
+  ...(icon ? { icon: { uri: svgSource(coinIcon(code)) } } : {}),
+});
+
+// An app link, which the shell's opener takes.
+const SAMPLE_LINK = 'trevasse://watchlist/select?product_code=BTC_USD_TOKEN';
 
 export interface PropsSample {
   label: string;
@@ -26,6 +49,96 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'bind', props: { isLogin: false, preventDismiss: true } },
   ],
   UserLoginNickname: [{ label: 'none', props: {} }],
+  ChoiceTable: [
+    {
+      label: 'coins in two sections',
+      props: {
+        title: 'Coin',
+        callbackId: 'sample',
+        options: [
+          { title: 'Popular', data: [choice('BTC', 'Bitcoin'), choice('ETH', 'Ethereum')] },
+          {
+            title: 'All',
+            data: [
+              choice('ADA', 'Cardano'),
+              choice('BCH', 'Bitcoin Cash'),
+              choice('DOGE', 'Dogecoin', false),
+              choice('XRP', 'XRP'),
+            ],
+          },
+        ],
+      },
+    },
+  ],
+  GuideModal: [
+    {
+      label: 'portfolio',
+      props: {
+        type: 'portfolio',
+        title: 'Your Assets at a Glance',
+        subtitle: '28 Exchanges and 9 wallets supported!',
+        action: 'Add Exchange Account',
+        callbackId: 'sample',
+      },
+    },
+    {
+      label: 'watchlist',
+      props: {
+        type: 'watchlist',
+        title: 'Follow the Market',
+        subtitle: 'Swipe a pair to add it to your watchlist',
+        action: 'Got It',
+      },
+    },
+  ],
+  ImagePopup: [
+    {
+      label: "the shell's pop-up",
+      props: {
+        uuid: 'popup-1',
+        imageURL: tile(400, 400, '#00ccb8', 'New: AI alerts'),
+        targetURL: SAMPLE_LINK,
+      },
+    },
+    { label: 'demo-trade guide', props: { image: 'demoTradeGuide', targetURL: '' } },
+  ],
+  ImageViewer: [
+    {
+      label: 'feature message',
+      props: {
+        imageURL: tile(600, 400, '#627eea', 'ETH 4,000'),
+        title: 'ETH passes 4,000 USD',
+        desc: 'Shared by the Market room',
+        url: SAMPLE_LINK,
+        transparent: true,
+      },
+    },
+    {
+      label: 'picture message',
+      props: { imageURL: tile(480, 640, '#f7931a', 'BTC'), transparent: false },
+    },
+    {
+      label: 'broken picture',
+      props: { imageURL: 'data:image/png;base64,AAAA', size: 240, transparent: false },
+    },
+  ],
+  ItemPicker: [
+    {
+      label: 'quote currency',
+      props: {
+        title: 'Quote Currency',
+        callbackId: 'sample',
+        selectedId: 'JPY',
+        items: [
+          { id: 'USD', title: 'US Dollar' },
+          { id: 'JPY', title: 'Japanese Yen' },
+          { id: 'KRW', title: 'South Korean Won' },
+          { id: 'CNY', title: 'Chinese Yuan' },
+          { id: 'EUR', title: 'Euro' },
+        ],
+      },
+    },
+  ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],
