@@ -42,8 +42,8 @@ export default async function globalSetup(): Promise<void> {
 
   process.once('exit', killAllNow);
   try {
-    const hostPort = await portFor('PELLORA_E2E_HOST_PORT', 18080);
-    const backendPort = await portFor('PELLORA_E2E_DEVSERVER_PORT', 18081, [hostPort]);
+    const hostPort = await portFor('PELLORA_E2E_HOST_PORT');
+    const backendPort = await portFor('PELLORA_E2E_DEVSERVER_PORT', [hostPort]);
     const host = startService(
       'host',
       process.execPath,

@@ -89,6 +89,11 @@ export async function waitForAnswer(
       throw new Error(`${service.name} stopped before answering ${url}:\n${logTail(service)}`);
     }
     if (await answers(url)) {
+      // Another checkout's service may hold the port while ours failed to bind and is exiting.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      if (exited(service.child)) {
+        throw new Error(`${service.name} stopped before answering ${url}:\n${logTail(service)}`);
+      }
       return;
     }
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -96,14 +101,6 @@ export async function waitForAnswer(
   throw new Error(
     `${service.name} did not answer ${url} within ${timeoutMs} ms:\n${logTail(service)}`,
   );
-}
-
-function isFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
 }
 
 function anyFreePort(): Promise<number> {
@@ -121,13 +118,9 @@ function anyFreePort(): Promise<number> {
   });
 }
 
-// A configured port is used as given (the service fails loudly if it is taken); otherwise the
-// preferred one, or any free one when a running host or backend already holds it.
-export async function portFor(
-  envName: string,
-  preferred: number,
-  taken: readonly number[] = [],
-): Promise<number> {
+// A configured port is used as given (the service fails loudly if it is taken); otherwise any
+// free one.
+export async function portFor(envName: string, taken: readonly number[] = []): Promise<number> {
   const configured = process.env[envName];
   if (configured !== undefined && configured !== '') {
     const port = Number(configured);
@@ -138,9 +131,6 @@ export async function portFor(
       throw new Error(`${envName} is ${port}, which another e2e service uses`);
     }
     return port;
-  }
-  if (!taken.includes(preferred) && (await isFree(preferred))) {
-    return preferred;
   }
   let port = await anyFreePort();
   while (taken.includes(port)) {
