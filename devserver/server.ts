@@ -137,7 +137,7 @@ export function createDevServer(options: DevServerOptions = {}): http.Server {
     const routed = peerFor(peers, url.pathname);
     if (routed?.peer.http) {
       const mark = (req.url ?? '').indexOf('?');
-      return routed.peer.http({
+      const answered = await routed.peer.http({
         method,
         path: routed.path,
         rawQuery: mark < 0 ? '' : (req.url ?? '').slice(mark + 1),
@@ -145,6 +145,7 @@ export function createDevServer(options: DevServerOptions = {}): http.Server {
         headers: req.headers,
         body,
       });
+      if (answered !== undefined) return answered;
     }
     const reply = await findReply(repliesDir, {
       method,

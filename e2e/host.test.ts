@@ -202,14 +202,3 @@ describe('universal links', () => {
     expect(await notice).toBe('WARNING\n\nQR code/link is invalid.');
   });
 });
-
-describe('the connector runner', () => {
-  it('answers the shell with the connector classes and their configuration', async () => {
-    const page = await open();
-    await page.getByRole('button', { name: 'List exchanges' }).click();
-    const answer = latestLine(page, 'calls', 'Violet.fullfill');
-    await answer.getByText(/host-exchanges-1/).waitFor();
-    expect(await answer.textContent()).toMatch(/Binance/);
-    await saveScreenshot(page, 'connector-list');
-  });
-});

@@ -7,6 +7,12 @@ import {
   BINANCE_FUTURES_MARKETS,
   BINANCE_SPOT_BALANCES,
   BINANCE_SPOT_MARKETS,
+  depth,
+  findMarket,
+  fixed,
+  INTERVALS,
+  kline,
+  priceAt,
   SAMPLE_BINANCE_CREDENTIAL,
   type SampleMarket,
 } from '../fixtures/exchanges';
@@ -58,65 +64,6 @@ export function signatureProblem(
     return refuse(400, -1021, 'Timestamp for this request is outside of the recvWindow.');
   }
   return undefined;
-}
-
-const INTERVALS: Record<string, number> = {
-  '1m': 60_000,
-  '5m': 300_000,
-  '15m': 900_000,
-  '30m': 1_800_000,
-  '1h': 3_600_000,
-  '4h': 14_400_000,
-  '1d': 86_400_000,
-  '1w': 604_800_000,
-};
-
-const fixed = (n: number, digits = 8) => n.toFixed(digits);
-
-// A smooth, repeatable path around the fixture price: the same time gives the same candle.
-function priceAt(market: SampleMarket, time: number): number {
-  return market.price * (1 + 0.012 * Math.sin(time / 3_600_000) + 0.004 * Math.sin(time / 420_000));
-}
-
-function kline(market: SampleMarket, openTime: number, interval: number) {
-  const open = priceAt(market, openTime);
-  const close = priceAt(market, openTime + interval);
-  const high = Math.max(open, close) * 1.0015;
-  const low = Math.min(open, close) * 0.9985;
-  const volume = 10 + ((openTime / interval) % 37);
-  return { openTime, open, high, low, close, volume, closeTime: openTime + interval - 1 };
-}
-
-function klineRows(market: SampleMarket, interval: number, limit: number, now: number) {
-  const last = Math.floor(now / interval) * interval;
-  return Array.from({ length: limit }, (_, i) => {
-    const k = kline(market, last - (limit - 1 - i) * interval, interval);
-    return [
-      k.openTime,
-      fixed(k.open),
-      fixed(k.high),
-      fixed(k.low),
-      fixed(k.close),
-      fixed(k.volume),
-      k.closeTime,
-      fixed(k.volume * k.close),
-      120 + i,
-      fixed(k.volume / 2),
-      fixed((k.volume / 2) * k.close),
-      '0',
-    ];
-  });
-}
-
-function depth(market: SampleMarket, levels: number, now: number) {
-  const mid = priceAt(market, now);
-  const step = mid * 0.0001;
-  const side = (sign: number) =>
-    Array.from({ length: levels }, (_, i) => [
-      fixed(mid + sign * step * (i + 1), 2),
-      fixed(0.05 + ((i * 7) % 11) / 10, 5),
-    ]);
-  return { lastUpdateId: Math.floor(now / 1000), bids: side(-1), asks: side(1) };
 }
 
 interface Order {
@@ -172,9 +119,7 @@ class OrderBook {
   }
 }
 
-function market(markets: readonly SampleMarket[], symbol: string | null): SampleMarket | undefined {
-  return markets.find((m) => m.symbol === symbol);
-}
+const market = findMarket;
 
 export interface BinancePeerOptions {
   credential?: Credential;
@@ -193,35 +138,6 @@ export function binanceSpotPeer(options: BinancePeerOptions = {}): Peer {
     signatureProblem(request, credential, clock()) ?? reply();
 
   const routes: Record<string, (request: PeerRequest) => unknown> = {
-    'GET /api/v1/time': () => ({ serverTime: clock() }),
-    'GET /api/v3/time': () => ({ serverTime: clock() }),
-    'GET /api/v1/klines': (request) => {
-      const m = market(BINANCE_SPOT_MARKETS, request.query.get('symbol'));
-      const interval = INTERVALS[request.query.get('interval') ?? ''];
-      if (!m) return refuse(400, -1121, 'Invalid symbol.');
-      if (!interval) return refuse(400, -1120, 'Invalid interval.');
-      const limit = Math.min(1000, Math.max(1, Number(request.query.get('limit') ?? 500) || 500));
-      return klineRows(m, interval, limit, clock());
-    },
-    'GET /api/v1/depth': (request) => {
-      const m = market(BINANCE_SPOT_MARKETS, request.query.get('symbol'));
-      if (!m) return refuse(400, -1121, 'Invalid symbol.');
-      return depth(m, Math.min(100, Number(request.query.get('limit') ?? 20) || 20), clock());
-    },
-    'GET /api/v1/ticker/24hr': (request) => {
-      const m = market(BINANCE_SPOT_MARKETS, request.query.get('symbol'));
-      if (!m) return refuse(400, -1121, 'Invalid symbol.');
-      const now = clock();
-      const last = priceAt(m, now);
-      return {
-        symbol: m.symbol,
-        bidPrice: fixed(last * 0.9999),
-        askPrice: fixed(last * 1.0001),
-        lastPrice: fixed(last),
-        volume: '12345.67800000',
-        closeTime: now,
-      };
-    },
     'GET /api/v3/account': (request) =>
       signed(request, () => ({ canTrade: true, balances: BINANCE_SPOT_BALANCES })),
     'POST /api/v3/order': (request) =>
@@ -297,15 +213,15 @@ export function binanceSpotPeer(options: BinancePeerOptions = {}): Peer {
       ]),
   };
 
+  // Public reads (time, klines, depth, tickers) are sample replies under replies/bnce/.
   return {
     name: 'Binance spot',
-    prefix: '/exchange/binance',
-    about: 'REST of api.binance.com; signed calls take the sample key pair',
-    http: (request) =>
-      answer(
-        routes[`${request.method} ${request.path}`]?.(request) ??
-          refuse(404, -1, `No sample for ${request.method} ${request.path}`),
-      ),
+    prefix: '/bnce',
+    about: 'signed REST and market streams of api.binance.com; calls take the sample key pair',
+    http: (request) => {
+      const route = routes[`${request.method} ${request.path}`];
+      return route === undefined ? undefined : answer(route(request));
+    },
     socket: (ws, path) => streamTo(ws, path, clock, everyMs),
   };
 }

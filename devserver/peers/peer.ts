@@ -24,11 +24,15 @@ export interface PeerAnswer {
 
 export interface Peer {
   name: string;
-  /** As "/exchange/binance": requests under it go to this peer. */
+  /** As "/bnce" (a connector's code in lower case): requests under it go to this peer. */
   prefix: string;
   /** One line for the index page. */
   about: string;
-  http?(request: PeerRequest): PeerAnswer | Promise<PeerAnswer>;
+  /**
+   * Nothing for a path that is not the peer's own: the sample replies under the same path
+   * answer it (devserver/replies/<prefix>/…), so a peer keeps only what needs state or checks.
+   */
+  http?(request: PeerRequest): PeerAnswer | undefined | Promise<PeerAnswer | undefined>;
   /** A WebSocket opened under the prefix; `path` is below it. */
   socket?(ws: WebSocket, path: string): void;
   /** For a peer that serves a path of its own on the server (Socket.IO's). */

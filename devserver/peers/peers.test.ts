@@ -47,7 +47,7 @@ describe('the sample Binance', () => {
   ])(
     'answers the account for %s as the exchange would',
     async (_case, apiKey, query, status, code) => {
-      const answer = await call('GET', `/exchange/binance/api/v3/account?${query()}`, {
+      const answer = await call('GET', `/bnce/api/v3/account?${query()}`, {
         'X-MBX-APIKEY': apiKey,
       });
       expect(answer.status).toBe(status);
@@ -60,6 +60,21 @@ describe('the sample Binance', () => {
       }
     },
   );
+
+  it.each<[string, number, object]>([
+    [
+      '/bnce/api/v1/ticker/24hr?symbol=BTCUSDT',
+      200,
+      { symbol: 'BTCUSDT', volume: '12345.67800000' },
+    ],
+    ['/bnce/api/v1/ticker/24hr?symbol=NOPE', 400, { code: -1121, msg: 'Invalid symbol.' }],
+    ['/bnce/api/v1/klines?symbol=ETHUSDT&interval=1h&limit=3', 200, { length: 3 }],
+    ['/bnce/api/v9/nothing', 404, { msg: 'Not found' }],
+  ])('answers %s from the sample replies beside the peer', async (target, status, body) => {
+    const answer = await call('GET', target);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject(body);
+  });
 
   it('keeps a placed futures order open until it is cancelled', async () => {
     const headers = { 'X-MBX-APIKEY': key };
@@ -101,7 +116,7 @@ describe('the sample Binance', () => {
 
   it('streams kline frames, and closes a stream it does not know', async () => {
     const first = await new Promise<unknown>((resolve, reject) => {
-      const ws = new WebSocket(`ws://${base}/exchange/binance/ws/btcusdt@kline_1m`);
+      const ws = new WebSocket(`ws://${base}/bnce/ws/btcusdt@kline_1m`);
       ws.once('message', (data: Buffer) => {
         ws.close();
         resolve(JSON.parse(data.toString()));
@@ -114,7 +129,7 @@ describe('the sample Binance', () => {
       k: { i: '1m', o: expect.stringMatching(/^\d+\.\d+$/) },
     });
     const code = await new Promise<number>((resolve) => {
-      const ws = new WebSocket(`ws://${base}/exchange/binance/ws/nope@kline_1m`);
+      const ws = new WebSocket(`ws://${base}/bnce/ws/nope@kline_1m`);
       ws.once('close', (closeCode: number) => resolve(closeCode));
     });
     expect(code).toBe(1008);

@@ -19,6 +19,8 @@ export interface PhoneApi {
   readonly device: Device;
   /** Registered screen names. */
   screens(): string[];
+  /** The registry's connector codes, in its order. */
+  connectorCodes(): { exchanges: string[]; wallets: string[] };
   readonly feeds: { events: Feed; calls: Feed; outside: Feed };
   /** What the phone shows now, as the address keeps it. */
   address(): HostAddress;

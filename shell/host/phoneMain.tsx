@@ -6,6 +6,7 @@ import { SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
 import type { SystemSettings } from '../../src/core/bridge';
 import { SAMPLE_PRODUCT_META, SHELL_EVENTS, installShell, valetKey } from '../index';
 import { backendHost, formatAddress, parseAddress, type HostAddress } from './address';
+import { sampleConnectorHosts } from './connectorHosts';
 import { deviceById } from './devices';
 import { callFeed, createFeed, eventFeed } from './hostLog';
 import { Phone } from './Phone';
@@ -59,12 +60,11 @@ const shell = installShell({
 // A sample user who was signed in stays so: the token is where the device keeps it.
 if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
 
-// Every backend host of the system, and the exchanges it talks to, point at the sample backend.
+// Every backend host of the system, and every host its connectors talk to, point at the sample
+// backend.
 (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
   backendHosts: { ja: backend, zh: backend, ko: backend, en: backend, china: backend },
-  exchangeEndpoints: {
-    BNCE: { rest: `${backendOrigin}/exchange/binance`, stream: `ws://${backend}/exchange/binance` },
-  },
+  connectorHosts: sampleConnectorHosts(backend),
   binanceFuturesBase: `${backendOrigin}/exchange/binance-futures`,
 };
 
@@ -86,10 +86,11 @@ function restoreStack(address: HostAddress): void {
 
 async function start(): Promise<void> {
   await import('./entry');
-  const [{ AppRegistry }, { AppCore }, { UniversalLinkHandler }] = await Promise.all([
+  const [{ AppRegistry }, { AppCore }, { UniversalLinkHandler }, registry] = await Promise.all([
     import('react-native-web'),
     import('../../src/core/session/appCore'),
     import('../../src/core/links'),
+    import('../../src/connectors/registry'),
   ]);
   const session = AppCore.shared.user;
   const listeners = new Set<() => void>();
@@ -120,6 +121,10 @@ async function start(): Promise<void> {
     shell,
     device,
     screens: () => AppRegistry.getAppKeys(),
+    connectorCodes: () => ({
+      exchanges: Object.keys(registry.EXCHANGE_CLZS),
+      wallets: Object.keys(registry.WALLET_CLZS),
+    }),
     feeds: { events, calls, outside },
     address,
     subscribe: (listener) => {

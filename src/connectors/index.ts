@@ -8,16 +8,32 @@ export {
   type TradingStream,
 } from './base/ExchangeConnector';
 export { NumberFromTextT } from './base/codecs';
+export {
+  ADDRESS_LABEL,
+  MAX_TRANSFER_PAGES,
+  WalletConnector,
+  type WalletConnectorClass,
+  type WalletOptions,
+} from './chains/WalletConnector';
 export { ExpiringCache } from './base/expiringCache';
 export { hash, hmac, jwt, sha256, sha512 } from './base/hmac';
 export { HttpRequestError, httpRequest, sleep } from './base/http';
 export {
+  bodyCode,
+  bodyText,
+  connectorRequest,
+  EXPLORER_FAILURES,
+  type FailureRule,
+  pathOf,
+  replyFailure,
+  urlOf,
+} from './base/request';
+export {
   EXCHANGE_CLZS,
   type ExchangeEntry,
   loadExchange,
+  thumbnailFor,
   WALLET_CLZS,
-  type WalletConnector,
-  type WalletConnectorClass,
   type WalletEntry,
   base64ToBinary,
   base64ToString,

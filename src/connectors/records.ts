@@ -97,14 +97,69 @@ export interface ExchangeConfig {
   klines?: ReadonlyArray<KlineInterval>;
 }
 
-/** The static description of a blockchain-address connector class. */
+/** The static description of a blockchain-address connector class; absent flags are false. */
 export interface WalletConfig {
   name: string;
+  /** Upper case: the registry key and the account type of a linked address. */
   code: string;
+  /** Exactly one: the address. */
   labels: ReadonlyArray<CredentialLabel>;
   supportQr?: boolean;
+  /** The portfolio reads history only from connectors that list transfers. */
   supportTransfers?: boolean;
 }
+
+/** A wallet connector's only credential: the address as entered, untrimmed and in its case. */
+export const WalletCredentialT = t.partial({ address: t.string });
+export type WalletCredential = t.TypeOf<typeof WalletCredentialT>;
+
+/** One token an address holds. */
+export interface WalletBalanceEntry {
+  /** Whole units: the chain's smallest units already divided out. */
+  overall: number;
+  /** The coin slug the rest of the system prices the token by. */
+  slug: string | null;
+  /** Only where the explorer values the amount itself: "USD" and that value. */
+  currency?: string;
+  convertedOverall?: number;
+  /** A connector may keep fields of its source beside these. */
+  readonly [sourceField: string]: unknown;
+}
+
+/** By the token's symbol as the source writes it, or a key the connector builds. */
+export type WalletBalance = Record<string, WalletBalanceEntry>;
+
+/** The address form of a transfer row: one deposit to or withdrawal from the address. */
+export interface WalletTransferRow {
+  /** The transaction hash, or the source's transaction id. */
+  id: string;
+  /** "IN" to the address, "OUT" from it. */
+  side: 'IN' | 'OUT';
+  token: string | null;
+  /** Whole units, never negative: the side tells the direction. */
+  size: number;
+  date: number;
+  /** Sending and receiving addresses; several are joined by ",". */
+  from: string;
+  to: string;
+  /** The network fee in the chain's native coin; 0 where the source gives none. */
+  fee: number;
+  slug: string | null;
+  /** The token's contract, on chains that have them. */
+  contract?: string;
+}
+
+/** One page of an address's transfers; `last` "-1" ends paging, like a `TransactionPage`. */
+export interface TransferPage {
+  last: string;
+  rows: WalletTransferRow[];
+  /** The count of rows in this page, where the source says. */
+  total?: number;
+}
+
+/** The cursor of the page before; absent or null for the first page. */
+export const TransfersArgT = t.partial({ last: t.union([t.string, t.null]) });
+export type TransfersArg = t.TypeOf<typeof TransfersArgT>;
 
 export interface BalanceEntry {
   overall: number;
@@ -138,6 +193,7 @@ export interface TransactionPage {
 
 export const isLastPage = (page: TransactionPage): boolean => page.last === LAST_PAGE;
 
+/** The exchange form of a transfer row; addresses answer `WalletTransferRow` pages. */
 export interface TransferRow {
   id: string;
   side: 'IN' | 'OUT';

@@ -1,6 +1,16 @@
-import { type ExchangeConnectorClass, thumbnailFor } from './base/ExchangeConnector';
+import type { ExchangeConnectorClass } from './base/ExchangeConnector';
+import type { WalletConnector, WalletConnectorClass } from './chains/WalletConnector';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import type { ExchangeConfig, WalletConfig } from './records';
+import { thumbnailFor } from './settings';
+
+// The rule for every member: its configuration in a module of its own beside the class
+// (exchanges/<name>/config.ts, chains/<name>/config.ts), and its class behind the entry's
+// loader. Listing the connectors, as the shell and the account lists do, then loads no class,
+// exchange library or data sheet; only these imports run when the registry loads.
+
+export { thumbnailFor };
+export type { WalletConnector, WalletConnectorClass };
 
 export {
   base64ToBinary,
@@ -23,16 +33,6 @@ export interface ConnectorEntry<Config extends { name: string; code: string }, C
   readonly thumbnail: string;
   load(): Promise<Clz>;
 }
-
-/** The operations the runner may call on a wallet connector. */
-export interface WalletConnector {
-  authed(): Promise<unknown>;
-  balance(): Promise<unknown>;
-  transfers(arg: { last?: string | null }): Promise<unknown>;
-  completeTransfers(): Promise<unknown>;
-}
-
-export type WalletConnectorClass = new (credential: { address?: string }) => WalletConnector;
 
 export type ExchangeEntry = ConnectorEntry<ExchangeConfig, ExchangeConnectorClass>;
 export type WalletEntry = ConnectorEntry<WalletConfig, WalletConnectorClass>;
@@ -63,6 +63,7 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(BINANCE_US_CONFIG, () => loadBinance().then((module) => module.BinanceUSConnector)),
 ]);
 
+// The base class, `WalletConnector`, is not a member.
 export const WALLET_CLZS: Readonly<Record<string, WalletEntry>> = byName<WalletEntry>([]);
 
 /** The class for an exchange code (the last part of a product code), or nothing. */

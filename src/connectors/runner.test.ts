@@ -20,8 +20,13 @@ import {
   NOT_SUPPORTED_ERROR,
   type OrderRequest,
   type TransactionPage,
+  type TransferPage,
+  type TransfersArg,
+  type WalletConfig,
+  type WalletTransferRow,
 } from './records';
-import { byName, entry, type ExchangeEntry } from './registry';
+import { ADDRESS_LABEL, WalletConnector } from './chains/WalletConnector';
+import { byName, entry, type ExchangeEntry, type WalletEntry } from './registry';
 import { ConnectorRunner, EXCHANGE_CONCURRENCY, IDLE_UNMOUNT_MS } from './runner';
 
 const TEST_CONFIG: ExchangeConfig = {
@@ -95,10 +100,14 @@ const FIXTURES: Readonly<Record<string, ExchangeEntry>> = byName<ExchangeEntry>(
   entry(TEST_CONFIG, async () => Fixture),
 ]);
 
-function startRunner(exchanges?: Readonly<Record<string, ExchangeEntry>>) {
+function startRunner(
+  exchanges?: Readonly<Record<string, ExchangeEntry>>,
+  wallets?: Readonly<Record<string, WalletEntry>>,
+) {
   const host = backend.host;
   runner = new ConnectorRunner({
     exchanges,
+    wallets,
     connectorOptions: () => ({
       backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
       endpoints: { rest: exchange.url, stream: stream.url },
@@ -336,6 +345,136 @@ describe('instances', () => {
     await jest.advanceTimersByTimeAsync(IDLE_UNMOUNT_MS);
     expect(made[0].unmounts).toBe(1);
     expect(answers()).toHaveLength(1);
+  });
+});
+
+describe('runWallet', () => {
+  const CHAIN: WalletConfig = {
+    name: 'Polygon',
+    code: 'POLYGON',
+    labels: [ADDRESS_LABEL],
+    supportQr: true,
+    supportTransfers: true,
+  };
+  const row = (id: string): WalletTransferRow => ({
+    id,
+    side: 'OUT',
+    token: 'MATIC',
+    size: 2.5,
+    date: 1700000000000,
+    from: '0xAbC',
+    to: '0xdef',
+    fee: 0.001,
+    slug: 'matic-network',
+  });
+  const wallets: Chain[] = [];
+
+  // Two pages of transfers, and an operation of its own.
+  class Chain extends WalletConnector {
+    static override config = CHAIN;
+    static override operations = ['gasPrice'];
+    constructor(...args: ConstructorParameters<typeof WalletConnector>) {
+      super(...args);
+      wallets.push(this);
+    }
+    override async transfers({ last }: TransfersArg): Promise<TransferPage> {
+      return last === 'p2' ? { last: '-1', rows: [row('2')] } : { last: 'p2', rows: [row('1')] };
+    }
+    async gasPrice(): Promise<number> {
+      return 30;
+    }
+  }
+  const CHAINS = byName<WalletEntry>([
+    entry(CHAIN, async () => Chain),
+    entry({ ...CHAIN, name: 'ADA', code: 'ADA', supportTransfers: false }, async () => Chain),
+  ]);
+
+  beforeEach(() => {
+    wallets.length = 0;
+  });
+  const runWallet = (id: string, method: string, payload?: unknown, address = '0xAbC') =>
+    shell().emit('runWallet', {
+      id,
+      walletType: 'POLYGON',
+      credential: { address },
+      method,
+      payload: payload === undefined ? undefined : JSON.stringify(payload),
+    });
+
+  it.each([
+    'parseQR',
+    'thumbnail',
+    'getConfig',
+    'config',
+    'address',
+    'walletConfig',
+    'constructor',
+  ])('answers %s, which is no operation of an instance, with failure and null', async (method) => {
+    startRunner(FIXTURES, CHAINS);
+    runWallet('m', method, { qr: '0xAbC' });
+    await expect(answered('m')).resolves.toEqual(['m', false, null]);
+  });
+
+  it.each<[string, unknown, boolean, unknown]>([
+    ['completeTransfers', undefined, true, [row('1'), row('2')]],
+    ['transfers', { last: 'p2' }, true, { last: '-1', rows: [row('2')] }],
+    ['authed', undefined, true, { success: true }],
+    ['gasPrice', undefined, true, 30],
+    ['balance', undefined, false, NOT_SUPPORTED_ERROR],
+    [
+      'transfers',
+      { last: 2 },
+      false,
+      { error: true, error_message: 'Invalid argument for transfers', error_code: -1 },
+    ],
+  ])('runs %s with %j on the connector', async (method, payload, success, data) => {
+    startRunner(FIXTURES, CHAINS);
+    runWallet('w', method, payload);
+    const [, ok, json] = await answered('w');
+    expect([ok, JSON.parse(json ?? 'null')]).toEqual([success, data]);
+  });
+
+  it('keeps one instance per code and address, for the life of the app', async () => {
+    startRunner(FIXTURES, CHAINS);
+    runWallet('1', 'authed');
+    runWallet('2', 'completeTransfers');
+    await Promise.all([answered('1'), answered('2')]);
+    await jest.advanceTimersByTimeAsync(10 * IDLE_UNMOUNT_MS);
+    runWallet('3', 'authed');
+    // The address as entered: another case is another address.
+    runWallet('4', 'authed', undefined, '0xabc');
+    await Promise.all([answered('3'), answered('4')]);
+    expect(wallets.map((wallet) => wallet.address)).toEqual(['0xAbC', '0xabc']);
+    expect([...runner.wallets.keys()]).toEqual(['POLYGON_0xAbC', 'POLYGON_0xabc']);
+  });
+
+  it('answers an unknown wallet type with failure and null, making nothing', async () => {
+    startRunner(FIXTURES, CHAINS);
+    shell().emit('runWallet', {
+      id: 'u',
+      walletType: 'WALLET',
+      credential: { address: 'x' },
+      method: 'authed',
+    });
+    await expect(answered('u')).resolves.toEqual(['u', false, null]);
+    expect(wallets).toHaveLength(0);
+  });
+
+  it('lists the wallet classes in name order, each config with its picture', async () => {
+    startRunner(FIXTURES, CHAINS);
+    shell().emit('wallets', { id: 'list' });
+    const [, ok, json] = await answered('list');
+    expect(ok).toBe(true);
+    expect(JSON.parse(json ?? '[]')).toEqual([
+      {
+        ...CHAIN,
+        name: 'ADA',
+        code: 'ADA',
+        supportTransfers: false,
+        thumbnail: expect.stringMatching(/\/exchanges\/ada\.png$/),
+      },
+      { ...CHAIN, thumbnail: Chain.thumbnail },
+    ]);
   });
 });
 

@@ -5,11 +5,8 @@ import { decodeOrThrow, FiniteNumberT, parseJson } from '../core/api/codecs';
 import { Candlestick, Settings, type Unsubscribe, Violet } from '../core/bridge';
 import { log } from '../core/log';
 import { Backoff } from './base/backoff';
-import type {
-  ConnectorOptions,
-  ExchangeConnector,
-  ExchangeConnectorClass,
-} from './base/ExchangeConnector';
+import type { ConnectorOptions, ExchangeConnector } from './base/ExchangeConnector';
+import type { WalletOptions } from './chains/WalletConnector';
 import { TaskLimiter } from './base/taskLimiter';
 import {
   CancelRequestT,
@@ -22,6 +19,8 @@ import {
   ProductT,
   type TradingCommand,
   TransactionsArgT,
+  TransfersArgT,
+  WalletCredentialT,
 } from './records';
 import {
   EXCHANGE_CLZS,
@@ -83,15 +82,12 @@ const EXCHANGE_OPERATIONS: Readonly<Record<string, Operation<ExchangeConnector>>
 };
 
 /** An operation of the connector's own that its class names, taking the argument as sent. */
-function ownOperation(
-  instance: ExchangeConnector,
-  name: string,
-): Operation<ExchangeConnector> | undefined {
-  const names = (instance.constructor as Partial<ExchangeConnectorClass>).operations ?? [];
+function ownOperation<C extends object>(instance: C, name: string): Operation<C> | undefined {
+  const names = (instance.constructor as { operations?: ReadonlyArray<string> }).operations ?? [];
   if (!names.includes(name)) return undefined;
-  const member: unknown = (instance as unknown as Record<string, unknown>)[name];
+  const member: unknown = (instance as Record<string, unknown>)[name];
   if (typeof member !== 'function') return undefined;
-  return op(t.unknown, (c: ExchangeConnector, a) =>
+  return op(t.unknown, (c: C, a) =>
     Promise.resolve((member as (arg: unknown) => unknown).call(c, a)),
   );
 }
@@ -99,12 +95,12 @@ function ownOperation(
 /** Requests one exchange instance has in flight at once; the rest queue. */
 export const EXCHANGE_CONCURRENCY = 6;
 
+// Every wallet's operations. The class members (`parseQR`, `thumbnail`, `getConfig`) are not
+// operations of an instance: asked for by name, they fail like any other name.
 const WALLET_OPERATIONS: Readonly<Record<string, Operation<WalletConnector>>> = {
   authed: op(t.unknown, (c: WalletConnector) => c.authed()),
   balance: op(t.unknown, (c: WalletConnector) => c.balance()),
-  transfers: op(t.partial({ last: t.union([t.string, t.null]) }), (c: WalletConnector, a) =>
-    c.transfers(a),
-  ),
+  transfers: op(TransfersArgT, (c: WalletConnector, a) => c.transfers(a)),
   completeTransfers: op(t.unknown, (c: WalletConnector) => c.completeTransfers()),
 };
 
@@ -121,7 +117,7 @@ const RunWalletRequestT = t.intersection([
   t.type({
     id: t.string,
     walletType: t.string,
-    credential: t.partial({ address: t.string }),
+    credential: WalletCredentialT,
     method: t.string,
   }),
   t.partial({ payload: t.union([t.string, t.null]) }),
@@ -171,6 +167,8 @@ export interface ConnectorRunnerOptions {
   wallets?: Readonly<Record<string, WalletEntry>>;
   /** Constructor options beyond the shell's, by exchange code (endpoints, sockets, backend). */
   connectorOptions?: (code: string) => Partial<ConnectorOptions>;
+  /** A wallet connector's options beside its credential, by wallet code (hosts). */
+  walletOptions?: (code: string) => WalletOptions;
 }
 
 interface KlineStream {
@@ -194,6 +192,7 @@ export class ConnectorRunner {
   private readonly exchangeClzs: Readonly<Record<string, ExchangeEntry>>;
   private readonly walletClzs: Readonly<Record<string, WalletEntry>>;
   private readonly connectorOptions: (code: string) => Partial<ConnectorOptions>;
+  private readonly walletOptions: (code: string) => WalletOptions | undefined;
   private readonly klineRetries = new Map<string, KlineRetry>();
   // The latest subscription still loading its class, by id: an unsubscription or a newer
   // subscription meanwhile supersedes it. Forgotten once it has started.
@@ -204,6 +203,7 @@ export class ConnectorRunner {
     this.exchangeClzs = options.exchanges ?? EXCHANGE_CLZS;
     this.walletClzs = options.wallets ?? WALLET_CLZS;
     this.connectorOptions = options.connectorOptions ?? (() => ({}));
+    this.walletOptions = options.walletOptions ?? (() => undefined);
   }
 
   start(): Unsubscribe[] {
@@ -260,7 +260,7 @@ export class ConnectorRunner {
     const key = `${walletType}_${credential.address ?? ''}`;
     let instance = this.wallets.get(key);
     if (instance === undefined) {
-      instance = new Clz(credential);
+      instance = new Clz(credential, this.walletOptions(walletType));
       this.wallets.set(key, instance);
     }
     return instance;
@@ -293,7 +293,7 @@ export class ConnectorRunner {
     await this.run(
       request,
       () => this.initWallet(request),
-      (_, name) => own(WALLET_OPERATIONS, name),
+      (instance, name) => own(WALLET_OPERATIONS, name) ?? ownOperation(instance, name),
     );
   }
 

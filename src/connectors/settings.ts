@@ -1,10 +1,17 @@
 // Values that the build supplies for the connectors: hosts, sign-up links and order tags.
 import { appConfig } from '../core/config';
+import { CONNECTOR_HOSTS, type HostCode, type HostsOf } from './hosts';
 
-/** The maker's web host: connector icons live under it. */
-export const WEB_HOST = 'www.pellora.app';
+export { CONNECTOR_HOSTS, type HostCode, type HostsOf } from './hosts';
+
+/** The maker's web host (a setting): connector icons live under it. */
+export const WEB_HOST = `www.${appConfig.appDomain}`;
 
 export const BASE_SIGNUP_LINK = `https://${WEB_HOST}`;
+
+/** A connector class's picture: the code in lower case, for exchanges and chains alike. */
+export const thumbnailFor = (code: string): string =>
+  `https://${WEB_HOST}/exchanges/${code.toLowerCase()}.png`;
 
 export interface ExchangeEndpoints {
   /** REST base address. */
@@ -13,20 +20,26 @@ export interface ExchangeEndpoints {
   stream: string;
 }
 
-/** The exchange's own addresses, unless the build points its code somewhere else. */
-export function endpointsFor(code: string, real: ExchangeEndpoints): ExchangeEndpoints {
-  return { ...real, ...appConfig.exchangeEndpoints[code] };
+/**
+ * The code's hosts: its own addresses, unless the build points them elsewhere, unless the
+ * caller (a test) gives its own. Read when an instance is made, not when the module loads.
+ */
+export function hostsOf<C extends HostCode>(
+  code: C,
+  given: Partial<Record<keyof HostsOf<C>, string>> = {},
+): HostsOf<C> {
+  const defaults: Readonly<Record<string, string>> = CONNECTOR_HOSTS[code];
+  const built = own(appConfig.connectorHosts, code) ?? {};
+  const hosts: Record<string, string> = {};
+  for (const name of Object.keys(defaults)) {
+    hosts[name] =
+      (given as Record<string, string | undefined>)[name] ?? own(built, name) ?? defaults[name];
+  }
+  return hosts as HostsOf<C>;
 }
 
-export const BINANCE_ENDPOINTS: ExchangeEndpoints = endpointsFor('BNCE', {
-  rest: 'https://api.binance.com',
-  stream: 'wss://stream.binance.com:9443',
-});
-
-export const BINANCE_US_ENDPOINTS: ExchangeEndpoints = endpointsFor('BNUS', {
-  rest: 'https://api.binance.us',
-  stream: 'wss://stream.binance.us:9443',
-});
+const own = <V>(record: Readonly<Record<string, V>>, key: string): V | undefined =>
+  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 
 export const BINANCE_SIGNUP_LINK = 'https://accounts.binance.com/register';
 export const BINANCE_US_SIGNUP_LINK = 'https://accounts.binance.us/register';

@@ -13,16 +13,16 @@ const BackendHostsT = t.type({
 });
 export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
 
-// An exchange's REST base address and market-stream endpoint, as the connectors take them.
-const ExchangeEndpointsT = t.partial({ rest: t.string, stream: t.string });
-export type ExchangeEndpointOverrides = t.TypeOf<typeof ExchangeEndpointsT>;
+// A connector's addresses by host name ("rest", "stream", "explorer", …), by connector code.
+const ConnectorHostsT = t.record(t.string, t.record(t.string, t.string));
+export type ConnectorHostOverrides = t.TypeOf<typeof ConnectorHostsT>;
 
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
   appDomain: t.string,
   searchEndpoint: t.string,
-  exchangeEndpoints: t.record(t.string, ExchangeEndpointsT),
+  connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
 });
 
@@ -33,8 +33,8 @@ export type AppConfig = {
   appDomain: string;
   /** The web search that a coin's overview offers. */
   searchEndpoint: string;
-  /** Exchange addresses in place of the real ones, by exchange code (the host's sample exchange). */
-  exchangeEndpoints: Readonly<Record<string, ExchangeEndpointOverrides>>;
+  /** Connector addresses in place of the real ones, by code and host name (the host's samples). */
+  connectorHosts: Readonly<ConnectorHostOverrides>;
   /** Scheme and host of the Binance USD-M futures REST endpoint. */
   binanceFuturesBase: string;
 };
@@ -49,7 +49,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   },
   appDomain: 'pellora.app',
   searchEndpoint: 'https://www.google.com',
-  exchangeEndpoints: {},
+  connectorHosts: {},
   binanceFuturesBase: 'https://fapi.binance.com',
 };
 
@@ -61,7 +61,7 @@ export function readConfig(overrides: unknown): AppConfig {
     crashReportDsn,
     appDomain,
     searchEndpoint,
-    exchangeEndpoints,
+    connectorHosts,
     binanceFuturesBase,
   } = decoded.right;
   return {
@@ -69,7 +69,7 @@ export function readConfig(overrides: unknown): AppConfig {
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
     appDomain: appDomain ?? DEFAULT_CONFIG.appDomain,
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
-    exchangeEndpoints: exchangeEndpoints ?? DEFAULT_CONFIG.exchangeEndpoints,
+    connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
   };
 }

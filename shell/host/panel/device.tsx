@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { PERMISSIONS, SHELL_EVENTS, type PermissionAnswer } from '../../index';
 import { eventSample } from '../eventSamples';
 import type { PhoneApi } from '../phoneApi';
@@ -200,15 +201,99 @@ export function UniversalLink({ phone }: { phone: PhoneApi }) {
   );
 }
 
-// The shell asks the connector runner for its lists by id; the answer shows as Violet.fullfill.
+// What the shell asks the connector runner, by id: its lists, or one operation of one connector
+// (an exchange by code and credential map, a wallet by code and address). The runner's answer
+// is the Violet.fullfill call with that id, shown under the form as the calls log has it.
+type RunEvent = 'runExchange' | 'runWallet';
+
+interface RunForm {
+  code: string;
+  credential: string;
+  method: string;
+  payload: string;
+}
+
+const RUN_DEFAULTS: Record<RunEvent, RunForm> = {
+  runExchange: {
+    code: 'BNCE',
+    credential: '{}',
+    method: 'ticker',
+    payload: '{"product": "BTC_USDT"}',
+  },
+  runWallet: { code: '', credential: '{"address": ""}', method: 'authed', payload: '' },
+};
+
+function parseCredential(text: string): { value: Record<string, unknown> } | { error: string } {
+  const parsed = parseJson(text.trim() === '' ? '{}' : text);
+  if ('error' in parsed) return parsed;
+  const { value } = parsed;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { error: 'The credential must be a JSON object, like {"address": "…"}.' };
+  }
+  return { value: value as Record<string, unknown> };
+}
+
+function useAnswerLine(phone: PhoneApi, id: string | null): string | undefined {
+  const { calls } = phone.feeds;
+  const lines = useSyncExternalStore(calls.subscribe, calls.lines);
+  if (id === null) return undefined;
+  const start = `Violet.fullfill(${JSON.stringify(id)},`;
+  return [...lines].reverse().find((line) => line.text.startsWith(start))?.text;
+}
+
 export function ConnectorRequests({ phone }: { phone: PhoneApi }) {
   const [count, setCount] = useState(0);
-  const ask = (event: 'exchanges' | 'wallets') => {
+  const [event, setEvent] = useState<RunEvent>('runExchange');
+  const [form, setForm] = useState<RunForm>(RUN_DEFAULTS.runExchange);
+  const [errors, setErrors] = useState<{ credential?: string; payload?: string }>({});
+  const [asked, setAsked] = useState<string | null>(null);
+  const answer = useAnswerLine(phone, asked);
+  const codes = phone.connectorCodes();
+  const nextId = (what: string) => {
     setCount(count + 1);
-    phone.shell.emit(event, { id: `host-${event}-${count + 1}` });
+    return `host-${what}-${count + 1}`;
   };
+  const ask = (list: 'exchanges' | 'wallets') => {
+    const id = nextId(list);
+    setAsked(id);
+    phone.shell.emit(list, { id });
+  };
+  const edit = (patch: Partial<RunForm>) => setForm({ ...form, ...patch });
+  const run = () => {
+    const credential = parseCredential(form.credential);
+    const payload = form.payload.trim() === '' ? undefined : parseJson(form.payload);
+    const found = {
+      credential: 'error' in credential ? credential.error : undefined,
+      payload: payload !== undefined && 'error' in payload ? payload.error : undefined,
+    };
+    setErrors(found);
+    if ('error' in credential || found.payload !== undefined) return;
+    const id = nextId('run');
+    setAsked(id);
+    // The payload travels as the JSON text the shell sends, absent when there is none.
+    const sent = payload === undefined ? undefined : form.payload.trim();
+    phone.shell.emit(
+      event,
+      event === 'runExchange'
+        ? {
+            id,
+            exchangeCode: form.code,
+            credential: credential.value,
+            method: form.method,
+            payload: sent,
+          }
+        : {
+            id,
+            walletType: form.code,
+            credential: credential.value,
+            method: form.method,
+            payload: sent,
+          },
+    );
+  };
+  const known = event === 'runExchange' ? codes.exchanges : codes.wallets;
   return (
-    <Section title="Connector runner">
+    <Section title="Connector runner" testId="connector-runner">
       <div className="buttons">
         <button type="button" onClick={() => ask('exchanges')}>
           List exchanges
@@ -217,6 +302,95 @@ export function ConnectorRequests({ phone }: { phone: PhoneApi }) {
           List wallets
         </button>
       </div>
+      <Field label="Request">
+        {(id) => (
+          <select
+            id={id}
+            value={event}
+            onChange={(change) => {
+              const next = change.target.value as RunEvent;
+              setEvent(next);
+              setForm({
+                ...RUN_DEFAULTS[next],
+                code: RUN_DEFAULTS[next].code || (codes.wallets[0] ?? ''),
+              });
+              setErrors({});
+            }}
+          >
+            <option>runExchange</option>
+            <option>runWallet</option>
+          </select>
+        )}
+      </Field>
+      <Field label="Connector code">
+        {(id) => (
+          <>
+            <input
+              id={id}
+              type="text"
+              list={`${id}-codes`}
+              value={form.code}
+              onChange={(change) => setForm({ ...form, code: change.target.value })}
+            />
+            <datalist id={`${id}-codes`}>
+              {known.map((code) => (
+                <option key={code} value={code} />
+              ))}
+            </datalist>
+          </>
+        )}
+      </Field>
+      <JsonField
+        label="Credential (JSON)"
+        value={form.credential}
+        onChange={(text) => edit({ credential: text })}
+        error={errors.credential ?? null}
+        errorTestId="run-credential-error"
+        rows={2}
+      />
+      {event === 'runExchange' ? (
+        <div className="buttons">
+          <button
+            type="button"
+            className="small"
+            onClick={() => edit({ credential: JSON.stringify(SAMPLE_BINANCE_CREDENTIAL) })}
+          >
+            The sample Binance key pair
+          </button>
+        </div>
+      ) : null}
+      <Field label="Method">
+        {(id) => (
+          <input
+            id={id}
+            type="text"
+            value={form.method}
+            onChange={(change) => setForm({ ...form, method: change.target.value })}
+          />
+        )}
+      </Field>
+      <JsonField
+        label="Payload (JSON)"
+        value={form.payload}
+        onChange={(text) => edit({ payload: text })}
+        error={errors.payload ?? null}
+        errorTestId="run-payload-error"
+        rows={2}
+      />
+      <div className="buttons">
+        <button
+          type="button"
+          disabled={form.code.trim() === '' || form.method.trim() === ''}
+          onClick={run}
+        >
+          Run
+        </button>
+      </div>
+      {asked === null ? null : (
+        <pre className="log-full" data-testid="run-answer" aria-label="Runner answer">
+          {answer ?? `Waiting for the answer to ${asked}…`}
+        </pre>
+      )}
     </Section>
   );
 }

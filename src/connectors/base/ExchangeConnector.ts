@@ -47,7 +47,7 @@ import {
   type TransactionsArg,
   type TransferRow,
 } from '../records';
-import { BASE_SIGNUP_LINK, type ExchangeEndpoints, WEB_HOST } from '../settings';
+import { BASE_SIGNUP_LINK, type ExchangeEndpoints, thumbnailFor } from '../settings';
 import { Backoff } from './backoff';
 import { ExpiringCache } from './expiringCache';
 import { sleep } from './http';
@@ -83,9 +83,6 @@ export interface ExchangeConnectorClass {
 }
 
 export const CONFIGS_LIFETIME_MS = 60000;
-
-export const thumbnailFor = (code: string): string =>
-  `https://${WEB_HOST}/exchanges/${code.toLowerCase()}.png`;
 
 const notSupported = <T>(): Promise<T> => Promise.reject(NOT_SUPPORTED_ERROR);
 

@@ -11,7 +11,7 @@ import {
   takeWhile,
 } from 'rxjs';
 import { decodeOrThrow } from '../../../core/api/codecs';
-import { decodeOrNone, frameReader } from '../../base/codecs';
+import { frameReader } from '../../base/codecs';
 import {
   type ConnectorOptions,
   ExchangeConnector,
@@ -19,12 +19,12 @@ import {
   tradingSuccess,
 } from '../../base/ExchangeConnector';
 import { sha256 } from '../../base/hmac';
-import { HttpRequestError, httpRequest, type HttpRequestOptions } from '../../base/http';
+import type { HttpRequestOptions } from '../../base/http';
+import { bodyCode, bodyText, connectorRequest, type FailureRule } from '../../base/request';
 import { SocketClosedError, socketFrames } from '../../base/socket';
 import { BINANCE_SHEET } from '../../data/binance';
 import {
   type CancelRequest,
-  connectorError,
   type ExchangeBalance,
   type ExchangeConfig,
   failureMessage,
@@ -43,12 +43,7 @@ import {
   type TransactionsArg,
   type TransferRow,
 } from '../../records';
-import {
-  BINANCE_CLIENT_ORDER_PREFIX,
-  BINANCE_ENDPOINTS,
-  BINANCE_US_ENDPOINTS,
-  type ExchangeEndpoints,
-} from '../../settings';
+import { BINANCE_CLIENT_ORDER_PREFIX, type ExchangeEndpoints, hostsOf } from '../../settings';
 import { type FormValue, urlencode } from '../../textEncoders';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './config';
 import {
@@ -56,7 +51,6 @@ import {
   DepositsT,
   DepthFrameT,
   DepthT,
-  ErrorBodyT,
   KlineFrameT,
   KlinesT,
   MiniTickerFrameT,
@@ -74,6 +68,9 @@ type Params = Record<string, FormValue>;
 type CommandOf<K extends TradingCommand['type']> = Extract<TradingCommand, { type: K }>;
 
 export const TRADES_PAGE_SIZE = 500;
+
+// Binance words a refusal as {code, msg}; with no message, the status text is not used.
+const BINANCE_FAILURES: FailureRule = { message: bodyText('msg'), code: bodyCode('code') };
 
 /** "ETH_BTC" → "ETHBTC". */
 export const toApiSymbol = (product: string): string => product.replace(/_/g, '');
@@ -118,7 +115,9 @@ function settledTransfers(
 
 export class BinanceConnector extends ExchangeConnector {
   static override config: ExchangeConfig = BINANCE_CONFIG;
-  static endpoints: ExchangeEndpoints = BINANCE_ENDPOINTS;
+  /** Read when an instance is made, so the build's hosts apply. */
+  static endpoints = (given?: Partial<ExchangeEndpoints>): ExchangeEndpoints =>
+    hostsOf('BNCE', given);
   static override operations: ReadonlyArray<string> = ['syncTime'];
 
   override conf: ProductDataSheet = BINANCE_SHEET;
@@ -129,9 +128,11 @@ export class BinanceConnector extends ExchangeConnector {
 
   constructor(options: ConnectorOptions) {
     super(options);
-    const defaults = (this.constructor as typeof BinanceConnector).endpoints;
-    this.api = options.endpoints?.rest ?? defaults.rest;
-    this.streamEndPoint = options.endpoints?.stream ?? defaults.stream;
+    const { rest, stream } = (this.constructor as typeof BinanceConnector).endpoints(
+      options.endpoints,
+    );
+    this.api = rest;
+    this.streamEndPoint = stream;
   }
 
   async syncTime(): Promise<number> {
@@ -164,18 +165,8 @@ export class BinanceConnector extends ExchangeConnector {
     });
   }
 
-  async _request(options: HttpRequestOptions): Promise<unknown> {
-    try {
-      return await httpRequest(options);
-    } catch (failure) {
-      if (!(failure instanceof HttpRequestError) || failure.response === undefined) throw failure;
-      const body = decodeOrNone(ErrorBodyT, failure.response.data) ?? {};
-      throw connectorError({
-        status_code: failure.response.status,
-        error_message: body.msg,
-        error_code: body.code ?? -1,
-      });
-    }
+  _request(options: HttpRequestOptions): Promise<unknown> {
+    return connectorRequest(options, BINANCE_FAILURES);
   }
 
   /** One market stream of the exchange's endpoint. */
@@ -410,7 +401,8 @@ const streamSymbol = (product: string): string =>
 
 export class BinanceUSConnector extends BinanceConnector {
   static override config: ExchangeConfig = BINANCE_US_CONFIG;
-  static override endpoints: ExchangeEndpoints = BINANCE_US_ENDPOINTS;
+  static override endpoints = (given?: Partial<ExchangeEndpoints>): ExchangeEndpoints =>
+    hostsOf('BNUS', given);
 
   protected override clientOrderId(): string | undefined {
     return undefined;

@@ -37,7 +37,6 @@ const KlineRowT = new t.Type<[number, number, number, number, number, number], u
 );
 
 export const ServerTimeT = t.type({ serverTime: FiniteNumberT });
-export const ErrorBodyT = t.partial({ code: t.union([FiniteNumberT, t.string]), msg: t.string });
 
 export const KlinesT = t.array(KlineRowT);
 export const DepthT = t.type({ bids: t.array(LevelT), asks: t.array(LevelT) });

@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
+import { hostSession, saveScreenshot } from './browser';
+
+// The shell's requests to the connector runner, made from the panel as the native shell makes
+// them, answered from the sample peers and replies under each connector's code. A connector
+// adds its row once its sample answers.
+const session = hostSession();
+
+interface RunRow {
+  event: 'runExchange' | 'runWallet';
+  code: string;
+  credential?: unknown;
+  method: string;
+  payload?: unknown;
+  /** The answer's success flag and a pattern of its JSON text ("null" for none). */
+  success: boolean;
+  answer: RegExp;
+  /** The sample backend's request the answer came from, if any. */
+  request?: string;
+}
+
+const runs: Array<[string, RunRow]> = [
+  [
+    'a public ticker of Binance',
+    {
+      event: 'runExchange',
+      code: 'BNCE',
+      method: 'ticker',
+      payload: { product: 'BTC_USDT' },
+      success: true,
+      answer: /^\[(\d+(\.\d+)?,){4}\d+\]$/,
+      request: 'GET /bnce/api/v1/ticker/24hr?symbol=BTCUSDT 200',
+    },
+  ],
+  [
+    "the sample Binance account's balance, signed",
+    {
+      event: 'runExchange',
+      code: 'BNCE',
+      credential: SAMPLE_BINANCE_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer: /"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\}/,
+      request: 'GET /bnce/api/v3/account',
+    },
+  ],
+  [
+    'an exchange member that is no operation',
+    { event: 'runExchange', code: 'BNCE', method: 'parseQR', success: false, answer: /^null$/ },
+  ],
+  [
+    'a wallet type the registry does not have',
+    {
+      event: 'runWallet',
+      code: 'WALLET',
+      credential: { address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT' },
+      method: 'authed',
+      success: false,
+      answer: /^null$/,
+    },
+  ],
+];
+
+async function fillRun(page: Page, row: RunRow): Promise<void> {
+  const runner = page.getByTestId('connector-runner');
+  await runner.getByLabel('Request', { exact: true }).selectOption(row.event);
+  await runner.getByLabel('Connector code', { exact: true }).fill(row.code);
+  await runner
+    .getByLabel('Credential (JSON)', { exact: true })
+    .fill(JSON.stringify(row.credential ?? {}));
+  await runner.getByLabel('Method', { exact: true }).fill(row.method);
+  await runner
+    .getByLabel('Payload (JSON)', { exact: true })
+    .fill(row.payload === undefined ? '' : JSON.stringify(row.payload));
+}
+
+// The calls log shows "Violet.fullfill("id", true, <answer>)", the answer's JSON text as the
+// value it holds.
+function answerOf(line: string): { id: string; success: boolean; json: string } {
+  const [id, success, value] = JSON.parse(`[${line.slice('Violet.fullfill('.length, -1)}]`) as [
+    string,
+    boolean,
+    unknown,
+  ];
+  return { id, success, json: JSON.stringify(value) };
+}
+
+async function answered(page: Page): Promise<{ id: string; success: boolean; json: string }> {
+  const answer = page.getByTestId('run-answer');
+  await answer.getByText(/^Violet\.fullfill\(/).waitFor();
+  return answerOf((await answer.textContent()) ?? '');
+}
+
+describe('the connector runner from the panel', () => {
+  it.each(runs)('answers %s', async (_case, row) => {
+    const page = await session.open();
+    await fillRun(page, row);
+    await page.getByRole('button', { name: 'Run', exact: true }).click();
+    const { id, success, json } = await answered(page);
+    expect(id).toMatch(/^host-run-\d+$/);
+    expect({ success, json }).toEqual({
+      success: row.success,
+      json: expect.stringMatching(row.answer),
+    });
+    if (row.request !== undefined) {
+      await page.getByTestId('requests').locator('li', { hasText: row.request }).first().waitFor();
+    }
+    if (row.code === 'BNCE' && row.method === 'ticker') await saveScreenshot(page, 'connector-run');
+  });
+
+  it('refuses a credential that is not a record, and sends nothing', async () => {
+    const page = await session.open();
+    await page
+      .getByTestId('connector-runner')
+      .getByLabel('Credential (JSON)', { exact: true })
+      .fill('["key"]');
+    await page.getByRole('button', { name: 'Run', exact: true }).click();
+    await page.getByTestId('run-credential-error').getByText('must be a JSON object').waitFor();
+    expect(await page.getByTestId('run-answer').count()).toBe(0);
+  });
+
+  it('answers the shell with the connector classes and their configuration', async () => {
+    const page = await session.open();
+    await page.getByRole('button', { name: 'List exchanges' }).click();
+    const list = await answered(page);
+    expect(list).toMatchObject({ id: 'host-exchanges-1', success: true });
+    expect(JSON.parse(list.json)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
+      ]),
+    );
+    await page.getByRole('button', { name: 'List wallets' }).click();
+    await page.getByTestId('run-answer').getByText('host-wallets-2').waitFor();
+    await saveScreenshot(page, 'connector-list');
+  });
+});

@@ -1,0 +1,15 @@
+// Every address a connector reaches, by connector code and the host's name: "rest" and "stream"
+// for exchanges; "explorer", "node" and "scan" for chains. Plain data with no imports, so the
+// browser host can read it before the system's settings load. A new connector adds its row here
+// and reads it with `hostsOf` when an instance is made.
+export const CONNECTOR_HOSTS = {
+  BNCE: { rest: 'https://api.binance.com', stream: 'wss://stream.binance.com:9443' },
+  BNUS: { rest: 'https://api.binance.us', stream: 'wss://stream.binance.us:9443' },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+export type HostCode = keyof typeof CONNECTOR_HOSTS;
+
+/** A code's hosts by name, as its connector reads them. */
+export type HostsOf<C extends HostCode> = {
+  readonly [K in keyof (typeof CONNECTOR_HOSTS)[C]]: string;
+};
