@@ -71,7 +71,7 @@ async function fillRun(page: Page, row: RunRow): Promise<void> {
     .fill(JSON.stringify(row.credential ?? {}));
   await runner.getByLabel('Method', { exact: true }).fill(row.method);
   await runner
-    .getByLabel('Payload (JSON)', { exact: true })
+    .getByLabel('Operation payload (JSON)', { exact: true })
     .fill(row.payload === undefined ? '' : JSON.stringify(row.payload));
 }
 

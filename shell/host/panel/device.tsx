@@ -370,7 +370,7 @@ export function ConnectorRequests({ phone }: { phone: PhoneApi }) {
         )}
       </Field>
       <JsonField
-        label="Payload (JSON)"
+        label="Operation payload (JSON)"
         value={form.payload}
         onChange={(text) => edit({ payload: text })}
         error={errors.payload ?? null}
