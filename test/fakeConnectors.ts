@@ -8,9 +8,14 @@ import {
   type TradeRow,
   type TransactionPage,
   type TransactionsArg,
+  type TransferPage,
   type TransferRow,
+  type WalletBalance,
   type WalletConfig,
+  WalletConnector,
+  type WalletCredential,
   type WalletEntry,
+  type WalletTransferRow,
 } from '../src/connectors';
 
 // Scripted connector classes for tests of what drives connectors (the portfolio sync): each
@@ -164,27 +169,35 @@ export function scriptedWallet(script: WalletScript = {}): ScriptedWallet {
       : Promise.resolve(value());
   };
 
-  class ScriptedWalletConnector {
-    static config = config;
+  // The script may hold what a careless connector answers (amounts as text), so its answers
+  // are passed on as they stand.
+  class ScriptedWalletConnector extends WalletConnector {
+    static override config = config;
 
-    constructor({ address }: { address?: string }) {
-      addresses.push(address);
+    constructor(credential: WalletCredential) {
+      super(credential);
+      addresses.push(credential.address);
     }
 
-    authed() {
-      return answer('authed', () => ({ success: true }));
+    override authed() {
+      return answer('authed', () => ({ success: true })) as Promise<{ success: boolean }>;
     }
 
-    balance() {
-      return answer('balance', () => script.balance ?? {});
+    override balance() {
+      return answer('balance', () => script.balance ?? {}) as Promise<WalletBalance>;
     }
 
-    transfers() {
-      return answer('transfers', () => ({ last: LAST_PAGE, rows: script.transfers ?? [] }));
+    override transfers() {
+      return answer('transfers', () => ({
+        last: LAST_PAGE,
+        rows: script.transfers ?? [],
+      })) as Promise<TransferPage>;
     }
 
-    completeTransfers() {
-      return answer('completeTransfers', () => script.transfers ?? []);
+    override completeTransfers() {
+      return answer('completeTransfers', () => script.transfers ?? []) as Promise<
+        WalletTransferRow[]
+      >;
     }
   }
 
