@@ -17,6 +17,7 @@ import { UserSession } from '../src/core/session/userSession';
 import { makeWalletServices } from '../src/wallet/api/services';
 import { errorMessage, type WalletResult } from '../src/wallet/api/walletRequest';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
+import { WalletCore } from '../src/wallet/core/walletCore';
 import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
 import { clientFor, startLocalServer } from './localServer';
 
@@ -207,6 +208,17 @@ it('never shows a token, key, secret, PIN or password', async () => {
     wallet.AccountService.readProfile({ ...cred, privateKey: privateKey.slice(0, 40) }),
   );
   await flow(() => wallet.SignupService.bindUser({ ...cred, privateKey: `${privateKey}?` }));
+  // The wallet's own operations over those calls: their messages are what a screen shows.
+  const core = new WalletCore({ services: wallet, crypto: walletCrypto });
+  const shown = (result: Promise<{ type: string; message?: string }>) =>
+    flow(async () => {
+      const outcome = await result;
+      if (outcome.type === 'error') throw new Error(outcome.message);
+    });
+  await flow(() => core.init(CANARY.token, cred));
+  await shown(core.register(CANARY.token, CANARY.pin));
+  await shown(core.createAddress(cred, CANARY.pin, 'a', { type: 'general', publicKey: 'x' }));
+  await flow(() => core.verifyCredential({ ...cred, privateKey: `${privateKey}?` }, cred.id));
 
   spies.forEach((spy) => spy.mockRestore());
 
@@ -233,9 +245,9 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
   expect(devserverLines).toHaveLength(1);
-  // Two wallet calls were signed and relayed, neither carrying the key or the PIN in the clear.
+  // Three wallet calls were signed and relayed, none carrying the key or the PIN in the clear.
   const relayed = echo.seen.filter((req) => req.url === '/api/mixin/proxy');
-  expect(relayed).toHaveLength(2);
+  expect(relayed).toHaveLength(3);
   expect(
     relayed.filter((req) => [privateKey, CANARY.pin].some((s) => req.body.includes(s))),
   ).toEqual([]);

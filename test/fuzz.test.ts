@@ -47,6 +47,9 @@ import {
   TokenHoldersT,
 } from '../src/market/api/coinCodecs';
 import { makeNewsflashDetail, NewsflashT } from '../src/news/api/newsflash';
+import { makeWalletServices, RestoreReplyT } from '../src/wallet/api/services';
+import { makeWalletCrypto } from '../src/wallet/core/crypto';
+import { WalletCore } from '../src/wallet/core/walletCore';
 import {
   eventually,
   startFakeExchange,
@@ -173,6 +176,18 @@ describe('typed backend replies under hostile bodies', () => {
       ApiResultT(t.type({ isRegister: t.boolean })),
     ],
     ['newsflashDetail', (c) => makeNewsflashDetail(c)(42), ApiResultT(NewsflashT)],
+    [
+      'wallet init',
+      (c) => {
+        const crypto = makeWalletCrypto();
+        const core = new WalletCore({
+          services: makeWalletServices({ client: c, crypto }),
+          crypto,
+        });
+        return core.init(token, { id: 'w1', sessionId: 's1', pinToken: 'p', privateKey: 'k' });
+      },
+      RestoreReplyT,
+    ],
     [
       'remote configuration',
       async (c) => {

@@ -13,6 +13,18 @@ import { bootstrapApp } from './bootstrap';
 import { EFFECT_RESTART_MS, type Effect } from './rootEffect';
 import { createAppStore, PERSIST_KEY, store, type RootState } from './store';
 import { withStore } from './withStore';
+import { initialWalletState, walletActions } from '../wallet';
+
+// A snapshot as the wallet network gives it, keys camel-cased.
+const keptSnapshot = {
+  snapshotId: 's1',
+  type: 'transfer',
+  assetId: 'c6d0c728-2624-429b-8e0d-d9d19b6592fa',
+  amount: '-0.25',
+  createdAt: '2024-03-01T10:00:00.123456Z',
+  memo: 'rent',
+  traceId: 'kept as it came',
+};
 
 /** The device's key-value store as one test's own, its first read answered after `delayMs`. */
 function deviceStore(slices: Record<string, string>, delayMs = 0) {
@@ -78,7 +90,7 @@ describe('persisted slices', () => {
     const wallet = {
       isSmallAssetsHidden: true,
       hasBackupPageShown: true,
-      snapshots: { items: [{ id: 's1' }] },
+      snapshots: { items: [keptSnapshot] },
     };
     await AsyncStorage.setItem(
       `persist:${PERSIST_KEY}`,
@@ -94,7 +106,7 @@ describe('persisted slices', () => {
     const state = s.getState();
     expect(state.wallet).toMatchObject({
       ...wallet,
-      snapshots: { loading: false, items: [{ id: 's1' }], hasMore: false },
+      snapshots: { loading: false, items: [keptSnapshot], hasMore: false },
       pin: '',
       assets: [],
     });
@@ -114,6 +126,51 @@ describe('persisted slices', () => {
       hasBackupPageShown: true,
       snapshots: { items: [] },
     });
+  });
+
+  it('bring the wallet back after a restart without its session, PIN or anything read with them', async () => {
+    const device = deviceStore({});
+    const first = createAppStore({ storage: device });
+    await restored(first.persistor);
+    const enriched = { ...keptSnapshot, opponentName: 'Bob', symbol: 'BTC', iconUrl: 'https://i' };
+    const credential = { id: 'w1', sessionId: 's1', pinToken: 'pt-1', privateKey: 'pk-secret' };
+    for (const action of [
+      walletActions.init.success({ userInfo: { id: 'u1', name: 'Ann' }, credential }),
+      walletActions.initDone({ type: 'success', userInfo: {}, credential }),
+      walletActions.verifyPin.success('604917'),
+      walletActions.history.success([enriched]),
+      walletActions.toggleSmallAssets(),
+      walletActions.backupPageShown(),
+    ]) {
+      first.store.dispatch(action);
+    }
+    await first.persistor.flush();
+    expect(device.written()?.wallet).not.toMatch(/pk-secret|pt-1|604917/);
+
+    const second = createAppStore({ storage: device });
+    await restored(second.persistor);
+    expect(second.store.getState().wallet).toEqual({
+      ...initialWalletState,
+      isSmallAssetsHidden: true,
+      hasBackupPageShown: true,
+      snapshots: { loading: false, items: [enriched], hasMore: false },
+    });
+  });
+
+  it('leaves out a kept snapshot that no longer reads, and keeps the rest', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const device = deviceStore({
+      wallet: JSON.stringify({
+        hasBackupPageShown: true,
+        snapshots: { items: [{ snapshotId: 'old' }, { ...keptSnapshot, opponentId: null }] },
+      }),
+    });
+    const { store: s, persistor } = createAppStore({ storage: device });
+    await restored(persistor);
+    expect(s.getState().wallet.hasBackupPageShown).toBe(true);
+    expect(s.getState().wallet.snapshots.items.map((item) => item.snapshotId)).toEqual(['s1']);
+    expect(warn).toHaveBeenCalledWith(expect.not.stringContaining('old'));
+    warn.mockRestore();
   });
 
   it('starts fresh when the stored record cannot be read', async () => {

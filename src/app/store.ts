@@ -121,6 +121,8 @@ export function createAppStore(options: CreateStoreOptions = {}) {
   const effectMiddleware = createEpicMiddleware<Action, Action, RootState>();
   const store = configureStore({
     reducer: persisted,
+    // Wallet actions carry the PIN and the wallet's session: no inspector outside development.
+    devTools: __DEV__,
     middleware: (getDefault) =>
       // Profiles carry Dates and failure actions carry errors: not serialisable, and not persisted.
       getDefault({ serializableCheck: false, immutableCheck: { warnAfter: 128 } }).concat(

@@ -1,5 +1,6 @@
 import * as t from 'io-ts';
 import { DecimalTextT, FiniteNumberT, optional, parseIsoDateTime } from '../../core/api/codecs';
+import { WalletCredentialT } from './credential';
 
 // Records of the wallet network, keys camel-cased by the backend client. Only the fields the app
 // reads are checked; the rest pass through as they came.
@@ -65,6 +66,55 @@ export const WalletSnapshotT = t.intersection([
     transactionHash: optional(t.string),
     sender: optional(t.string),
     receiver: optional(t.string),
+    // Added for display by the history read.
+    opponentName: optional(t.string),
+    symbol: optional(t.string),
+    iconUrl: optional(t.string),
   }),
 ]);
 export type WalletSnapshot = t.TypeOf<typeof WalletSnapshotT>;
+
+/** A withdrawal address as typed: one text, or an account name and its memo or tag. */
+export const WalletAddressInputT = t.union([
+  t.type({ type: t.literal('general'), publicKey: t.string }),
+  t.type({ type: t.literal('withTag'), accountName: t.string, accountTag: t.string }),
+]);
+export type WalletAddressInput = t.TypeOf<typeof WalletAddressInputT>;
+
+/** The app account's wallet user as the backend's restore read names it. */
+export const WalletUserInfoT = t.partial({
+  id: optional(t.string),
+  name: optional(t.string),
+  avatarUrl: optional(t.string),
+});
+export type WalletUserInfo = t.TypeOf<typeof WalletUserInfoT>;
+
+/** What the start-up check found, and so what the wallet screens do next. */
+export const WalletInitResultT = t.union([
+  t.type({ type: t.literal('success'), userInfo: WalletUserInfoT, credential: WalletCredentialT }),
+  t.type({ type: t.literal('register') }),
+  t.type({ type: t.literal('restore'), mixinUserId: t.string }),
+  t.type({ type: t.literal('error'), message: t.string }),
+]);
+export type WalletInitResult = t.TypeOf<typeof WalletInitResultT>;
+
+/** The answer of a wallet operation: its value, or a message ready to show. */
+export const WalletCallResultT = <C extends t.Mixed>(value: C) =>
+  t.union([
+    t.type({ type: t.literal('success'), value }),
+    t.type({ type: t.literal('error'), message: t.string }),
+  ]);
+export type WalletCallResult<A = unknown> =
+  { type: 'success'; value: A } | { type: 'error'; message: string };
+
+/** Newest first by the time `createdAt` names; snapshots of one time keep their order. */
+export function newestFirst(snapshots: ReadonlyArray<WalletSnapshot>): WalletSnapshot[] {
+  return snapshots
+    .map((snapshot, index) => ({
+      snapshot,
+      index,
+      time: parseIsoDateTime(snapshot.createdAt) ?? Number.NEGATIVE_INFINITY,
+    }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ snapshot }) => snapshot);
+}

@@ -1,13 +1,18 @@
 import * as t from 'io-ts';
 import { createTransform } from 'redux-persist';
+import { looseList } from '../../core/api/looseList';
+import { WalletSnapshotT } from '../core/records';
 import { initialDappsState, type DappsState } from './dapps';
 import { initialWalletState, type WalletState } from './wallet';
 
-/** What the wallet keeps across launches; a field an older record lacks takes its default. */
+/**
+ * What the wallet keeps across launches; a field an older record lacks takes its default, and a
+ * kept snapshot that no longer reads is left out rather than costing the rest.
+ */
 export const StoredWalletT = t.partial({
   isSmallAssetsHidden: t.boolean,
   hasBackupPageShown: t.boolean,
-  snapshots: t.partial({ items: t.readonlyArray(t.UnknownRecord) }),
+  snapshots: t.partial({ items: looseList(WalletSnapshotT, 'kept wallet history') }),
 });
 type StoredWallet = t.TypeOf<typeof StoredWalletT>;
 
@@ -20,7 +25,7 @@ export const walletTransform = createTransform<WalletState, StoredWallet>(
   (state) => ({
     isSmallAssetsHidden: state.isSmallAssetsHidden,
     hasBackupPageShown: state.hasBackupPageShown,
-    snapshots: { items: state.snapshots.items },
+    snapshots: { items: [...state.snapshots.items] },
   }),
   (stored) => ({
     ...initialWalletState,
