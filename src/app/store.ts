@@ -121,7 +121,7 @@ export function createAppStore(options: CreateStoreOptions = {}) {
   const effectMiddleware = createEpicMiddleware<Action, Action, RootState>();
   const store = configureStore({
     reducer: persisted,
-    // Wallet actions carry the PIN and the wallet's session: no inspector outside development.
+    // Wallet actions carry the PIN and the wallet's session: no dev tools outside development.
     devTools: __DEV__,
     middleware: (getDefault) =>
       // Profiles carry Dates and failure actions carry errors: not serialisable, and not persisted.
