@@ -2,7 +2,13 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { formatDatePattern } from './datePattern';
 import { highlightAt, layoutMarker } from './highlight';
 import { LineChart } from './LineChart';
-import { buildLinePath, layoutLineChart, type LineChartConfig } from './lineChartLayout';
+import {
+  buildLinePath,
+  decimateForPlot,
+  layoutLineChart,
+  type ChartPoint,
+  type LineChartConfig,
+} from './lineChartLayout';
 
 // Tests run in Asia/Tokyo: 2024-06-01T00:00:00Z is 09:00 there.
 const JUNE_1 = Date.UTC(2024, 5, 1);
@@ -37,6 +43,63 @@ describe('buildLinePath', () => {
       ),
     ).toBe('M8 108L108 8L308 74.67');
     expect(buildLinePath([], scale)).toBe('');
+  });
+});
+
+describe('decimateForPlot', () => {
+  // A noisy day of prices: a slow wave, a fast one and spikes every 997 points.
+  const series = (count: number): ChartPoint[] =>
+    Array.from({ length: count }, (_, i) => {
+      const t = i / count;
+      return {
+        x: 1717200000 + t * 86400,
+        y: 64000 + Math.sin(t * 12) * 800 + Math.sin(i * 1.7) * 40 + (i % 997 === 0 ? 300 : 0),
+      };
+    });
+  const plot = (points: ChartPoint[]) => ({
+    xMin: points[0].x,
+    xMax: points[points.length - 1].x,
+    yMin: 62500,
+    yMax: 65500,
+    left: 8,
+    top: 8,
+    width: 360,
+    height: 167,
+  });
+
+  it('keeps the lowest and highest point of every pixel column, the first and the last', () => {
+    const points = series(20000);
+    const scale = plot(points);
+    const kept = decimateForPlot(points, scale);
+    expect(kept.length).toBeLessThanOrEqual(2 * 360 + 2);
+    expect(kept[0]).toBe(points[0]);
+    expect(kept[kept.length - 1]).toBe(points[points.length - 1]);
+    expect(kept.every((p, i) => i === 0 || p.x >= kept[i - 1].x)).toBe(true);
+    const column = (p: ChartPoint) =>
+      Math.min(359, Math.floor(((p.x - scale.xMin) * 360) / (scale.xMax - scale.xMin)));
+    const extremes = new Map<number, { low: number; high: number }>();
+    for (const p of points) {
+      const seen = extremes.get(column(p)) ?? { low: p.y, high: p.y };
+      extremes.set(column(p), { low: Math.min(seen.low, p.y), high: Math.max(seen.high, p.y) });
+    }
+    for (const [c, { low, high }] of extremes) {
+      const ys = kept.filter((p) => column(p) === c).map((p) => p.y);
+      expect([Math.min(...ys), Math.max(...ys)]).toEqual([low, high]);
+    }
+    // The drawn path is no longer than that of a series with two points per column.
+    const fewer = series(720);
+    expect(buildLinePath(points, scale).length).toBeLessThanOrEqual(
+      buildLinePath(fewer, plot(fewer)).length,
+    );
+  });
+
+  it('keeps marked points, and leaves short or unordered data as it is', () => {
+    const points = series(5000).map((p, i) => (i === 2500 ? { ...p, marker: 'buy' } : p));
+    expect(decimateForPlot(points, plot(points))).toContain(points[2500]);
+    const short = series(700);
+    expect(decimateForPlot(short, plot(short))).toBe(short);
+    const unordered = [...series(5000)].reverse();
+    expect(decimateForPlot(unordered, { ...plot(series(5000)) })).toBe(unordered);
   });
 });
 

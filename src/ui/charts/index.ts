@@ -10,6 +10,7 @@ export {
 export { LineChart, type LineChartProps } from './LineChart';
 export {
   buildLinePath,
+  decimateForPlot,
   formatValue,
   layoutLineChart,
   type AxisSide,

@@ -146,8 +146,54 @@ export type Scale = {
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
-/** The SVG path of a polyline through the points, in plot coordinates rounded to 0.01. */
-export function buildLinePath(points: ReadonlyArray<ChartPoint>, scale: Scale): string {
+/**
+ * The points a plot can show: in each pixel column only the lowest and the highest, in their
+ * order, so the drawn line covers the same pixels with far fewer segments. The first and the last
+ * points stay (the line and its fill start and end where the data does), and so do points with a
+ * marker. Data out of x order is left as it is.
+ */
+export function decimateForPlot(
+  points: ReadonlyArray<ChartPoint>,
+  scale: Scale,
+): ReadonlyArray<ChartPoint> {
+  const n = points.length;
+  const columns = Math.max(1, Math.ceil(scale.width));
+  if (n <= 2 * columns || !(scale.xMax > scale.xMin)) return points;
+  const perColumn = columns / (scale.xMax - scale.xMin);
+  const kept: ChartPoint[] = [points[0]];
+  let column = -1;
+  let low = 0;
+  let high = 0;
+  const marked: number[] = [];
+  const flush = () => {
+    const indices = [...new Set([low, high, ...marked])].sort((a, b) => a - b);
+    for (const i of indices) if (i !== 0 && i !== n - 1) kept.push(points[i]);
+    marked.length = 0;
+  };
+  for (let i = 0; i < n; i += 1) {
+    const p = points[i];
+    if (i > 0 && p.x < points[i - 1].x) return points;
+    const c = Math.min(columns - 1, Math.max(0, Math.floor((p.x - scale.xMin) * perColumn)));
+    if (c !== column) {
+      if (column >= 0) flush();
+      column = c;
+      low = i;
+      high = i;
+    } else if (p.y < points[low].y) low = i;
+    else if (p.y > points[high].y) high = i;
+    if (p.marker !== undefined) marked.push(i);
+  }
+  flush();
+  kept.push(points[n - 1]);
+  return kept;
+}
+
+/**
+ * The SVG path of a polyline through the points, in plot coordinates rounded to 0.01, with no
+ * more points than the plot has pixels to show (decimateForPlot).
+ */
+export function buildLinePath(data: ReadonlyArray<ChartPoint>, scale: Scale): string {
+  const points = decimateForPlot(data, scale);
   const n = points.length;
   if (n === 0) return '';
   const kx = scale.xMax === scale.xMin ? 0 : scale.width / (scale.xMax - scale.xMin);
