@@ -1,22 +1,31 @@
-// A typed reply's path after the network: parse, camel-case every key, decode with the codec.
+// A typed reply of 5,000 rows after the network, as the backend client handles it: parse, turn
+// every key to camel case, decode with the codec; against JSON.parse of the same text.
 import * as t from 'io-ts';
 import { camelizeKeys } from '../src/core/api/camelize';
-import { ApiResultT, decodeOrThrow } from '../src/core/api/codecs';
+import {
+  ApiResultT,
+  DateFromUnixSecondsT,
+  DecimalTextT,
+  FiniteNumberT,
+  decodeOrThrow,
+} from '../src/core/api/codecs';
 import type { Figure } from './harness';
+
+export const jitless = true;
 
 const RowT = t.type({
   productCode: t.string,
-  lastPrice: t.number,
-  priceChangePercent: t.number,
-  updatedAt: t.number,
+  lastPrice: DecimalTextT,
+  priceChangePercent: FiniteNumberT,
+  updatedAt: DateFromUnixSecondsT,
   tags: t.array(t.string),
-  levels: t.array(t.type({ levelPrice: t.number, levelSize: t.number })),
+  levels: t.array(t.type({ levelPrice: FiniteNumberT, levelSize: FiniteNumberT })),
 });
 const ReplyT = ApiResultT(t.array(RowT));
 
 const rows = Array.from({ length: 5000 }, (_, i) => ({
   product_code: `COIN${i}_USD_BINANCE`,
-  last_price: 100 + i / 7,
+  last_price: (100 + i / 7).toFixed(6),
   price_change_percent: (i % 13) - 6.5,
   updated_at: 1700000000 + i,
   tags: ['spot', i % 2 === 0 ? 'major' : 'minor'],
@@ -26,12 +35,14 @@ const rows = Array.from({ length: 5000 }, (_, i) => ({
   ],
 }));
 const text = JSON.stringify({ success: true, data: rows });
+const kb = `${(text.length / 1024).toFixed(0)} KB of JSON`;
 
 export const figures: Figure[] = [
   {
-    name: 'typed reply of 5,000 rows (camel-case + decode)',
+    name: 'typed reply of 5,000 rows, camel-cased then decoded',
     baselineName: 'JSON.parse of the same text',
     baseline: () => JSON.parse(text),
     subject: () => decodeOrThrow(ReplyT, camelizeKeys(JSON.parse(text))),
+    note: kb,
   },
 ];

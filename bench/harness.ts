@@ -7,11 +7,14 @@ export type Figure = {
   subject: () => unknown;
   /** Calls per timed round; defaults to what fits in about 20 ms. */
   batch?: number;
+  /** Said after the figure, e.g. the sizes behind it. */
+  note?: string;
 };
 
 export type Result = {
   name: string;
   baselineName: string;
+  note?: string;
   ratio: number;
   subjectNs: number;
   baselineNs: number;
@@ -56,6 +59,7 @@ export function measure(figure: Figure, rounds = 15): Result {
   return {
     name: figure.name,
     baselineName: figure.baselineName,
+    note: figure.note,
     ratio: subjectNs / baselineNs,
     subjectNs,
     baselineNs,
@@ -68,6 +72,7 @@ function formatNs(ns: number): string {
   return `${ns.toFixed(0)} ns`;
 }
 
-export function formatResult(result: Result): string {
-  return `${result.name}: ${result.ratio.toFixed(2)}x ${result.baselineName} (${formatNs(result.subjectNs)} vs ${formatNs(result.baselineNs)} per op)`;
+export function formatResult(result: Result, suffix = ''): string {
+  const note = result.note === undefined ? '' : `; ${result.note}`;
+  return `${result.name}${suffix}: ${result.ratio.toFixed(2)}x ${result.baselineName} (${formatNs(result.subjectNs)} vs ${formatNs(result.baselineNs)} per op${note})`;
 }

@@ -1,9 +1,15 @@
 // npm run bench: every *.bench.ts here exports `figures`; each prints one line, a ratio against
-// a baseline measured in the same run. Timings never fail anything.
+// a baseline measured in the same run. Files that export `jitless = true` run a second time under
+// `node --jitless`, which interprets as a phone's engine does. Timings never fail anything.
+import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { formatResult, measure, type Figure } from './harness';
 import { startupFigures } from './startup';
+
+const JITLESS = process.execArgv.includes('--jitless');
+
+type BenchFile = { figures?: Figure[]; jitless?: boolean };
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -12,13 +18,22 @@ async function main(): Promise<void> {
     .filter((file) => !only || file.includes(only))
     .sort();
   for (const file of files) {
-    const mod = (await import(path.join(__dirname, file))) as { figures?: Figure[] };
+    const mod = (await import(path.join(__dirname, file))) as BenchFile;
+    if (JITLESS && !mod.jitless) continue;
     for (const figure of mod.figures ?? []) {
-      process.stdout.write(`${formatResult(measure(figure))}\n`);
+      process.stdout.write(`${formatResult(measure(figure), JITLESS ? ' (--jitless)' : '')}\n`);
+    }
+    if (!JITLESS && mod.jitless) {
+      // V8 warns on stderr that --jitless turns WebAssembly off; only a failure's output matters.
+      execFileSync(
+        process.execPath,
+        ['--jitless', '--import', 'tsx', path.join(__dirname, 'run.ts'), file],
+        { stdio: ['ignore', 'inherit', 'pipe'] },
+      );
     }
   }
-  if (!only || 'startup'.includes(only)) {
-    for (const line of await startupFigures()) process.stdout.write(`${line}\n`);
+  if (!JITLESS && (!only || 'startup'.includes(only))) {
+    for await (const line of startupFigures()) process.stdout.write(`${line}\n`);
   }
 }
 

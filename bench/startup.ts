@@ -1,97 +1,180 @@
-// Start-up figures: how much JavaScript the browser host loads first, and how long the system's
-// entry takes to import, each against a bare React Native page measured the same way.
-import { build } from 'esbuild';
+// Start-up figures, each against a bare app built in the same run: the Metro release bundles,
+// what the iOS bundle runs until its screens are registered (run in Node under the stand-in
+// shell), and the JavaScript the browser host loads before its first screen (built afresh and
+// loaded in Chromium, every chunk counted).
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { WEB_EXTENSIONS } from '../tools/webExtensions.mts';
+import { launchBrowser } from '../e2e/browser';
+import { root, type BuiltBundle } from './metro/build';
+import {
+  WITH_DUMMY_SCREEN,
+  buildApp,
+  buildBare,
+  buildWithDummyScreen,
+  type Platform,
+} from './metro/bundles';
+import { runBundle } from './metro/nodeHost';
 
-const root = path.resolve(__dirname, '..');
-const out = path.join(root, 'dist', 'bench');
-
-async function bundle(entry: string, name: string, platform: 'node' | 'browser'): Promise<string> {
-  const outfile = path.join(out, `${name}.${platform}.mjs`);
-  await build({
-    entryPoints: [path.join(root, entry)],
-    outfile,
-    bundle: true,
-    format: 'esm',
-    platform,
-    minify: platform === 'browser',
-    logLevel: 'error',
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: WEB_EXTENSIONS,
-    loader: { '.png': 'dataurl', '.jpg': 'dataurl', '.svg': 'dataurl', '.ttf': 'dataurl' },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', global: 'globalThis' },
-    // Node resolves these itself when the bundle runs; in the browser the bundle must hold
-    // everything. The crash-report client loads only when a DSN is set: not part of start-up.
-    external: platform === 'node' ? ['node:*', '@sentry/*'] : ['@sentry/*'],
-  });
-  return outfile;
-}
-
-function importMs(file: string): number {
-  const script = `const t = performance.now(); await import(${JSON.stringify(file)}); process.stdout.write(String(performance.now() - t));`;
-  const runs: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    runs.push(
-      Number(
-        execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }),
-      ),
-    );
-  }
-  return runs.sort((a, b) => a - b)[3];
-}
-
-function hostInitialBytes(): { raw: number; gzip: number } {
-  const dir = path.join(root, 'dist', 'host');
-  // The panel's page and the phone's frame, where the system runs: both load at once.
-  const pages = ['index.html', 'phone.html'].map((page) => path.join(dir, page));
-  if (!pages.every((page) => existsSync(page))) {
-    execFileSync('npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'error'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const text = pages.map((page) => readFileSync(page, 'utf8')).join('\n');
-  // What the page loads before any dynamic import: its module scripts and their preloads.
-  const refs = [
-    ...text.matchAll(
-      /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
-    ),
-  ].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const ref of new Set(refs)) {
-    const file = path.join(dir, ref.replace(/^\//, ''));
-    raw += statSync(file).size;
-    gzip += gzipSync(readFileSync(file)).length;
-  }
-  return { raw, gzip };
-}
+const OUT = 'dist/bench';
+const CRASH_CLIENT = /crash-client-\w+\.js$/;
+const CRASH_CLIENT_BUDGET = 300 * 1024;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const gzip = (file: string) => gzipSync(readFileSync(file)).length;
 
-export async function startupFigures(): Promise<string[]> {
-  const lines: string[] = [];
-  const [entryNode, baseNode, baseBrowser] = await Promise.all([
-    // Both under the same stand-in shell, which each run loads first.
-    bundle('bench/probes/entry.ts', 'entry', 'node'),
-    bundle('bench/probes/baseline.ts', 'baseline', 'node'),
-    bundle('bench/baseline/entry.ts', 'baseline', 'browser'),
+function bundleLine(platform: Platform, app: BuiltBundle, bare: BuiltBundle): string {
+  const [appZ, bareZ] = [gzip(app.file), gzip(bare.file)];
+  return (
+    `Metro ${platform} bundle: ${ratio(app.bytes, bare.bytes)} the bare app ` +
+    `(${kb(app.bytes)}, ${kb(appZ)} gzipped vs ${kb(bare.bytes)}, ${kb(bareZ)} gzipped; ` +
+    `gzipped ${ratio(appZ, bareZ)})`
+  );
+}
+
+async function* bundleFigures(): AsyncGenerator<string> {
+  const bundles: Partial<Record<Platform, { app: BuiltBundle; bare: BuiltBundle }>> = {};
+  for (const platform of ['ios', 'android'] as const) {
+    const app = await buildApp(platform, OUT);
+    const bare = await buildBare(platform, OUT);
+    bundles[platform] = { app, bare };
+    yield bundleLine(platform, app, bare);
+  }
+  const ios = bundles.ios;
+  if (ios === undefined) return;
+  const client = ios.app.modules.filter((m) => CRASH_CLIENT.test(m.path));
+  const clientBytes = client.reduce((sum, m) => sum + m.bytes, 0);
+  const sentry = ios.app.modules.filter((m) => m.path.includes('@sentry'));
+  yield (
+    `crash-report client in the iOS bundle: ${ratio(clientBytes, CRASH_CLIENT_BUDGET)} its ` +
+    `300 KB budget (${kb(clientBytes)} minified, ${ratio(clientBytes, ios.app.bytes)} of the ` +
+    `bundle; ${sentry.length} other crash-client modules)`
+  );
+
+  const withDummy = await buildWithDummyScreen('ios', OUT);
+  const [app, bare, more] = await Promise.all([
+    runBundle(ios.app, { config: { persistTimeoutMs: 0 } }),
+    runBundle(ios.bare),
+    runBundle(withDummy, { config: { persistTimeoutMs: 0 } }),
   ]);
-  const entry = importMs(entryNode);
-  const base = importMs(baseNode);
-  lines.push(
-    `entry import in Node: ${(entry / base).toFixed(2)}x a bare React Native page (${entry.toFixed(1)} ms vs ${base.toFixed(1)} ms)`,
+  const start = app.atStart;
+  yield (
+    `modules run until the screens register (iOS bundle in Node): ` +
+    `${ratio(start.modules, bare.atStart.modules)} the bare app (${start.modules} vs ${bare.atStart.modules})`
   );
+  yield (
+    `bytes run until the screens register: ${ratio(start.bytes, bare.atStart.bytes)} the bare ` +
+    `app (${kb(start.bytes)} vs ${kb(bare.atStart.bytes)})`
+  );
+  // The stand-in table wraps the system's table to add its row; it is not part of the system.
+  const standIn = withDummy.modules.find(
+    (m) => m.path === WITH_DUMMY_SCREEN['src/app/screenTable.ts'],
+  );
+  const ran = more.atStart.paths.includes(standIn?.path ?? '') ? 1 : 0;
+  const moreModules = more.atStart.modules - ran;
+  const moreBytes = more.atStart.bytes - (ran ? (standIn?.bytes ?? 0) : 0);
+  yield (
+    `with one screen more in the table: ${ratio(moreModules, start.modules)} the modules, ` +
+    `${ratio(moreBytes, start.bytes)} the bytes (${moreModules}, ${kb(moreBytes)}; ` +
+    `bundle ${kb(withDummy.bytes)} vs ${kb(ios.app.bytes)})`
+  );
+  await app.settle(1000);
+  const settled = app.executed();
+  yield (
+    `modules run once start-up has settled (1 s, no crash-report DSN): ` +
+    `${ratio(settled.modules, bare.atStart.modules)} the bare app (${settled.modules}, ${kb(settled.bytes)})`
+  );
+}
 
-  const host = hostInitialBytes();
-  const baseBytes = readFileSync(baseBrowser);
-  const baseGzip = gzipSync(baseBytes).length;
-  lines.push(
-    `browser host initial JavaScript: ${(host.gzip / baseGzip).toFixed(2)}x a bare React Native page (${kb(host.raw)}, ${kb(host.gzip)} gzipped vs ${kb(baseBytes.length)}, ${kb(baseGzip)} gzipped)`,
+// A static server for a built page, on a free port of this machine.
+async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.ttf': 'font/ttf',
+  };
+  const server = http.createServer((req, res) => {
+    const name = decodeURIComponent(new URL(req.url ?? '/', 'http://h').pathname);
+    const file = path.join(dir, name === '/' ? 'index.html' : name);
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+type Loaded = { raw: number; gzip: number; files: number };
+
+// Every script the page fetched until `ready` holds: entry, chunks, dynamic imports.
+async function scriptsUntil(dir: string, ready: string): Promise<Loaded> {
+  const site = await serve(dir);
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) bodies.push(response.body());
+    });
+    await page.goto(site.url);
+    await page.locator(ready).first().waitFor();
+    const scripts = await Promise.all(bodies);
+    return {
+      raw: scripts.reduce((sum, b) => sum + b.length, 0),
+      gzip: scripts.reduce((sum, b) => sum + gzipSync(b).length, 0),
+      files: scripts.length,
+    };
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+function viteBuild(args: string[]): void {
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'error', ...args],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
-  return lines;
+}
+
+async function* hostFigures(): AsyncGenerator<string> {
+  const host = path.join(root, OUT, 'host');
+  const bare = path.join(root, OUT, 'bare-web');
+  viteBuild(['--outDir', host, '--emptyOutDir']);
+  viteBuild(['bench/baseline/web', '--outDir', bare, '--emptyOutDir']);
+  // The host is ready for a screen once its panel is drawn, after the system's entry has loaded.
+  const loaded = await scriptsUntil(host, '[data-testid="panel"]');
+  const base = await scriptsUntil(bare, 'text=baseline');
+  yield (
+    `browser host JavaScript before its first screen: ${ratio(loaded.gzip, base.gzip)} a bare ` +
+    `react-native-web page gzipped, ${ratio(loaded.raw, base.raw)} raw (${loaded.files} files, ` +
+    `${kb(loaded.raw)}, ${kb(loaded.gzip)} gzipped vs ${kb(base.raw)}, ${kb(base.gzip)} gzipped)`
+  );
+}
+
+export async function* startupFigures(): AsyncGenerator<string> {
+  yield* bundleFigures();
+  yield* hostFigures();
 }
