@@ -1,3 +1,5 @@
+const ALIASES = require('./tools/moduleAliases.cjs');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
@@ -12,6 +14,9 @@ module.exports = {
     '<rootDir>/tools',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(ALIASES).map(([name, { cjs }]) => [`^${name}$`, `<rootDir>/${cjs}`]),
+  ),
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { PACKAGE: CRASH_CLIENT, crashClientFile } = require('./tools/metro/crashClient');
+const ALIASES = require('./tools/moduleAliases.cjs');
 
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const sep = path.sep === '\\' ? '\\\\' : '/';
@@ -36,6 +37,9 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (NODE_ONLY.has(moduleName) && fromForge(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (Object.prototype.hasOwnProperty.call(ALIASES, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, ALIASES[moduleName].esm) };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;

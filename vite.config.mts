@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import ALIASES from './tools/moduleAliases.cjs';
 import { WEB_EXTENSIONS } from './tools/webExtensions.mts';
 
 const repo = fileURLToPath(new URL('.', import.meta.url));
@@ -31,7 +32,13 @@ export default defineConfig(({ command }) => {
     root: `${repo}shell/host`,
     plugins: [phonePlatform(), react()],
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: shim }],
+      alias: [
+        { find: /^react-native$/, replacement: shim },
+        ...Object.entries(ALIASES).map(([name, { esm }]) => ({
+          find: name,
+          replacement: `${repo}${esm}`,
+        })),
+      ],
       extensions,
     },
     // The dev server's dependency pre-bundling resolves on its own.
@@ -48,6 +55,8 @@ export default defineConfig(({ command }) => {
     build: {
       outDir: `${repo}dist/host`,
       emptyOutDir: true,
+      // Pictures stay files, fetched when drawn, not base64 text inside the first chunk.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         input: { index: `${repo}shell/host/index.html`, phone: `${repo}shell/host/phone.html` },
       },

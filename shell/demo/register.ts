@@ -1,17 +1,19 @@
 import { AppRegistry } from 'react-native';
-import { withStore } from '../../src/app/withStore';
-import { withSettings } from '../../src/ui/screen/withSettings';
-import { DemoPushedScreen, DemoScreen } from './DemoScreen';
-import { GlyphSheet } from './GlyphSheet';
-import { ProductTabsGallery } from './ProductTabsGallery';
-import { WidgetGallery } from './WidgetGallery';
+import { screenProvider } from '../../src/app/lazyScreen';
 
-// Screens of the stand-in shell itself, for the browser host and the shell's own tests. Wrapped
-// as the system's screens are, so they wait for the settings and follow the theme.
-AppRegistry.registerComponent('ShellDemo', () => withStore(withSettings(DemoScreen)));
-AppRegistry.registerComponent('ShellDemoPushed', () => withStore(withSettings(DemoPushedScreen)));
-AppRegistry.registerComponent('ShellGlyphs', () => withStore(withSettings(GlyphSheet)));
-AppRegistry.registerComponent('ShellWidgets', () => withStore(withSettings(WidgetGallery)));
-AppRegistry.registerComponent('ShellProductTabs', () =>
-  withStore(withSettings(ProductTabsGallery)),
-);
+// Screens of the stand-in shell itself, for the browser host and the shell's own tests. Registered
+// and wrapped as the system's screens are: loaded when first opened, waiting for the settings and
+// following the theme.
+const demo = {
+  ShellDemo: () => import('./DemoScreen').then((m) => ({ ShellDemo: m.DemoScreen })),
+  ShellDemoPushed: () =>
+    import('./DemoScreen').then((m) => ({ ShellDemoPushed: m.DemoPushedScreen })),
+  ShellGlyphs: () => import('./GlyphSheet').then((m) => ({ ShellGlyphs: m.GlyphSheet })),
+  ShellWidgets: () => import('./WidgetGallery').then((m) => ({ ShellWidgets: m.WidgetGallery })),
+  ShellProductTabs: () =>
+    import('./ProductTabsGallery').then((m) => ({ ShellProductTabs: m.ProductTabsGallery })),
+};
+
+for (const [name, load] of Object.entries(demo)) {
+  AppRegistry.registerComponent(name, screenProvider(name, load));
+}

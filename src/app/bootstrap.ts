@@ -4,9 +4,10 @@ import 'dayjs/locale/ko';
 import 'dayjs/locale/zh-cn';
 import { isRight } from 'fp-ts/Either';
 import { filter, first } from 'rxjs';
-import { isAppleAuth, oauthWithTwitter, showChatroom } from '../account';
-import { ChatRoomVM } from '../community';
-import { ConnectorRunner } from '../connectors';
+import { isAppleAuth, showChatroom } from '../account/services/login';
+import { oauthWithTwitter } from '../account/state/login';
+import { ChatRoomVM } from '../community/chat/ChatRoomVM';
+import { ConnectorRunner } from '../connectors/runner';
 import { commonApi } from '../core/api/backend';
 import {
   Analytics,
@@ -24,9 +25,9 @@ import type { UserState } from '../core/session/codecs';
 import { isRegistered } from '../core/session/userState';
 import { SystemSettingsT, updateSettings } from '../core/store';
 import { log } from '../core/log';
-import { alertApi } from '../market';
-import { newsflashDetail } from '../news';
-import { portfolioStorage } from '../portfolio';
+import { alertApi } from '../market/api/alertApi';
+import { newsflashDetail } from '../news/api/newsflash';
+import { portfolioStorage } from '../portfolio/state/storage';
 import { store } from './store';
 
 const DATE_LOCALES = new Set(['en', 'ja', 'ko', 'zh-cn']);

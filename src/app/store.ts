@@ -1,25 +1,29 @@
+// The composition root imports each feature's modules directly, not through its index: the
+// browser host's first chunk then holds what start-up runs, not every screen part the index names.
 import { type Action, combineReducers, configureStore } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 import { isRight } from 'fp-ts/Either';
 import { KEY_PREFIX, type PersistedState, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import { accountEffects, loginReducer, rateConverterReducer } from '../account';
-import { bountyquizReducer } from '../community';
+import * as accountEffects from '../account/state/effects';
+import { loginReducer } from '../account/state/login';
+import { rateConverterReducer } from '../account/state/rateConverter';
+import { bountyquizReducer } from '../community/state/bountyquiz';
 import { setProfile, systemReducer } from '../core/store';
 import { log } from '../core/log';
 import { keyValueStore, type KeyValueStore } from '../core/storage/keyValueStore';
 import { AppCore } from '../core/session/appCore';
-import { portfolioReducer } from '../portfolio';
+import { portfolioReducer } from '../portfolio/state/portfolio';
+import { dappsReducer } from '../wallet/state/dapps';
+import { exploreReducer } from '../wallet/state/explore';
+import { tokenWalletReducer } from '../wallet/state/tokenWallet';
 import {
-  dappsReducer,
   dappsTransform,
-  exploreReducer,
   StoredDappsT,
   StoredWalletT,
-  tokenWalletReducer,
-  walletReducer,
   walletTransform,
-} from '../wallet';
+} from '../wallet/state/transforms';
+import { walletReducer } from '../wallet/state/wallet';
 import { makeRootEffect, type Effect } from './rootEffect';
 
 export const rootReducer = combineReducers({

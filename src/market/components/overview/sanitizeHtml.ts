@@ -1,4 +1,12 @@
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, type Document } from 'domhandler';
+import { Parser, type ParserOptions } from 'htmlparser2/parser';
+
+// The parser and its tree builder only: the rest of the HTML library never runs here.
+function parseDocument(html: string, options: ParserOptions): Document {
+  const handler = new DomHandler(undefined, options);
+  new Parser(handler, options).end(html);
+  return handler.root;
+}
 
 // Coin descriptions are HTML written by outsiders: only these tags survive, with no attributes
 // except a link's web address.

@@ -1,0 +1,2 @@
+declare const aliases: Readonly<Record<string, { esm: string; cjs: string }>>;
+export = aliases;
