@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { withSettings } from '../ui/screen/withSettings';
 import { withStore } from './withStore';
 
@@ -27,16 +27,24 @@ export function screenProvider(
   let wrapped: AnyScreen | undefined;
   return () => {
     if (wrapped !== undefined) return wrapped;
-    const loading = load().then((module) => {
-      const screen = module[name];
-      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-        throw new Error(`The module of the screen "${name}" does not export it`);
-      }
-      return { default: screen as AnyScreen };
-    });
-    // Seen by React when the screen draws; until then a failure must not go unhandled.
-    loading.catch(() => undefined);
-    const Loaded = lazy(() => loading);
+    let Loaded: LazyExoticComponent<AnyScreen>;
+    const loadScreen = () => {
+      const loading = load().then((module) => {
+        const screen = module[name];
+        if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+          throw new Error(`The module of the screen "${name}" does not export it`);
+        }
+        return { default: screen as AnyScreen };
+      });
+      // A failed load shows the failed placeholder; its retry loads afresh.
+      loading.catch(() => {
+        Loaded = lazy(loadScreen);
+      });
+      return loading;
+    };
+    // Started now, while the screen waits for its settings; seen by React when the screen draws.
+    const first = loadScreen();
+    Loaded = lazy(() => first);
     function Screen(props: Record<string, unknown>) {
       return (
         <Suspense fallback={null}>

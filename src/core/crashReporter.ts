@@ -58,7 +58,24 @@ function makeQueue(): CrashReportSink & { handTo(next: CrashReportSink): void } 
   };
 }
 
+type IdleScope = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
+};
+
+// The client is large and sets up much as it starts: it waits until the first screen has drawn
+// and the thread is idle (reports meanwhile are queued), or this long at most.
+export const CRASH_CLIENT_IDLE_WAIT_MS = 2000;
+
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as IdleScope).requestIdleCallback;
+  return new Promise((resolve) => {
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: CRASH_CLIENT_IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 const loadClient: CrashClientLoader = async (options) => {
+  await whenIdle();
   const { startCrashClient } = await import('./crashClient');
   return startCrashClient(options);
 };

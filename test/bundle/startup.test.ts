@@ -65,23 +65,35 @@ describe('the release bundle at start-up', () => {
 });
 
 describe('the crash reporter in the release bundle', () => {
-  it('loads its client after start-up and hands the native side a redacted report', async () => {
+  const reported = (calls: ReadonlyArray<NativeCall>) =>
+    calls
+      .filter((call) => call.module === 'RNSentry' && call.method === 'captureEnvelope')
+      .map((call) => Buffer.from(String(call.args[0]), 'base64').toString('utf8'));
+  const messages = (envelopes: string[]) =>
+    envelopes.flatMap((text) => {
+      const event = JSON.parse(text.split('\n')[2]) as {
+        exception?: { values: { value: string }[] };
+      };
+      return event.exception?.values.map((value) => value.value) ?? [];
+    });
+
+  it('loads its client after start-up, then hands over what was reported meanwhile', async () => {
+    // A shell without the connector runner's member: the bootstrap reports it while starting.
     const running = await runBundle(app, {
       config: { ...CONFIG, crashReportDsn: 'https://public@o1.ingest.example.io/42' },
+      shell: { missing: ['Violet'] },
     });
     expect(running.atStart.paths.some((p) => CRASH_CLIENT.test(p))).toBe(false);
     await running.settle(300);
     expect(running.executed().paths.some((p) => CRASH_CLIENT.test(p))).toBe(true);
+    expect(messages(reported(running.nativeCalls))).toEqual([
+      'The native shell has no member "Violet"',
+    ]);
 
     running.throwUncaught('lookup failed for https://x.example/?token=sekret');
     await running.settle(100);
-    const envelopes = running.nativeCalls
-      .filter((call) => call.module === 'RNSentry' && call.method === 'captureEnvelope')
-      .map((call) => Buffer.from(String(call.args[0]), 'base64').toString('utf8'));
-    const events = envelopes.map(
-      (text) => JSON.parse(text.split('\n')[2]) as { exception?: { values: { value: string }[] } },
-    );
-    expect(events.flatMap((event) => event.exception?.values.map((v) => v.value) ?? [])).toEqual([
+    const envelopes = reported(running.nativeCalls);
+    expect(messages(envelopes).slice(1)).toEqual([
       'lookup failed for https://x.example/?token=[redacted]',
     ]);
     expect(envelopes.join('\n')).not.toContain('sekret');

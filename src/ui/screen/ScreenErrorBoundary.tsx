@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { crashReporter } from '../../core/crashReporter';
 import { useTheme } from '../../core/hooks';
 import { mode } from '../theme';
-import { EmptyView } from '../widgets';
+import EmptyView from '../widgets/EmptyView';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

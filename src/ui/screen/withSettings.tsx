@@ -8,7 +8,8 @@ import { AppCore } from '../../core/session/appCore';
 import type { SystemState } from '../../core/store';
 import type { SystemSettings } from '../../core/bridge';
 import { ThemeProvider, type ThemeInterface } from '../theme';
-import { ActionSheetHost } from '../widgets';
+// The widgets by their own modules: every screen waits on this wrapper, so it stays small.
+import { ActionSheetHost } from '../widgets/JsActionSheet';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export function themeFromSettings(settings: SystemSettings): ThemeInterface {
