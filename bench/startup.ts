@@ -123,25 +123,42 @@ async function serve(dir: string): Promise<{ url: string; close(): Promise<void>
 }
 
 type Loaded = { raw: number; gzip: number; files: number };
+type Scripts = Map<string, { frame: string; body: Buffer }>;
 
-// Every script the page fetched until `ready` holds: entry, chunks, dynamic imports.
-async function scriptsUntil(dir: string, ready: string): Promise<Loaded> {
+function sum(scripts: Scripts, frame?: string): Loaded {
+  const bodies = [...scripts.values()]
+    .filter((script) => frame === undefined || script.frame === frame)
+    .map((script) => script.body);
+  return {
+    raw: bodies.reduce((total, body) => total + body.length, 0),
+    gzip: bodies.reduce((total, body) => total + gzipSync(body).length, 0),
+    files: bodies.length,
+  };
+}
+
+// Every script the page and its frames fetched until `ready` holds: entries, chunks, dynamic
+// imports, each once, with the name of the frame that first asked for it.
+async function scriptsUntil(dir: string, ready: string): Promise<Scripts> {
   const site = await serve(dir);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    const bodies: Promise<Buffer>[] = [];
+    const pending: Promise<void>[] = [];
+    const scripts: Scripts = new Map();
     page.on('response', (response) => {
-      if (response.url().endsWith('.js')) bodies.push(response.body());
+      const url = response.url();
+      if (!url.endsWith('.js') || scripts.has(url)) return;
+      const frame = response.frame().name();
+      pending.push(
+        response.body().then((body) => {
+          if (!scripts.has(url)) scripts.set(url, { frame, body });
+        }),
+      );
     });
     await page.goto(site.url);
     await page.locator(ready).first().waitFor();
-    const scripts = await Promise.all(bodies);
-    return {
-      raw: scripts.reduce((sum, b) => sum + b.length, 0),
-      gzip: scripts.reduce((sum, b) => sum + gzipSync(b).length, 0),
-      files: scripts.length,
-    };
+    await Promise.all(pending);
+    return scripts;
   } finally {
     await browser.close();
     await site.close();
@@ -164,14 +181,16 @@ async function* hostFigures(): AsyncGenerator<string> {
   const bare = path.join(root, OUT, 'bare-web');
   viteBuild(['--outDir', host, '--emptyOutDir']);
   viteBuild(['bench/baseline/web', '--outDir', bare, '--emptyOutDir']);
-  // The host is ready for a screen once its panel is drawn, after the system's entry has loaded.
-  const loaded = await scriptsUntil(host, '[data-testid="panel"]');
-  const base = await scriptsUntil(bare, 'text=baseline');
-  yield (
-    `browser host JavaScript before its first screen: ${ratio(loaded.gzip, base.gzip)} a bare ` +
-    `react-native-web page gzipped, ${ratio(loaded.raw, base.raw)} raw (${loaded.files} files, ` +
-    `${kb(loaded.raw)}, ${kb(loaded.gzip)} gzipped vs ${kb(base.raw)}, ${kb(base.gzip)} gzipped)`
-  );
+  // The host is ready for a screen once the phone's frame has loaded the system and the panel
+  // drives it; the panel's own page loads beside it.
+  const scripts = await scriptsUntil(host, '[data-testid="panel"][data-phone="ready"]');
+  const base = sum(await scriptsUntil(bare, 'text=baseline'));
+  const line = (what: string, loaded: Loaded) =>
+    `${what}: ${ratio(loaded.gzip, base.gzip)} a bare react-native-web page gzipped, ` +
+    `${ratio(loaded.raw, base.raw)} raw (${loaded.files} files, ${kb(loaded.raw)}, ` +
+    `${kb(loaded.gzip)} gzipped vs ${kb(base.raw)}, ${kb(base.gzip)} gzipped)`;
+  yield line('browser host JavaScript before its first screen, panel and phone', sum(scripts));
+  yield line("of which the phone's frame, where the system runs", sum(scripts, 'phone'));
 }
 
 export async function* startupFigures(): AsyncGenerator<string> {
