@@ -1,6 +1,8 @@
-// npm run bench: every *.bench.ts here exports `figures`; each prints one line, a ratio against
-// a baseline measured in the same run. Files that export `jitless = true` run a second time under
-// `node --jitless`, which interprets as a phone's engine does. Timings never fail anything.
+// npm run bench [name]: every *.bench.ts here exports `figures`; each prints one line, a ratio
+// against a baseline measured in the same run. A name runs only the files that contain it, or
+// one part of the start-up figures (startup, bundles, host). Files that export `jitless = true`
+// run a second time under `node --jitless`, which interprets as a phone's engine does. Timings
+// never fail anything.
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -32,8 +34,9 @@ async function main(): Promise<void> {
       );
     }
   }
-  if (!JITLESS && (!only || 'startup'.includes(only))) {
-    for await (const line of startupFigures()) process.stdout.write(`${line}\n`);
+  if (!JITLESS && (!only || ['startup', 'bundles', 'host'].includes(only))) {
+    const part = only === 'bundles' || only === 'host' ? only : undefined;
+    for await (const line of startupFigures(part)) process.stdout.write(`${line}\n`);
   }
 }
 

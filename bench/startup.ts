@@ -2,7 +2,6 @@
 // what the iOS bundle runs until its screens are registered (run in Node under the stand-in
 // shell), and the JavaScript the browser host loads before its first screen (built afresh and
 // loaded in Chromium, every chunk counted).
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -123,12 +122,14 @@ async function serve(dir: string): Promise<{ url: string; close(): Promise<void>
 }
 
 type Loaded = { raw: number; gzip: number; files: number };
-type Scripts = Map<string, { frame: string; body: Buffer }>;
+type Scripts = Map<string, { frames: Set<string>; body: Promise<Buffer> }>;
 
-function sum(scripts: Scripts, frame?: string): Loaded {
-  const bodies = [...scripts.values()]
-    .filter((script) => frame === undefined || script.frame === frame)
-    .map((script) => script.body);
+async function sum(scripts: Scripts, frame?: string): Promise<Loaded> {
+  const bodies = await Promise.all(
+    [...scripts.values()]
+      .filter((script) => frame === undefined || script.frames.has(frame))
+      .map((script) => script.body),
+  );
   return {
     raw: bodies.reduce((total, body) => total + body.length, 0),
     gzip: bodies.reduce((total, body) => total + gzipSync(body).length, 0),
@@ -137,27 +138,23 @@ function sum(scripts: Scripts, frame?: string): Loaded {
 }
 
 // Every script the page and its frames fetched until `ready` holds: entries, chunks, dynamic
-// imports, each once, with the name of the frame that first asked for it.
+// imports, each once, with the frames that asked for it.
 async function scriptsUntil(dir: string, ready: string): Promise<Scripts> {
   const site = await serve(dir);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
-    const pending: Promise<void>[] = [];
     const scripts: Scripts = new Map();
     page.on('response', (response) => {
       const url = response.url();
-      if (!url.endsWith('.js') || scripts.has(url)) return;
-      const frame = response.frame().name();
-      pending.push(
-        response.body().then((body) => {
-          if (!scripts.has(url)) scripts.set(url, { frame, body });
-        }),
-      );
+      if (!url.endsWith('.js')) return;
+      const seen = scripts.get(url) ?? { frames: new Set<string>(), body: response.body() };
+      seen.frames.add(response.frame().name());
+      scripts.set(url, seen);
     });
     await page.goto(site.url);
     await page.locator(ready).first().waitFor();
-    await Promise.all(pending);
+    await Promise.all([...scripts.values()].map((script) => script.body));
     return scripts;
   } finally {
     await browser.close();
@@ -165,35 +162,43 @@ async function scriptsUntil(dir: string, ready: string): Promise<Scripts> {
   }
 }
 
-function viteBuild(args: string[]): void {
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'error', ...args],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+// The host's own build settings (aliases, resolution, defines) for both pages.
+async function viteBuild(outDir: string, page?: string): Promise<void> {
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(root, 'vite.config.mts'),
+    logLevel: 'error',
+    ...(page === undefined
+      ? { build: { outDir, emptyOutDir: true } }
+      : {
+          root: path.dirname(page),
+          build: { outDir, emptyOutDir: true, rolldownOptions: { input: page } },
+        }),
+  });
 }
 
 async function* hostFigures(): AsyncGenerator<string> {
   const host = path.join(root, OUT, 'host');
   const bare = path.join(root, OUT, 'bare-web');
-  viteBuild(['--outDir', host, '--emptyOutDir']);
-  viteBuild(['bench/baseline/web', '--outDir', bare, '--emptyOutDir']);
+  await viteBuild(host);
+  await viteBuild(bare, path.join(root, 'bench/baseline/web/index.html'));
   // The host is ready for a screen once the phone's frame has loaded the system and the panel
   // drives it; the panel's own page loads beside it.
   const scripts = await scriptsUntil(host, '[data-testid="panel"][data-phone="ready"]');
-  const base = sum(await scriptsUntil(bare, 'text=baseline'));
+  const base = await sum(await scriptsUntil(bare, 'text=baseline'));
   const line = (what: string, loaded: Loaded) =>
     `${what}: ${ratio(loaded.gzip, base.gzip)} a bare react-native-web page gzipped, ` +
     `${ratio(loaded.raw, base.raw)} raw (${loaded.files} files, ${kb(loaded.raw)}, ` +
     `${kb(loaded.gzip)} gzipped vs ${kb(base.raw)}, ${kb(base.gzip)} gzipped)`;
-  yield line('browser host JavaScript before its first screen, panel and phone', sum(scripts));
-  yield line("of which the phone's frame, where the system runs", sum(scripts, 'phone'));
+  yield line(
+    'browser host JavaScript before its first screen, panel and phone',
+    await sum(scripts),
+  );
+  yield line("the phone's frame alone, where the system runs", await sum(scripts, 'phone'));
 }
 
-export async function* startupFigures(): AsyncGenerator<string> {
-  yield* bundleFigures();
-  yield* hostFigures();
+/** `part` narrows the run to the Metro bundles or the browser host. */
+export async function* startupFigures(part?: 'bundles' | 'host'): AsyncGenerator<string> {
+  if (part !== 'host') yield* bundleFigures();
+  if (part !== 'bundles') yield* hostFigures();
 }
