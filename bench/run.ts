@@ -7,7 +7,6 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { formatResult, measure, type Figure } from './harness';
-import { startupFigures } from './startup';
 
 const JITLESS = process.execArgv.includes('--jitless');
 
@@ -36,6 +35,8 @@ async function main(): Promise<void> {
   }
   if (!JITLESS && (!only || ['startup', 'bundles', 'host'].includes(only))) {
     const part = only === 'bundles' || only === 'host' ? only : undefined;
+    // Loaded only here: the browser driver it brings needs WebAssembly, which --jitless lacks.
+    const { startupFigures } = await import('./startup');
     for await (const line of startupFigures(part)) process.stdout.write(`${line}\n`);
   }
 }

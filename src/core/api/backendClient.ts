@@ -1,5 +1,6 @@
 import type * as t from 'io-ts';
 import { appConfig, type BackendHosts } from '../config';
+import { decodeCamelized } from './camelDecode';
 import { camelizeKeys } from './camelize';
 import { decodeOrThrow, parseJson } from './codecs';
 import { appendQuery, encodeQueryParams, type QueryParams } from './query';
@@ -93,8 +94,12 @@ export class BackendClient {
     codec: t.Decoder<unknown, A>,
     options: RequestOptions = {},
   ): Promise<Reply<A>> {
-    const reply = await this.send(path, options, options.camelize !== false);
-    return { data: decodeOrThrow(codec, reply.data), headers: reply.headers };
+    const reply = await this.send(path, options, false);
+    const data =
+      options.camelize === false
+        ? decodeOrThrow(codec, reply.data)
+        : decodeCamelized(codec, reply.data);
+    return { data, headers: reply.headers };
   }
 
   private async send(

@@ -25,7 +25,8 @@ export function camelizeKey(key: string): string {
   return camel;
 }
 
-function camelizeAt(value: unknown, depth: number): unknown {
+/** As camelizeKeys, for a value found `depth` levels down (the reply itself is level 1). */
+export function camelizeAt(value: unknown, depth: number): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (depth > MAX_DEPTH) throw DecodeError.tooDeep();
   if (Array.isArray(value)) return value.map((item: unknown) => camelizeAt(item, depth + 1));

@@ -3,14 +3,26 @@ import * as t from 'io-ts';
 
 export const nullable = <C extends t.Mixed>(codec: C) => t.union([codec, t.null, t.undefined]);
 
+/** A codec of `optional`: its own class, so that a decoder compiled from a codec can see inside. */
+export class OptionalType<C extends t.Mixed> extends t.Type<
+  t.TypeOf<C> | undefined,
+  t.OutputOf<C> | null,
+  unknown
+> {
+  readonly _tag = 'OptionalType' as const;
+
+  constructor(readonly type: C) {
+    super(
+      `optional(${type.name})`,
+      (u): u is t.TypeOf<C> | undefined => u === undefined || type.is(u),
+      (u, c) => (u === null || u === undefined ? t.success(undefined) : type.validate(u, c)),
+      (a) => (a === undefined ? null : (type.encode(a) as t.OutputOf<C>)),
+    );
+  }
+}
+
 /** Null or absent on the wire reads as empty; empty is written back as null. */
-export const optional = <C extends t.Mixed>(codec: C) =>
-  new t.Type<t.TypeOf<C> | undefined, t.OutputOf<C> | null, unknown>(
-    `optional(${codec.name})`,
-    (u): u is t.TypeOf<C> | undefined => u === undefined || codec.is(u),
-    (u, c) => (u === null || u === undefined ? t.success(undefined) : codec.validate(u, c)),
-    (a) => (a === undefined ? null : (codec.encode(a) as t.OutputOf<C>)),
-  );
+export const optional = <C extends t.Mixed>(codec: C) => new OptionalType(codec);
 
 export const ApiErrorT = t.type({ field: t.string, msg: t.string });
 
@@ -33,11 +45,39 @@ export const UploadTokenRespT = t.type({
 });
 export type UploadTokenResp = t.TypeOf<typeof UploadTokenRespT>;
 
+/** What a scalar codec's `parse` answers for a value it refuses. */
+export const REFUSED: unique symbol = Symbol('refused');
+
+/**
+ * A codec of one value read by one function, `parse`: its decode is that function, so anything
+ * else that reads with the codec (the one-walk reply decoder) reads exactly as it does.
+ */
+export class ScalarType<A, O> extends t.Type<A, O, unknown> {
+  readonly _tag = 'ScalarType' as const;
+
+  constructor(
+    name: string,
+    is: (u: unknown) => u is A,
+    readonly parse: (u: unknown) => A | typeof REFUSED,
+    encode: (a: A) => O,
+  ) {
+    super(
+      name,
+      is,
+      (u, c) => {
+        const a = parse(u);
+        return a === REFUSED ? t.failure(u, c) : t.success(a);
+      },
+      encode,
+    );
+  }
+}
+
 /** A number as JSON can carry it: `1e400` parses as Infinity, which no field may hold. */
-export const FiniteNumberT = new t.Type<number, number, unknown>(
+export const FiniteNumberT = new ScalarType<number, number>(
   'FiniteNumber',
   (u): u is number => typeof u === 'number' && Number.isFinite(u),
-  (u, c) => (typeof u === 'number' && Number.isFinite(u) ? t.success(u) : t.failure(u, c)),
+  (u) => (typeof u === 'number' && Number.isFinite(u) ? u : REFUSED),
   t.identity,
 );
 
@@ -45,10 +85,10 @@ export const FiniteNumberT = new t.Type<number, number, unknown>(
 export const DECIMAL_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
 
 /** A decimal number carried as text, e.g. "-12.5"; kept as text so that no digit is lost. */
-export const DecimalTextT = new t.Type<string, string, unknown>(
+export const DecimalTextT = new ScalarType<string, string>(
   'DecimalText',
   (u): u is string => typeof u === 'string' && DECIMAL_TEXT.test(u),
-  (u, c) => (typeof u === 'string' && DECIMAL_TEXT.test(u) ? t.success(u) : t.failure(u, c)),
+  (u) => (typeof u === 'string' && DECIMAL_TEXT.test(u) ? u : REFUSED),
   t.identity,
 );
 
@@ -59,11 +99,10 @@ const MAX_DATE_MS = 8.64e15;
 export const isDateMs = (ms: number): boolean => Number.isFinite(ms) && Math.abs(ms) <= MAX_DATE_MS;
 
 /** Seconds since the epoch on the wire, a Date in the code. */
-export const DateFromUnixSecondsT = new t.Type<Date, number, unknown>(
+export const DateFromUnixSecondsT = new ScalarType<Date, number>(
   'DateFromUnixSeconds',
   (u): u is Date => u instanceof Date && !Number.isNaN(u.getTime()),
-  (u, c) =>
-    typeof u === 'number' && isDateMs(u * 1000) ? t.success(new Date(u * 1000)) : t.failure(u, c),
+  (u) => (typeof u === 'number' && isDateMs(u * 1000) ? new Date(u * 1000) : REFUSED),
   (d) => Math.floor(d.getTime() / 1000),
 );
 
@@ -114,12 +153,12 @@ export function parseIsoDateTime(text: string): number | undefined {
 }
 
 /** An ISO-8601 text on the wire, a Date in the code. */
-export const DateFromISOStringT = new t.Type<Date, string, unknown>(
+export const DateFromISOStringT = new ScalarType<Date, string>(
   'DateFromISOString',
   (u): u is Date => u instanceof Date && !Number.isNaN(u.getTime()),
-  (u, c) => {
+  (u) => {
     const ms = typeof u === 'string' ? parseIsoDateTime(u) : undefined;
-    return ms === undefined ? t.failure(u, c) : t.success(new Date(ms));
+    return ms === undefined ? REFUSED : new Date(ms);
   },
   (d) => d.toISOString(),
 );
