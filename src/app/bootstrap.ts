@@ -27,7 +27,7 @@ import { SystemSettingsT, updateSettings } from '../core/store';
 import { log } from '../core/log';
 import { alertApi } from '../market/api/alertApi';
 import { newsflashDetail } from '../news/api/newsflash';
-import { portfolioStorage } from '../portfolio/state/storage';
+import { portfolioStorage } from '../portfolio/records';
 import { store } from './store';
 
 const DATE_LOCALES = new Set(['en', 'ja', 'ko', 'zh-cn']);
