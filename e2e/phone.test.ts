@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import {
   hostSession,
@@ -14,8 +12,8 @@ import {
 const session = hostSession();
 
 // The host inlines small pictures: a picture is known by its bytes.
-const picture = (name: string) =>
-  `data:image/png;base64,${readFileSync(path.join(__dirname, '..', 'src', 'images', 'art', `${name}.png`)).toString('base64')}`;
+// The host serves our pictures as files: a built one carries a hash in its name.
+const picture = (name: string) => `/${name}(-[\\w-]+)?\\.png$`;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -165,10 +163,10 @@ describe('the scriptable shell', () => {
     const image = gallery.getByTestId('EmptyViewImage').nth(1).locator('img');
     await image.waitFor({ state: 'attached' });
     const shows = async (name: string) =>
-      page.waitForFunction(([img, src]) => img !== null && img.getAttribute('src') === src, [
-        await image.elementHandle(),
-        picture(name),
-      ] as const);
+      page.waitForFunction(
+        ([img, pattern]) => img !== null && new RegExp(pattern).test(img.getAttribute('src') ?? ''),
+        [await image.elementHandle(), picture(name)] as const,
+      );
     await shows('error');
     await page.getByLabel('Offline', { exact: true }).check();
     await shows('offline');
