@@ -36,6 +36,16 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     label: coin.name,
     props: { id: coin.slug, symbol: coin.symbol, hideNavigationBar: true },
   })),
+  MarketAlertSettings: [
+    {
+      label: 'BTC/USDT on Binance',
+      props: { productCode: { coin: 'BTC', quote: 'USDT', exchangeCode: 'BINANCE' } },
+    },
+    {
+      label: 'ETH/USDT on Binance, no alerts',
+      props: { productCode: { coin: 'ETH', quote: 'USDT', exchangeCode: 'BINANCE' } },
+    },
+  ],
   MarketGlobal: [{ label: 'none', props: {} }],
   ExchangeList: [{ label: 'none', props: {} }],
   UserLoginPhoneNumber: [

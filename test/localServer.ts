@@ -11,9 +11,12 @@ export type SeenRequest = {
 };
 export type Answer = { status?: number; body?: unknown; headers?: Record<string, string> };
 
-/** A real HTTP server on 127.0.0.1 that records what reaches it and answers as a test scripts. */
+/**
+ * A real HTTP server on 127.0.0.1 that records what reaches it and answers as a test scripts; an
+ * answer may wait, to hold a reply back while the test acts.
+ */
 export async function startLocalServer(
-  answer: (req: SeenRequest) => Answer = () => ({ body: {} }),
+  answer: (req: SeenRequest) => Answer | Promise<Answer> = () => ({ body: {} }),
 ) {
   const seen: SeenRequest[] = [];
   const server = http.createServer((req, res) => {
@@ -23,9 +26,13 @@ export async function startLocalServer(
     req.on('end', () => {
       const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       seen.push(request);
-      const reply = answer(request);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
-      res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
+      void Promise.resolve(answer(request)).then((reply) => {
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...reply.headers,
+        });
+        res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -63,7 +70,7 @@ export function clientFor(
  * test; `hosts` names it as every backend host, as a build setting would, and `client()` is a
  * backend client talking to it.
  */
-export function localBackend(respond: (req: SeenRequest) => Answer) {
+export function localBackend(respond: (req: SeenRequest) => Answer | Promise<Answer>) {
   let server: LocalServer | undefined;
   const running = (): LocalServer => {
     if (!server) throw new Error('The local server runs only inside tests');

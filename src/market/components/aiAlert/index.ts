@@ -1,0 +1,2 @@
+export { AiAlertCoinModal, type AiAlertCoinModalProps } from './AiAlertCoinModal';
+export { CoinChip, type CoinChipProps } from './CoinChip';
