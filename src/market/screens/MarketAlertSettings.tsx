@@ -49,15 +49,8 @@ const SAVE_FAILED = 'Save failed';
 const THRESHOLD_LENGTH = 12;
 const PERCENT_LENGTH = 6;
 
-// What a visitor sees, and what a user who signs out goes back to.
-const EMPTY_MODEL: AlertViewModel = {
-  freq: 'oneTime',
-  thresholdAlerts: [],
-  percentAlerts: [],
-  technicalAlerts: [],
-  supportedTechnicalAlerts: new Set(),
-  keptAlerts: [],
-};
+// What a visitor sees, and what a user who signs out goes back to: a product without alerts.
+const EMPTY_MODEL = parseAPIResp({ configs: [], configEnabled: [], beta: [] });
 
 const noAction = () => undefined;
 
