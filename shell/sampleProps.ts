@@ -149,6 +149,9 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  RateConverter: [{ label: 'none', props: {} }],
+  // Lists what the converter last loaded: opened alone, before the converter, it is empty.
+  RateConverterCoin: [{ label: 'no caller', props: { callbackId: 'none' } }],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

@@ -66,6 +66,8 @@ if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
   backendHosts: { ja: backend, zh: backend, ko: backend, en: backend, china: backend },
   connectorHosts: sampleConnectorHosts(backend),
   binanceFuturesBase: `${backendOrigin}/exchange/binance-futures`,
+  // Icon paths of the backend's replies are read from the sample backend's own icons.
+  webSiteOrigin: backendOrigin,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);

@@ -13,11 +13,19 @@ export {
 } from './state/login';
 export {
   initialRateConverterState,
-  initRateConverter,
+  init as rateConverterInit,
   rateConverterReducer,
-  type RateConverterItem,
   type RateConverterState,
 } from './state/rateConverter';
+export {
+  COIN_IMAGES,
+  ConverterItemT,
+  iconImage,
+  POPULAR_SYMBOLS,
+  type ConverterItem,
+} from './converter/items';
+export { coinSearch, converterApi, makeConverterApi } from './converter/coinSearchApi';
+export { initRateConverter, makeInitRateConverter } from './converter/initRateConverter';
 export { isAppleAuth, showChatroom, showLogin } from './services/login';
 export * as accountEffects from './state/effects';
 export { isMounted } from './state/nicknameScreen';

@@ -5,6 +5,7 @@ import { createEpicMiddleware } from 'redux-observable';
 import { isRight } from 'fp-ts/Either';
 import { KEY_PREFIX, type PersistedState, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import { initRateConverter } from '../account/converter/initRateConverter';
 import * as accountEffects from '../account/state/effects';
 import { loginReducer } from '../account/state/login';
 import { rateConverterReducer } from '../account/state/rateConverter';
@@ -54,6 +55,7 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   accountEffects.updateProfile,
   accountEffects.updateAvatar,
   accountEffects.logout,
+  initRateConverter,
 ];
 
 export const PERSIST_KEY = 'dapps';

@@ -21,6 +21,7 @@ const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
   appDomain: t.string,
+  webSiteOrigin: t.string,
   searchEndpoint: t.string,
   connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
@@ -31,6 +32,8 @@ export type AppConfig = {
   crashReportDsn?: string;
   /** The maker's web domain; each web host is a fixed sub-domain of it. */
   appDomain: string;
+  /** Scheme and host of the maker's web site, where the backend's icon paths live. */
+  webSiteOrigin?: string;
   /** The web search that a coin's overview offers. */
   searchEndpoint: string;
   /** Connector addresses in place of the real ones, by code and host name (the host's samples). */
@@ -60,6 +63,7 @@ export function readConfig(overrides: unknown): AppConfig {
     backendHosts,
     crashReportDsn,
     appDomain,
+    webSiteOrigin,
     searchEndpoint,
     connectorHosts,
     binanceFuturesBase,
@@ -68,6 +72,7 @@ export function readConfig(overrides: unknown): AppConfig {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
     crashReportDsn: crashReportDsn ?? DEFAULT_CONFIG.crashReportDsn,
     appDomain: appDomain ?? DEFAULT_CONFIG.appDomain,
+    webSiteOrigin,
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
     connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,

@@ -8,6 +8,14 @@ export const APP_DOMAIN = appConfig.appDomain;
 export const UNIVERSAL_LINK_HOST = `link.${APP_DOMAIN}`;
 /** The maker's web site: pages and icon paths. */
 export const WEB_HOST = `www.${APP_DOMAIN}`;
+const WEB_SITE_ORIGIN = appConfig.webSiteOrigin ?? `https://${WEB_HOST}`;
+
+/**
+ * The address of a path on the maker's web site. A path that does not start at the root would
+ * otherwise change the host it is read from.
+ */
+export const webSiteUrl = (path: string): string =>
+  `${WEB_SITE_ORIGIN}${path.startsWith('/') ? path : `/${path}`}`;
 
 // Device-storage keys that several features share.
 export const KEY_PRODUCT_DETAIL_GUIDE_SHOWN = 'com.vantrel.Trevasse.productDetail.guideShown';

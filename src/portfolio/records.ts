@@ -1,6 +1,6 @@
 import * as t from 'io-ts';
 import { FiniteNumberT, optional } from '../core/api/codecs';
-import { WEB_HOST } from '../core/constants';
+import { webSiteUrl } from '../core/constants';
 import { convertCurrency } from '../core/format';
 import { i18n } from '../core/i18n';
 import { StoreEntry } from '../core/storage/storeEntry';
@@ -240,11 +240,6 @@ function accountTypeEntry(
   return list.find((entry) => entry.name === account.accountType);
 }
 
-// A path on the maker's site; one that does not start at the root would otherwise change the
-// host it is read from.
-const webSitePath = (path: string): string =>
-  `https://${WEB_HOST}${path.startsWith('/') ? path : `/${path}`}`;
-
 export function getAccountThumbnail(
   account: Pick<Account, 'accountCategory' | 'accountType'>,
   types: AvailableAccountTypes | null = null,
@@ -256,7 +251,7 @@ export function getAccountThumbnail(
       : own(registries.wallets, account.accountType);
   if (entry !== undefined) return entry.thumbnail;
   const listed = accountTypeEntry(account, types);
-  return listed === undefined ? null : webSitePath(listed.icon);
+  return listed === undefined ? null : webSiteUrl(listed.icon);
 }
 
 export function getAccountTypeName(

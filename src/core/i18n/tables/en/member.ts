@@ -1,1 +1,4 @@
-export const member = {} as const;
+export const member = {
+  me: { tools: { rateConverter: 'Rate Converter' } },
+  rateConverterCoin: { title: 'Select a Currency', search: 'Search by symbol' },
+} as const;
