@@ -1,5 +1,8 @@
 import * as t from 'io-ts';
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
+import { makeConverterApi } from '../src/account/converter/coinSearchApi';
+import { coinItems } from '../src/account/converter/initRateConverter';
+import { CoinSearchRowT, ConverterItemT } from '../src/account/converter/items';
 import {
   AccountT,
   DepositsT,
@@ -20,6 +23,7 @@ import {
 } from '../src/connectors/records';
 import type { BackendClient } from '../src/core/api/backendClient';
 import { ApiResultT } from '../src/core/api/codecs';
+import { request } from '../src/core/api/result';
 import { makeCommonApi } from '../src/core/api/commonApi';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
 import { ProfileT } from '../src/core/session/codecs';
@@ -207,6 +211,19 @@ describe('typed backend replies under hostile bodies', () => {
       () => call(client),
       (reply) => declaredView(codec, (reply as { data?: unknown }).data ?? reply),
     );
+    expect(faults).toEqual([]);
+  });
+
+  it('the rate converter’s coin search', async () => {
+    // Rows that do not decode are left out and logged by where they failed.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const search = makeConverterApi(server.client());
+    const faults = await faultsOf(
+      hostileBodies(ApiResultT(t.array(CoinSearchRowT)), seedOf('coinSearch')),
+      (next) => (body = next),
+      () => firstValueFrom(request(search.coinSearch('TOKEN')).pipe(coinItems())),
+      (items) => declaredView(t.array(ConverterItemT), items),
+    ).finally(() => warn.mockRestore());
     expect(faults).toEqual([]);
   });
 });
