@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { currentShell } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
+import { type Answer, localBackend } from '../../../test/localServer';
 import { type LoadedSystem, loadSystem, until } from '../../../test/system';
 import { init } from '../state/rateConverter';
-
-type Answer = { status?: number; body: unknown };
 
 const row = (id: string, symbol: string, title: string, price: number | null) => ({
   id,
@@ -25,42 +22,18 @@ const ROWS = [
 ];
 const found = (rows: unknown[]): Answer => ({ body: { success: true, data: rows } });
 
-// The backend's coin search on 127.0.0.1; other paths are not found. Each search takes the next
-// scripted answer, which it sends once its own promise settles: a test can hold a reply back.
-let scripted: Array<() => Promise<Answer>> = [];
-const asked: string[] = [];
-let answered = 0;
-let server: http.Server;
-let host = '';
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = req.url ?? '';
-    const search = url.startsWith('/api/coin-search?');
-    if (search) asked.push(url);
-    const next = search
-      ? (scripted.shift() ?? (async () => found(ROWS)))
-      : async () => ({ status: 404, body: {} });
-    void next().then((answer) => {
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer.body), () => {
-        if (search) answered += 1;
-      });
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
+// The backend's coin search; other paths are not found. Each search takes the next scripted
+// answer, or the rows above.
+let scripted: Array<() => Answer | Promise<Answer>> = [];
+const backend = localBackend((req) =>
+  req.url.startsWith('/api/coin-search?')
+    ? (scripted.shift() ?? (() => found(ROWS)))()
+    : { status: 404 },
 );
+const asked = () =>
+  backend.seen.map((req) => req.url).filter((url) => url.startsWith('/api/coin-search?'));
 beforeEach(() => {
   scripted = [];
-  asked.length = 0;
-  answered = 0;
 });
 
 /** An answer sent only when `release` is called. */
@@ -74,7 +47,7 @@ function held(answer: Answer) {
   return () => act(async () => release());
 }
 
-const load = () => loadSystem({ ja: host, zh: host, ko: host, en: host, china: host });
+const load = () => loadSystem(backend.hosts);
 const converterOf = (system: LoadedSystem) => system.store.getState().rateConverter;
 const ids = (system: LoadedSystem) => converterOf(system).items.map((item) => item.id);
 const loaded = (system: LoadedSystem) => until(() => !converterOf(system).isInit);
@@ -90,7 +63,7 @@ describe('initRateConverter', () => {
     expect(converterOf(system).isInit).toBe(true);
     await loaded(system);
     expect(ids(system)).toEqual([...COINS, ...CURRENCIES]);
-    expect(asked).toEqual(['/api/coin-search?q=TOKEN']);
+    expect(asked()).toEqual(['/api/coin-search?q=TOKEN']);
     expect(converterOf(system).items.find((item) => item.symbol === 'AUD')).toEqual({
       id: 'AUD_USD_COIN',
       title: 'Australian Dollar',
@@ -105,7 +78,7 @@ describe('initRateConverter', () => {
   it('leaves out a row without a price, naming only where it failed', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const system = await load();
-    scripted.push(async () => found([...ROWS, row('NOPE_USD_TOKEN', 'NOPE', 'No price', null)]));
+    scripted.push(() => found([...ROWS, row('NOPE_USD_TOKEN', 'NOPE', 'No price', null)]));
     system.store.dispatch(init.request());
     await loaded(system);
     const warned = [...warn.mock.calls];
@@ -122,7 +95,7 @@ describe('initRateConverter', () => {
     const system = await load();
     system.store.dispatch(init.request());
     await loaded(system);
-    scripted.push(async () => answer);
+    scripted.push(() => answer);
     system.store.dispatch(init.request());
     await loaded(system);
     expect(ids(system)).toEqual([...COINS, ...CURRENCIES]);
@@ -132,12 +105,12 @@ describe('initRateConverter', () => {
     const system = await load();
     const releaseFirst = held(found([row('OLD_USD_TOKEN', 'OLD', 'Old', 1)]));
     system.store.dispatch(init.request());
-    await until(() => asked.length === 1);
+    await until(() => asked().length === 1);
     system.store.dispatch(init.request());
     await until(() => ids(system).length > 0);
     await releaseFirst();
-    await until(() => answered === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Time for the old reply to arrive, and to be dropped.
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(ids(system)).toEqual([...COINS, ...CURRENCIES]);
   });
 });
@@ -190,9 +163,9 @@ describe('RateConverter', () => {
 
   it('stays empty after a failed first load, without a message', async () => {
     await load();
-    scripted.push(async () => ({ status: 500, body: {} }));
+    scripted.push(() => ({ status: 500 }));
     await openConverter();
-    await until(() => asked.length === 1);
+    await until(() => asked().length === 1);
     await waitFor(() => expect(screen.UNSAFE_queryByProps({ loading: true })).toBeNull());
     expect(screenOf('RateConverter').queryAllByLabelText(/./)).toEqual([]);
     expect(screenOf('RateConverter').queryByText(/./)).toBeNull();
