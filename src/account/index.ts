@@ -17,10 +17,10 @@ export {
   rateConverterReducer,
   type RateConverterState,
 } from './state/rateConverter';
+export { COIN_IMAGES, iconImage } from './converter/coinImages';
 export {
-  COIN_IMAGES,
+  COIN_IMAGE_CODES,
   ConverterItemT,
-  iconImage,
   POPULAR_SYMBOLS,
   type ConverterItem,
 } from './converter/items';

@@ -5,7 +5,8 @@ import { CellSeparator } from '../../ui/nav';
 import { RegularText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 import { EmptyView } from '../../ui/widgets';
-import { type ConverterItem, iconImage } from './items';
+import { iconImage } from './coinImages';
+import type { ConverterItem } from './items';
 
 export type RateConverterCoinRowProps = {
   item: ConverterItem;

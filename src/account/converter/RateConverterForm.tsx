@@ -9,7 +9,8 @@ import {
   initialConverterForm,
   type Side,
 } from './converterForm';
-import { type ConverterItem, iconImage } from './items';
+import { iconImage } from './coinImages';
+import type { ConverterItem } from './items';
 
 export type RateConverterFormProps = {
   source: ConverterItem;

@@ -3,7 +3,8 @@ import { DEFAULT_SETTINGS_CONSTANTS } from '../../../shell';
 import { loadWithShellSettings } from '../../../shell/testing';
 import images from '../../ui/images';
 import type * as FormModule from './RateConverterForm';
-import { type ConverterItem, filterItems, iconImage, POPULAR_SYMBOLS } from './items';
+import { COIN_IMAGES, iconImage } from './coinImages';
+import { COIN_IMAGE_CODES, type ConverterItem, filterItems, POPULAR_SYMBOLS } from './items';
 import { RateConverterForm } from './RateConverterForm';
 
 const coin = (symbol: string, price: number, title = symbol): ConverterItem => ({
@@ -176,6 +177,10 @@ describe('the picker list', () => {
 });
 
 describe('iconImage', () => {
+  it('has a picture for each offered currency, in their order', () => {
+    expect(Object.keys(COIN_IMAGES)).toEqual([...COIN_IMAGE_CODES]);
+  });
+
   it.each([
     ['the built-in euro for EUR', { icon: '', symbol: 'EUR' }, images.coin.eur],
     ['nothing for a code without a picture', { icon: '', symbol: 'XYZ' }, undefined],

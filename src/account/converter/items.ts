@@ -1,8 +1,5 @@
 import * as t from 'io-ts';
-import type { ImageSourcePropType } from 'react-native';
 import { FiniteNumberT, optional } from '../../core/api/codecs';
-import { webSiteUrl } from '../../core/constants';
-import images from '../../ui/images';
 
 /** One side of the converter: a coin of the backend's search, or a currency of the settings. */
 export const ConverterItemT = t.type(
@@ -47,16 +44,11 @@ export const coinItem = (row: CoinSearchRow): ConverterItem => ({
   volumeUsd: row.volumeUsd ?? 0,
 });
 
-/** The currencies the converter offers, each with its own picture, in this order. */
-export const COIN_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  AUD: images.coin.aud,
-  CNY: images.coin.cny,
-  EUR: images.coin.eur,
-  JPY: images.coin.jpy,
-  KRW: images.coin.krw,
-  RUB: images.coin.rub,
-  USD: images.coin.usd,
-};
+/** The currencies the converter offers: those of `COIN_IMAGES`, which has a picture for each. */
+export const COIN_IMAGE_CODES = ['AUD', 'CNY', 'EUR', 'JPY', 'KRW', 'RUB', 'USD'] as const;
+export type CoinImageCode = (typeof COIN_IMAGE_CODES)[number];
+
+const offered: ReadonlySet<string> = new Set(COIN_IMAGE_CODES);
 
 /** What the picker lists before anything is typed, in this order. */
 export const POPULAR_SYMBOLS: ReadonlyArray<string> = [
@@ -75,21 +67,13 @@ export const POPULAR_SYMBOLS: ReadonlyArray<string> = [
 
 const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
-/** The item's picture: its icon on the maker's site, else the currency's own, else none. */
-export function iconImage(
-  item: Pick<ConverterItem, 'icon' | 'symbol'>,
-): ImageSourcePropType | undefined {
-  if (item.icon !== '') return { uri: webSiteUrl(item.icon) };
-  return hasOwn(COIN_IMAGES, item.symbol) ? COIN_IMAGES[item.symbol] : undefined;
-}
-
 /** The settings' currencies that have a picture, by code. */
 export function currencyItems(
   exchangeRates: Readonly<Record<string, number>>,
   currencyTitles: Readonly<Record<string, string>>,
 ): ConverterItem[] {
   return Object.keys(exchangeRates)
-    .filter((code) => hasOwn(COIN_IMAGES, code))
+    .filter((code) => offered.has(code))
     .sort()
     .map((code) => {
       const title = hasOwn(currencyTitles, code) ? currencyTitles[code] : '';
