@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRegistry, Text } from 'react-native';
 import { renderScreen } from '../../shell/testing';
-import { crashReporter } from '../core/crashReporter';
+import { recordCrashReports } from '../../test/crashReports';
 import { bootstrapApp } from './bootstrap';
 import { screenProvider } from './lazyScreen';
 
@@ -33,13 +33,7 @@ describe('screens registered by module', () => {
   });
 
   it('shows the failed placeholder for a module that fails, reports it, and loads again on retry', async () => {
-    const reported: unknown[] = [];
-    crashReporter.use({
-      captureException: (error) => reported.push(error),
-      setUser: () => undefined,
-      setTag: () => undefined,
-      addBreadcrumb: () => undefined,
-    });
+    const reported = recordCrashReports();
     let attempts = 0;
     AppRegistry.registerComponent(
       'FlakyGreeting',

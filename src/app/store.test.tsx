@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { map, type Observable } from 'rxjs';
 import { ofType } from 'redux-observable';
 import { currentShell, DEFAULT_SYSTEM_SETTINGS } from '../../shell';
-import { crashReporter } from '../core/crashReporter';
+import { recordCrashReports } from '../../test/crashReports';
 import { updateSettings } from '../core/store';
 import { useTheme, mode } from '../ui/theme';
 import { withSettings } from '../ui/screen/withSettings';
@@ -53,18 +53,6 @@ function deviceStore(slices: Record<string, string>, delayMs = 0) {
         ? undefined
         : (JSON.parse(items.get(`persist:${PERSIST_KEY}`) ?? '{}') as Record<string, string>),
   };
-}
-
-/** The exceptions that reach the crash reporter from now on. */
-function recordCrashReports(): unknown[] {
-  const reported: unknown[] = [];
-  crashReporter.use({
-    captureException: (e) => reported.push(e),
-    setUser: () => undefined,
-    setTag: () => undefined,
-    addBreadcrumb: () => undefined,
-  });
-  return reported;
 }
 
 async function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
