@@ -5,6 +5,13 @@
 export const CONNECTOR_HOSTS = {
   BNCE: { rest: 'https://api.binance.com', stream: 'wss://stream.binance.com:9443' },
   BNUS: { rest: 'https://api.binance.us', stream: 'wss://stream.binance.us:9443' },
+  CXIO: { rest: 'https://cex.io' },
+  CBHD: { rest: 'https://api.cobinhood.com' },
+  EXMO: { chart: 'https://chart.exmo.me' },
+  // `web` is the site whose spot page the candle API expects as the referrer.
+  JEX: { rest: 'https://www.jex.com', web: 'https://www.jex.com' },
+  KKCO: { rest: 'https://api.kkcoin.com' },
+  OTBT: { rest: 'https://bb.otcbtc.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

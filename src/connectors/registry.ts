@@ -1,6 +1,14 @@
 import type { ExchangeConnectorClass } from './base/ExchangeConnector';
 import type { WalletConnector, WalletConnectorClass } from './chains/WalletConnector';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
+import {
+  CEXIO_CONFIG,
+  COBINHOOD_CONFIG,
+  EXMO_CONFIG,
+  JEX_CONFIG,
+  KKCOIN_CONFIG,
+  OTCBTC_CONFIG,
+} from './exchanges/klineOnly/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
 
@@ -61,6 +69,24 @@ const loadBinance = () => import('./exchanges/binance/BinanceConnector');
 export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<ExchangeEntry>([
   entry(BINANCE_CONFIG, () => loadBinance().then((module) => module.BinanceConnector)),
   entry(BINANCE_US_CONFIG, () => loadBinance().then((module) => module.BinanceUSConnector)),
+  entry(CEXIO_CONFIG, () =>
+    import('./exchanges/klineOnly/CexIoConnector').then((module) => module.CexIoConnector),
+  ),
+  entry(COBINHOOD_CONFIG, () =>
+    import('./exchanges/klineOnly/CobinhoodConnector').then((module) => module.CobinhoodConnector),
+  ),
+  entry(EXMO_CONFIG, () =>
+    import('./exchanges/klineOnly/ExmoConnector').then((module) => module.ExmoConnector),
+  ),
+  entry(JEX_CONFIG, () =>
+    import('./exchanges/klineOnly/JexConnector').then((module) => module.JexConnector),
+  ),
+  entry(KKCOIN_CONFIG, () =>
+    import('./exchanges/klineOnly/KkCoinConnector').then((module) => module.KkCoinConnector),
+  ),
+  entry(OTCBTC_CONFIG, () =>
+    import('./exchanges/klineOnly/OtcbtcConnector').then((module) => module.OtcbtcConnector),
+  ),
 ]);
 
 // The base class, `WalletConnector`, is not a member.

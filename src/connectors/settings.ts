@@ -44,5 +44,15 @@ const own = <V>(record: Readonly<Record<string, V>>, key: string): V | undefined
 export const BINANCE_SIGNUP_LINK = 'https://accounts.binance.com/register';
 export const BINANCE_US_SIGNUP_LINK = 'https://accounts.binance.us/register';
 
+/** The web sites whose sign-up pages the credential form opens, by connector code. */
+export const SIGNUP_HOSTS = {
+  CXIO: 'https://cex.io',
+  CBHD: 'https://cobinhood.com',
+  EXMO: 'https://exmo.com',
+  JEX: 'https://www.jex.com',
+  KKCO: 'https://www.kkcoin.com',
+  OTBT: 'https://otcbtc.com',
+} as const;
+
 /** Ten characters that start every client order id Binance sees from us. */
 export const BINANCE_CLIENT_ORDER_PREFIX = 'x-PELLORA0';

@@ -47,7 +47,7 @@ import {
   type TransactionsArg,
   type TransferRow,
 } from '../records';
-import { BASE_SIGNUP_LINK, type ExchangeEndpoints, thumbnailFor } from '../settings';
+import { BASE_SIGNUP_LINK, thumbnailFor } from '../settings';
 import { Backoff } from './backoff';
 import { ExpiringCache } from './expiringCache';
 import { sleep } from './http';
@@ -64,8 +64,8 @@ export interface ConnectorOptions {
   lang?: string;
   useChinaDomain?: boolean;
   deviceId?: string;
-  /** Where the exchange is reached, in place of the connector's settings (tests, hosts). */
-  endpoints?: Partial<ExchangeEndpoints>;
+  /** Where the exchange is reached, by host name, in place of the connector's settings (tests). */
+  endpoints?: Readonly<Partial<Record<string, string>>>;
   webSocket?: WebSocketFactory;
   /** The backend for configurations, in place of the build's hosts. */
   backendHosts?: BackendHosts;
@@ -419,8 +419,10 @@ export class ExchangeConnector {
     return false;
   }
 
+  // The product comes from outside: "constructor" must not find the record's own prototype.
   async productInfo(product: string): Promise<ProductUnitInfo | undefined> {
-    return (await this.configs()).units[product];
+    const { units } = await this.configs();
+    return Object.prototype.hasOwnProperty.call(units, product) ? units[product] : undefined;
   }
 }
 

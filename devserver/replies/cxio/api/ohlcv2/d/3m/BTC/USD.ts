@@ -1,0 +1,3 @@
+import { cexIoCandles } from '../../../../../../../fixtures/candles';
+
+export default cexIoCandles('3m', 'BTC_USD');
