@@ -16,6 +16,14 @@ import {
   Ticker24hT,
 } from '../src/connectors/exchanges/binance/codecs';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
+import { NumberFromTextT } from '../src/connectors/base/codecs';
+import { CexIoConnector } from '../src/connectors/exchanges/klineOnly/CexIoConnector';
+import { CobinhoodConnector } from '../src/connectors/exchanges/klineOnly/CobinhoodConnector';
+import { ExmoConnector } from '../src/connectors/exchanges/klineOnly/ExmoConnector';
+import { JexConnector } from '../src/connectors/exchanges/klineOnly/JexConnector';
+import { KkCoinConnector } from '../src/connectors/exchanges/klineOnly/KkCoinConnector';
+import { OtcbtcConnector } from '../src/connectors/exchanges/klineOnly/OtcbtcConnector';
 import {
   isConnectorError,
   type TradingCommand,
@@ -323,5 +331,59 @@ describe('exchange replies and feeds under hostile input', () => {
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
     );
+  });
+});
+
+describe('candle replies of the chart-only exchanges under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /api/ohlcv2/d/1m/BTC/USD': hostile,
+      'GET /v1/chart/candles/BTC-USDT': hostile,
+      'GET /ctrl/chart/history': hostile,
+      'GET /api/v2/pub/kline': hostile,
+      'GET /rest/kline': hostile,
+      'GET /api/v2/klines': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // The reply shapes, for the bodies' samples to start from.
+  const N = NumberFromTextT;
+  // Sampled as a candle row of six cells.
+  const row = new t.Type<unknown>('KlineRow', (_u): _u is unknown => true, t.success, t.identity);
+  const record = (...keys: string[]) => t.type(Object.fromEntries(keys.map((key) => [key, N])));
+  const ohlcv = ['time', 'open', 'high', 'low', 'close', 'volume'];
+
+  it.each<[string, new (options: ConnectorOptions) => ExchangeConnector, string, Codec]>([
+    ['CEX.IO', CexIoConnector, 'BTC_USD', t.type({ ohlcv: t.array(row) })],
+    [
+      'Cobinhood',
+      CobinhoodConnector,
+      'BTC_USDT',
+      t.type({
+        result: t.type({ candles: t.array(record('timestamp', ...ohlcv.slice(1))) }),
+      }),
+    ],
+    [
+      'EXMO',
+      ExmoConnector,
+      'BTC_USD',
+      t.type({ candles: t.array(record('t', 'o', 'h', 'l', 'c', 'v')) }),
+    ],
+    ['JEX', JexConnector, 'BTC_USDT', t.type({ data: t.array(record(...ohlcv)) })],
+    ['KKCoin', KkCoinConnector, 'ETH_BTC', t.array(row)],
+    ['OTCBTC', OtcbtcConnector, 'ETH_BTC', t.array(row)],
+  ])('%s klines', async (name, Clz, product, shape) => {
+    const url = exchange.url;
+    const connector = new Clz({ cred: {}, endpoints: { rest: url, chart: url, web: url } });
+    const faults = await faultsOf(
+      hostileBodies(shape, seedOf(name)),
+      (next) => (body = next),
+      () => connector.klines({ product, interval: '1m' }),
+    );
+    expect(faults).toEqual([]);
   });
 });

@@ -490,8 +490,9 @@ describe('lists', () => {
       name: string;
       thumbnail: string;
     }>;
-    expect(list.map((item) => item.code)).toEqual(['BNCE', 'BNUS']);
-    expect(list[1]).toMatchObject({
+    const ours = ['BNCE', 'BNUS', 'CXIO', 'CBHD', 'EXMO', 'JEX', 'KKCO', 'OTBT'];
+    expect(list.map((item) => item.code).filter((code) => ours.includes(code))).toEqual(ours);
+    expect(list.find((item) => item.code === 'BNUS')).toMatchObject({
       name: 'Binance.US',
       supportTrade: true,
       labels: [
@@ -499,6 +500,10 @@ describe('lists', () => {
         { id: 'secret', label: 'Secret Key' },
       ],
       thumbnail: 'https://www.pellora.app/exchanges/bnus.png',
+    });
+    expect(list.find((item) => item.code === 'CBHD')).toMatchObject({
+      klines: expect.arrayContaining(['1d', '7d', '14d', '1M']),
+      thumbnail: 'https://www.pellora.app/exchanges/cbhd.png',
     });
     await expect(answered('w')).resolves.toEqual(['w', true, '[]']);
   });

@@ -1,5 +1,5 @@
 import { candleMarket, candlesBetween, refusal } from '../../../../fixtures/candles';
-import { intParam, type SampleRequest } from '../../../../sample';
+import type { SampleRequest } from '../../../../sample';
 
 // Minutes, or a day, a week, a month (30 days).
 const RESOLUTIONS: Record<string, number> = { D: 1440, W: 10080, M: 43200 };
@@ -8,8 +8,12 @@ export default function history({ query }: SampleRequest) {
   const market = candleMarket(query.get('symbol'));
   const resolution = query.get('resolution') ?? '';
   const minutes = /^\d{1,5}$/.test(resolution) ? Number(resolution) : RESOLUTIONS[resolution];
-  const from = intParam(query, 'from', -1);
-  const to = intParam(query, 'to', -1);
+  const seconds = (name: string) => {
+    const text = query.get(name) ?? '';
+    return /^\d{1,12}$/.test(text) ? Number(text) : -1;
+  };
+  const from = seconds('from');
+  const to = seconds('to');
   if (market === undefined) return refusal(400, 'Pair not found');
   if (minutes === undefined || minutes === 0) return refusal(400, 'Resolution not found');
   if (from < 0 || to < from) return refusal(400, 'Wrong time range');
