@@ -45,6 +45,44 @@ const runs: Array<[string, RunRow]> = [
       request: 'GET /bnce/api/v3/account',
     },
   ],
+  ...(
+    [
+      ['CEX.IO', 'CXIO', 'BTC_USD', '1m', '/cxio/api/ohlcv2/d/1m/BTC/USD'],
+      ['Cobinhood', 'CBHD', 'BTC_USDT', '1d', '/cbhd/v1/chart/candles/BTC-USDT?end_time='],
+      ['EXMO', 'EXMO', 'BTC_USD', '4h', '/exmo/ctrl/chart/history?symbol=BTC_USD&resolution=240'],
+      ['JEX', 'JEX', 'BTC_USDT', '1h', '/jex/api/v2/pub/kline?symbolId=27'],
+      ['KKCoin', 'KKCO', 'ETH_BTC', '5m', '/kkco/rest/kline?symbol=ETH_BTC&interval=5m'],
+      [
+        'OTCBTC',
+        'OTBT',
+        'ETH_BTC',
+        '1d',
+        '/otbt/api/v2/klines?market=ethbtc&limit=500&period=1440',
+      ],
+    ] as const
+  ).map(([name, code, product, interval, path]): [string, RunRow] => [
+    `${name} candles from its sample reply`,
+    {
+      event: 'runExchange',
+      code,
+      method: 'klines',
+      payload: { product, interval },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: `GET ${path}`,
+    },
+  ]),
+  [
+    'an operation a chart-only exchange does not offer',
+    {
+      event: 'runExchange',
+      code: 'KKCO',
+      method: 'balance',
+      success: false,
+      answer:
+        /^\{"error":true,"status_code":500,"error_message":"NOT_SUPPORTED_ERROR","error_code":-1\}$/,
+    },
+  ],
   [
     'an exchange member that is no operation',
     { event: 'runExchange', code: 'BNCE', method: 'parseQR', success: false, answer: /^null$/ },
@@ -107,6 +145,7 @@ describe('the connector runner from the panel', () => {
       await page.getByTestId('requests').locator('li', { hasText: row.request }).first().waitFor();
     }
     if (row.code === 'BNCE' && row.method === 'ticker') await saveScreenshot(page, 'connector-run');
+    if (row.code === 'CXIO') await saveScreenshot(page, 'connector-run-candles');
   });
 
   it('refuses a credential that is not a record, and sends nothing', async () => {
@@ -125,10 +164,16 @@ describe('the connector runner from the panel', () => {
     await page.getByRole('button', { name: 'List exchanges' }).click();
     const list = await answered(page);
     expect(list).toMatchObject({ id: 'host-exchanges-1', success: true });
-    expect(JSON.parse(list.json)).toEqual(
+    const exchanges = JSON.parse(list.json) as Array<{ code: string; name: string }>;
+    expect(exchanges).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
       ]),
+    );
+    // The chart-only exchanges among the rest, in name order.
+    const chartOnly = ['CEX.IO', 'Cobinhood', 'EXMO', 'JEX', 'KKCoin', 'OTCBTC'];
+    expect(exchanges.map(({ name }) => name).filter((name) => chartOnly.includes(name))).toEqual(
+      chartOnly,
     );
     await page.getByRole('button', { name: 'List wallets' }).click();
     await page.getByTestId('run-answer').getByText('host-wallets-2').waitFor();

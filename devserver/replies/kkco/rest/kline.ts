@@ -1,4 +1,4 @@
-import { candleMarket, intervalMs, refusal } from '../../../fixtures/candles';
+import { candleMarket, intervalMs, SAMPLE_CANDLES, refusal } from '../../../fixtures/candles';
 import { candlesUpTo, fixed } from '../../../fixtures/exchanges';
 import type { SampleRequest } from '../../../sample';
 
@@ -8,7 +8,7 @@ export default function kline({ query }: SampleRequest) {
   const ms = intervalMs(query.get('interval'));
   if (market === undefined) return refusal(400, 'invalid symbol');
   if (ms === undefined) return refusal(400, 'invalid interval');
-  return candlesUpTo(market, ms, 300, Date.now()).map((k) => [
+  return candlesUpTo(market, ms, SAMPLE_CANDLES, Date.now()).map((k) => [
     k.openTime,
     fixed(k.open),
     fixed(k.close),

@@ -1,4 +1,4 @@
-import { CANDLE_MARKETS, refusal } from '../../../../fixtures/candles';
+import { CANDLE_MARKETS, refusal, SAMPLE_CANDLES } from '../../../../fixtures/candles';
 import { candlesUpTo } from '../../../../fixtures/exchanges';
 import { intParam, type SampleRequest } from '../../../../sample';
 
@@ -13,12 +13,7 @@ export default function klines({ query }: SampleRequest) {
   const limit = Math.min(10000, Math.max(1, intParam(query, 'limit', 30)));
   if (market === undefined) return refusal(404, "Couldn't find Market");
   if (!PERIODS.includes(period)) return refusal(400, 'period does not have a valid value');
-  return candlesUpTo(market, period * 60_000, limit, Date.now()).map((k) => [
-    k.openTime / 1000,
-    k.open,
-    k.high,
-    k.low,
-    k.close,
-    k.volume,
-  ]);
+  return candlesUpTo(market, period * 60_000, Math.min(limit, SAMPLE_CANDLES), Date.now()).map(
+    (k) => [k.openTime / 1000, k.open, k.high, k.low, k.close, k.volume],
+  );
 }

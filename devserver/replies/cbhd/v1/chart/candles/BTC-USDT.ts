@@ -1,4 +1,4 @@
-import { candleMarket, intervalMs } from '../../../../../fixtures/candles';
+import { candleMarket, intervalMs, SAMPLE_CANDLES } from '../../../../../fixtures/candles';
 import { candlesUpTo, fixed } from '../../../../../fixtures/exchanges';
 import { sampleReply, type SampleRequest } from '../../../../../sample';
 
@@ -15,7 +15,7 @@ export default function candles({ query }: SampleRequest) {
   return {
     success: true,
     result: {
-      candles: candlesUpTo(market, ms, 300, end).map((k) => ({
+      candles: candlesUpTo(market, ms, SAMPLE_CANDLES, end).map((k) => ({
         timeframe,
         trading_pair_id: 'BTC-USDT',
         timestamp: k.openTime,

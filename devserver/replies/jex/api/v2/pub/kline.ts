@@ -25,7 +25,7 @@ export default function kline({ query }: SampleRequest) {
   if (!Number.isFinite(from) || !Number.isFinite(to) || to < from) {
     return refusal(400, 'time range error');
   }
-  const candles = candlesBetween(market, minutes * 60_000, from, to, 300).reverse();
+  const candles = candlesBetween(market, minutes * 60_000, from, to).reverse();
   return {
     code: 0,
     data: candles.map((k) => ({
