@@ -29,8 +29,14 @@ export type { Behaviour, RecordedCall } from './fake';
 export type { NavigatorState, Presentation, ScreenEntry } from './members/navigator';
 export { DEFAULT_SETTINGS_CONSTANTS, DEFAULT_SYSTEM_SETTINGS } from './members/settings';
 export { valetKey } from './members/valet';
-export { PERMISSIONS } from './members/device';
-export type { DeviceControl, PermissionAnswer, PermissionKind } from './members/device';
+export { PERMISSIONS, SIGN_IN_DIALOGS } from './members/device';
+export type {
+  DeviceControl,
+  PermissionAnswer,
+  PermissionKind,
+  SignInAnswer,
+  SignInDialog,
+} from './members/device';
 export { SAMPLE_PRODUCT_META } from './members/watchlistManager';
 export type { ProductMetaTable } from './members/watchlistManager';
 

@@ -4,8 +4,9 @@ import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { iconPeer } from './icons';
 import type { Peer } from './peer';
+import { twitterPeer } from './twitter';
 import { uploadPeer } from './upload';
 
 export function samplePeers(): Peer[] {
-  return [binanceSpotPeer(), binanceFuturesPeer(), uploadPeer(), iconPeer(), chatPeer()];
+  return [binanceSpotPeer(), binanceFuturesPeer(), uploadPeer(), iconPeer(), chatPeer(), twitterPeer()];
 }

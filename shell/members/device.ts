@@ -1,9 +1,16 @@
-// What the device answers for the person holding it: permission prompts and the next scanned
-// QR code. Tests and the host's panel script these; the members read them.
+// What the device answers for the person holding it: permission prompts, the next scanned QR
+// code and the platform's sign-in dialogs. Tests and the host's panel script these; the members
+// read them.
 
 export const PERMISSIONS = ['notifications', 'camera', 'photos'] as const;
 export type PermissionKind = (typeof PERMISSIONS)[number];
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
+
+/** The platform's own sign-in dialogs (Apple's, and the shell's LINE sign-in). */
+export const SIGN_IN_DIALOGS = ['apple', 'line'] as const;
+export type SignInDialog = (typeof SIGN_IN_DIALOGS)[number];
+/** How the person answers the dialog: signs in, cancels it, or the provider fails. */
+export type SignInAnswer = 'success' | 'cancel' | 'failure';
 
 export interface DeviceControl {
   readonly permissions: Readonly<Record<PermissionKind, PermissionAnswer>>;
@@ -11,6 +18,8 @@ export interface DeviceControl {
   /** The text the scanner reads on its next opening; none dismisses it. */
   setNextQrAnswer(text: string | undefined): void;
   readonly nextQrAnswer: string | undefined;
+  readonly signInAnswers: Readonly<Record<SignInDialog, SignInAnswer>>;
+  setSignInAnswer(dialog: SignInDialog, answer: SignInAnswer): void;
 }
 
 export function createDevice(): DeviceControl & { takeQrAnswer(): string | undefined } {
@@ -20,7 +29,12 @@ export function createDevice(): DeviceControl & { takeQrAnswer(): string | undef
     photos: 'granted',
   };
   let qr: string | undefined;
+  const signInAnswers: Record<SignInDialog, SignInAnswer> = { apple: 'success', line: 'success' };
   return {
+    signInAnswers,
+    setSignInAnswer: (dialog, answer) => {
+      signInAnswers[dialog] = answer;
+    },
     permissions,
     setPermission: (kind, answer) => {
       permissions[kind] = answer;

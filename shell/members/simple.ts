@@ -19,8 +19,10 @@ import type {
   VioletEvents,
   VioletModule,
 } from '../../src/core/bridge';
+import { SAMPLE_APPLE_CREDENTIAL, SAMPLE_LINE_RECORD } from '../../devserver/fixtures/social';
 import { settle, type FakeModule } from '../fake';
 import type { FakeContext } from './context';
+import type { SignInDialog } from './device';
 
 // Members whose calls only need recording and a plain answer.
 
@@ -56,6 +58,16 @@ const dismissed = (what: string) => () =>
   settle<never>(() => {
     throw new Error(`${what} was dismissed`);
   });
+
+// A sign-in dialog as the device's person answers it.
+const signInDialog =
+  (ctx: FakeContext, dialog: SignInDialog, what: string, credential: object) => () =>
+    settle(() => {
+      const answer = ctx.device.signInAnswers[dialog];
+      if (answer === 'cancel') throw new Error(`The ${what} was cancelled`);
+      if (answer === 'failure') throw new Error(`The ${what} failed`);
+      return { ...credential };
+    });
 
 type SimpleMember = Exclude<
   MemberName,
@@ -118,7 +130,12 @@ export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeMo
       } satisfies QrScannerModule,
     }),
     SocialLogin: log.fake('SocialLogin', {
-      methods: { login: dismissed('The sign-in') } satisfies SocialLoginModule,
+      methods: {
+        login: (provider: string) =>
+          provider === 'line'
+            ? signInDialog(ctx, 'line', 'LINE sign-in', SAMPLE_LINE_RECORD)()
+            : dismissed(`The ${provider} sign-in`)(),
+      } satisfies SocialLoginModule,
     }),
     InputAlert: log.fake('InputAlert', {
       methods: { show: dismissed('The prompt') } satisfies InputAlertModule,
@@ -129,6 +146,7 @@ export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeMo
       methods: {
         isAvailable: () => settle(() => true),
         credentialState: () => settle(() => 'authorized' as const),
+        signIn: signInDialog(ctx, 'apple', 'Apple sign-in', SAMPLE_APPLE_CREDENTIAL),
       } satisfies AppleSignInModule,
     }),
     UserActivity: log.fake('UserActivity', {

@@ -16,6 +16,7 @@ export const screenTable = defineScreens({
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
+  UserLogin: () => import('../account/screens/UserLogin'),
   UserLoginAreaCode: () => import('../account/screens/UserLoginAreaCode'),
   UserLoginAuthCode: () => import('../account/screens/UserLoginAuthCode'),
   UserLoginNickname: () => import('../account/screens/UserLoginNickname'),

@@ -25,7 +25,16 @@ const OverridesT = t.partial({
   searchEndpoint: t.string,
   connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
+  twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
 });
+
+/** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
+export type TwitterConfig = {
+  /** Scheme and host of Twitter's OAuth endpoints. */
+  apiBase: string;
+  consumerKey: string;
+  consumerSecret: string;
+};
 
 export type AppConfig = {
   backendHosts: BackendHosts;
@@ -40,6 +49,8 @@ export type AppConfig = {
   connectorHosts: Readonly<ConnectorHostOverrides>;
   /** Scheme and host of the Binance USD-M futures REST endpoint. */
   binanceFuturesBase: string;
+  /** The platform supplies the consumer pair; without it Twitter sign-in cannot start. */
+  twitter: TwitterConfig;
 };
 
 export const DEFAULT_CONFIG: AppConfig = {
@@ -54,6 +65,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   searchEndpoint: 'https://www.google.com',
   connectorHosts: {},
   binanceFuturesBase: 'https://fapi.binance.com',
+  twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -67,6 +79,7 @@ export function readConfig(overrides: unknown): AppConfig {
     searchEndpoint,
     connectorHosts,
     binanceFuturesBase,
+    twitter,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -76,6 +89,7 @@ export function readConfig(overrides: unknown): AppConfig {
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
     connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
+    twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
   };
 }
 

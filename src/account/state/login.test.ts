@@ -1,4 +1,11 @@
-import { init, initialLoginState, type LoginState, loginReducer, oauthWithTwitter } from './login';
+import {
+  init,
+  initialLoginState,
+  type LoginState,
+  loginReducer,
+  oauthWithTwitter,
+  twitterRequestToken,
+} from './login';
 
 const midAttempt: LoginState = {
   callbackId: 'old',
@@ -23,5 +30,20 @@ describe('loginReducer', () => {
     expect(loginReducer(initialLoginState, oauthWithTwitter(null)).oauth).toEqual({
       twitterLoginUrl: null,
     });
+  });
+
+  it('keeps the issued request token beside the callbacks that come and go', () => {
+    const link = 'https://link.pellora.app/oauth/twitter?oauth_token=rt&oauth_verifier=v';
+    const steps = [twitterRequestToken('rt'), oauthWithTwitter(link), oauthWithTwitter(null)];
+    const states = steps.reduce<LoginState[]>(
+      (seen, action) => [...seen, loginReducer(seen[seen.length - 1], action)],
+      [initialLoginState],
+    );
+    expect(states.slice(1).map((state) => state.oauth)).toEqual([
+      { twitterLoginUrl: null, requestToken: 'rt' },
+      { twitterLoginUrl: link, requestToken: 'rt' },
+      { twitterLoginUrl: null, requestToken: 'rt' },
+    ]);
+    expect(loginReducer(states[3], init(null)).oauth).toBeUndefined();
   });
 });

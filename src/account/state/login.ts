@@ -11,7 +11,11 @@ export type LoginState = {
   phoneNumber: string;
   sendAuthMsg: string;
   invitationCode: string | null;
-  oauth?: { twitterLoginUrl: string | null };
+  /**
+   * The Twitter callback URL handed over by the link handler, and the request token the app
+   * issued: only a callback for that token is the user's own.
+   */
+  oauth?: { twitterLoginUrl: string | null; requestToken?: string | null };
 };
 
 export const initialLoginState: LoginState = {
@@ -32,6 +36,7 @@ export const updateSendAuthMsg = createAction<string>('login/UPDATE_SEND_AUTH_MS
 export const updateAreaCode = createAction<string>('login/UPDATE_AREA_CODE');
 export const updateInvitationCode = createAction<string>('login/UPDATE_INVITATION_CODE');
 export const oauthWithTwitter = createAction<string | null>('login/OAUTH_TWITTER');
+export const twitterRequestToken = createAction<string | null>('login/TWITTER_REQUEST_TOKEN');
 
 export const loginReducer = createReducer(initialLoginState, (builder) => {
   builder
@@ -55,6 +60,13 @@ export const loginReducer = createReducer(initialLoginState, (builder) => {
     }))
     .addCase(oauthWithTwitter, (state, action) => ({
       ...state,
-      oauth: { twitterLoginUrl: action.payload },
+      oauth: { ...state.oauth, twitterLoginUrl: action.payload },
+    }))
+    .addCase(twitterRequestToken, (state, action) => ({
+      ...state,
+      oauth: {
+        twitterLoginUrl: state.oauth?.twitterLoginUrl ?? null,
+        requestToken: action.payload,
+      },
     }));
 });

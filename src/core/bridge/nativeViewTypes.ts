@@ -55,6 +55,14 @@ export interface CustomRefreshControlViewProps extends ViewProps {
   onRefresh?: () => void;
 }
 
+// The platform's own Apple sign-in button; it draws its own label in the device's language.
+export interface AppleSignInButtonProps extends ViewProps {
+  buttonType: 'signIn' | 'continue' | 'signUp';
+  buttonStyle: 'black' | 'white' | 'whiteOutline';
+  cornerRadius?: number;
+  onPress?: () => void;
+}
+
 // The commands each native view answers.
 export interface NativeViewCommands {
   ProductDetailCandlestickChart: 'startUpdate' | 'stopUpdate';

@@ -1,6 +1,7 @@
 import type { Component } from 'react';
 import { findNodeHandle, requireNativeComponent, UIManager } from 'react-native';
 import type {
+  AppleSignInButtonProps,
   CoinPriceBasicViewProps,
   CommandedView,
   CustomRefreshControlViewProps,
@@ -29,6 +30,9 @@ export const WatchlistGuideView =
 export const CustomRefreshControlView = requireNativeComponent<CustomRefreshControlViewProps>(
   'CustomRefreshControlView',
 );
+
+export const AppleSignInButton =
+  requireNativeComponent<AppleSignInButtonProps>('AppleSignInButton');
 
 // What a ref to a native view (or a component around one) holds.
 export type NativeViewRef = Component | null;

@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HostComponent, ViewProps } from 'react-native';
 import type {
+  AppleSignInButtonProps,
   CoinPriceBasicViewProps,
   CommandedView,
   CustomRefreshControlViewProps,
@@ -55,6 +56,41 @@ export const CustomRefreshControlView = placeholder<CustomRefreshControlViewProp
   'CustomRefreshControlView',
 );
 
+const APPLE_TITLES: Record<AppleSignInButtonProps['buttonType'], string> = {
+  signIn: 'Sign in with Apple',
+  continue: 'Continue with Apple',
+  signUp: 'Sign up with Apple',
+};
+
+// The system draws this one as a button people press, so the browser gets a button too.
+function AppleSignInButtonStandIn(props: AppleSignInButtonProps) {
+  const { buttonType, buttonStyle, cornerRadius, onPress, style, testID } = props;
+  const dark = buttonStyle === 'black';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID ?? 'AppleSignInButton'}
+      onPress={onPress}
+      style={[
+        styles.apple,
+        {
+          borderRadius: cornerRadius ?? 0,
+          backgroundColor: dark ? '#000000' : '#ffffff',
+          borderWidth: buttonStyle === 'whiteOutline' ? 1 : 0,
+        },
+        style,
+      ]}
+    >
+      <Text style={[styles.appleTitle, { color: dark ? '#ffffff' : '#000000' }]}>
+        {APPLE_TITLES[buttonType]}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const AppleSignInButton =
+  AppleSignInButtonStandIn as unknown as HostComponent<AppleSignInButtonProps>;
+
 export type NativeViewRef = Component | null;
 
 // No native views in the browser, so no handles and nobody to take commands.
@@ -78,4 +114,6 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: '600', color: '#374151' },
   props: { fontFamily: 'monospace', fontSize: 11, color: '#4b5563' },
+  apple: { alignItems: 'center', justifyContent: 'center', borderColor: '#000000' },
+  appleTitle: { fontSize: 15, fontWeight: '600' },
 });

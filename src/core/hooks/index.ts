@@ -1,5 +1,6 @@
 // The one place screens take their hooks from.
 export { useAppStatus, useTypedSelector, useUserRequire, useUserState } from './appState';
+export { useLatest } from './latest';
 export type { AppRootState, UserRequire } from './appState';
 export { useFetch, usePaginatedFetch, type MakeRequest } from './useFetch';
 export { useSafeAreaInsets, useSectionSupplyments } from './layout';

@@ -10,6 +10,7 @@ export {
   type ButtonTextSize,
   type ButtonType,
 } from './Button';
+export { Collapsible, type CollapsibleProps } from './Collapsible';
 export { default as EmptyView, type EmptyViewProps, type EmptyViewType } from './EmptyView';
 export { default as ImageOrView, type ImageOrViewProps } from './ImageOrView';
 export { ActionSheetHost } from './JsActionSheet';
