@@ -21,6 +21,8 @@ export type LoadOptions = {
   // A token kept in the shell's secure store from an earlier sign-in.
   token?: string;
   settings?: Partial<SettingsConstants>;
+  // Further build settings, as the platform would set them.
+  config?: Readonly<Record<string, unknown>>;
 };
 
 /**
@@ -35,6 +37,7 @@ export async function loadSystem(
   (globalThis as { __PELLORA_CONFIG__?: unknown }).__PELLORA_CONFIG__ = {
     persistTimeoutMs: 0,
     backendHosts: hosts,
+    ...options.config,
   };
   return loadWithShellSettingsAsync(
     options.settings ?? {},
