@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppRegistry, Linking } from 'react-native';
 import {
@@ -220,8 +221,10 @@ describe('Apple sign-in', () => {
       },
     ]);
     expect(posted('/api/user/oauth_login')[0].headers.authorization).toBeUndefined();
-    const { isAppleAuth } = require('../services/login') as typeof import('../services/login');
-    await waitFor(async () => expect(await isAppleAuth.get()).toBe(true));
+    // Remembered across launches, for the start-up check of the Apple credential.
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('userLogin.appleAuth')).toBe('true'),
+    );
   });
 
   it('names the user by the given name when the family name is missing, and sends an absent code as empty', async () => {
