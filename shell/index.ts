@@ -17,6 +17,7 @@ import {
   createSimpleFakes,
 } from './members/simple';
 import { createDevice, type DeviceControl } from './members/device';
+import { createProgressHudFake, type HudControl } from './members/progressHud';
 import { createValetFake } from './members/valet';
 import {
   WATCHLIST_EVENTS,
@@ -27,6 +28,7 @@ import {
 
 export type { Behaviour, RecordedCall } from './fake';
 export type { NavigatorState, Presentation, ScreenEntry } from './members/navigator';
+export type { HudControl, HudState } from './members/progressHud';
 export { DEFAULT_SETTINGS_CONSTANTS, DEFAULT_SYSTEM_SETTINGS } from './members/settings';
 export { valetKey } from './members/valet';
 export { PERMISSIONS, SIGN_IN_DIALOGS } from './members/device';
@@ -79,6 +81,8 @@ export interface Shell {
   readonly watchlist: WatchlistControl;
   // Permission answers and the next scanned QR code.
   readonly device: DeviceControl;
+  // What the progress overlay shows now.
+  readonly hud: HudControl;
 }
 
 export const SHELL_EVENTS: ReadonlySet<string> = new Set(
@@ -154,11 +158,13 @@ export function installShell(options: ShellOptions = {}): Shell {
   const watchlist = createWatchlistFake(ctx, options.productMeta);
   const settings = createSettingsFake(ctx, options.settingsRecord);
   const valet = createValetFake(ctx);
+  const progressHud = createProgressHudFake(ctx);
   const modules: Record<MemberName, FakeModule> = {
     ...createSimpleFakes(ctx),
     Navigator: navigator.module,
     Settings: settings.module,
     Valet: valet.module,
+    ProgressHud: progressHud.module,
     Portfolio: createPortfolioFake(ctx, () => settings.record().quoteCurrency || 'USD').module,
     WatchlistManager: watchlist.module,
   };
@@ -191,6 +197,7 @@ export function installShell(options: ShellOptions = {}): Shell {
     updateRecord: (patch) => settings.update(patch),
     watchlist: watchlist.control,
     device,
+    hud: progressHud.hud,
   };
   current = shell;
   // Listeners kept from before hear the new shell's record, as at a start.

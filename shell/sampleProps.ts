@@ -59,6 +59,11 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'bind', props: { isLogin: false, preventDismiss: true } },
   ],
   UserLoginNickname: [{ label: 'none', props: {} }],
+  // Present it, as features do: it closes its presented stack when done.
+  UserLogin: [
+    { label: 'sign in', props: { preventDismiss: true } },
+    { label: 'sign in for a caller', props: { preventDismiss: true, callbackId: 'sample' } },
+  ],
   ChoiceTable: [
     {
       label: 'coins in two sections',

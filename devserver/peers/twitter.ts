@@ -3,10 +3,10 @@
 // for a callback, lets the host's panel or a test authorise one as the person in the browser
 // would, and exchanges an authorised token and its verifier for an access token.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { SAMPLE_TWITTER_CONSUMER, SAMPLE_TWITTER_USER } from '../fixtures/social';
+import { SAMPLE_TWITTER_CONSUMER, SAMPLE_TWITTER_USER, TWITTER_PREFIX } from '../fixtures/social';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
 
-export const TWITTER_PREFIX = '/twitter';
+export { TWITTER_PREFIX };
 
 const KEEP = 50;
 const SKEW_SECONDS = 300;

@@ -173,6 +173,36 @@ function useTheme(shell: Shell): 'light' | 'dark' {
   return theme === 'dark' ? 'dark' : 'light';
 }
 
+const MESSAGE_MS = 2000;
+
+// The shell's progress overlay as the device draws it: a spinner that blocks the screen, or a
+// message that goes by itself.
+function ProgressOverlay({ shell }: { shell: Shell }) {
+  const hud = useSyncExternalStore(shell.hud.subscribe, () => shell.hud.state);
+  const messageId = hud.kind === 'error' || hud.kind === 'info' ? hud.id : undefined;
+  useEffect(() => {
+    if (messageId === undefined) return undefined;
+    const timer = setTimeout(() => {
+      const now = shell.hud.state;
+      if ('id' in now && now.id === messageId) shell.hud.hide();
+    }, MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [messageId, shell]);
+  if (hud.kind === 'hidden') return null;
+  return (
+    <div className="hud-layer" data-testid="host-hud" data-kind={hud.kind}>
+      <div className="hud" role={hud.kind === 'error' ? 'alert' : 'status'}>
+        <span className="hud-mark" aria-hidden="true">
+          {hud.kind === 'progress' ? '◌' : hud.kind === 'error' ? '✕' : 'ⓘ'}
+        </span>
+        {hud.text === undefined || hud.text === '' ? null : (
+          <span className="hud-text">{hud.text}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
 function StatusBar({ time = '9:41' }: { time?: string }) {
   return (
     <div className="statusbar" aria-hidden="true">
@@ -207,6 +237,7 @@ export function Phone({ shell, device }: { shell: Shell; device: Device }) {
           />
         ))}
       </div>
+      <ProgressOverlay shell={shell} />
       <StatusBar />
       {device.notch ? <div className="home-indicator" aria-hidden="true" /> : null}
     </div>

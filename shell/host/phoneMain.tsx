@@ -2,6 +2,7 @@
 // chosen phone, so everything the system measures (the window, safe areas, pop-ups) is the
 // phone's. The panel beside it drives it through `window.pelloraPhone`.
 import { DeviceEventEmitter, render } from 'react-native-web';
+import { SAMPLE_TWITTER_CONSUMER, TWITTER_PREFIX } from '../../devserver/fixtures/social';
 import { SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
 import type { SystemSettings } from '../../src/core/bridge';
 import { SAMPLE_PRODUCT_META, SHELL_EVENTS, installShell, valetKey } from '../index';
@@ -68,6 +69,11 @@ if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
   binanceFuturesBase: `${backendOrigin}/exchange/binance-futures`,
   // Icon paths of the backend's replies are read from the sample backend's own icons.
   webSiteOrigin: backendOrigin,
+  twitter: {
+    apiBase: `${backendOrigin}${TWITTER_PREFIX}`,
+    consumerKey: SAMPLE_TWITTER_CONSUMER.key,
+    consumerSecret: SAMPLE_TWITTER_CONSUMER.secret,
+  },
 };
 
 const events = eventFeed([...SHELL_EVENTS]);

@@ -8,7 +8,6 @@ import type {
   InputAlertModule,
   MailModule,
   MemberName,
-  ProgressHudModule,
   QrScannerModule,
   ShareModule,
   SocialLoginModule,
@@ -71,20 +70,12 @@ const signInDialog =
 
 type SimpleMember = Exclude<
   MemberName,
-  'Navigator' | 'Settings' | 'Valet' | 'Portfolio' | 'WatchlistManager'
+  'Navigator' | 'Settings' | 'Valet' | 'Portfolio' | 'WatchlistManager' | 'ProgressHud'
 >;
 
 export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeModule> {
   const { log } = ctx;
   return {
-    ProgressHud: log.fake('ProgressHud', {
-      methods: {
-        show: nothing,
-        dismiss: nothing,
-        showError: nothing,
-        showInfo: nothing,
-      } satisfies ProgressHudModule,
-    }),
     Analytics: log.fake('Analytics', {
       methods: {
         logEvent: nothing,

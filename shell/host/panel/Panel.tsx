@@ -12,6 +12,7 @@ import {
 } from './device';
 import { OpenScreen, StackList } from './screens';
 import { PhoneSettings, SettingsRecord, WatchlistMetadata } from './settings';
+import { SignInServices } from './signIn';
 
 // A link that leaves the app may be followed from here, in a tab of its own.
 function outsideLine(text: string) {
@@ -56,6 +57,7 @@ export function Panel({ phone, backend, onReload }: PanelProps) {
           <PhoneSettings phone={phone} onReload={onReload} />
           <SampleUser phone={phone} />
           <DeviceServices phone={phone} />
+          <SignInServices phone={phone} backendOrigin={backend.origin} />
           <ShellEvents phone={phone} />
           <UniversalLink phone={phone} />
           <ConnectorRequests phone={phone} />
