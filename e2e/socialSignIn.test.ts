@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { hostSession, phone as phoneOf, saveScreenshot } from './browser';
+import { hostSession, phone as phoneOf, savePhoneScreenshot, saveScreenshot } from './browser';
 
 const session = hostSession();
 
@@ -30,7 +30,8 @@ async function endsSignedIn(page: Page, nickname: string) {
 }
 
 async function setFaults(faults: unknown[]) {
-  const response = await fetch(`${String(process.env.PELLORA_E2E_DEVSERVER_URL)}/_dev/faults`, {
+  const url = new URL('/_dev/faults', String(process.env.PELLORA_E2E_DEVSERVER_URL));
+  const response = await fetch(url, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(faults),
@@ -44,7 +45,7 @@ describe('social sign-in', () => {
   it.each(['light', 'dark'])('signs in with Apple (%s)', async (theme) => {
     const page = await open(theme);
     await presentLogin(page);
-    await saveScreenshot(page, `sign-in-${theme}`);
+    await savePhoneScreenshot(page, `sign-in-${theme}`);
     await shown(page, 'UserLogin').getByTestId('SignInApple').click();
     await endsSignedIn(page, 'Appleseed');
     await saveScreenshot(page, `sign-in-apple-done-${theme}`);
@@ -69,7 +70,10 @@ describe('social sign-in', () => {
         .getByText(/window\.open http:\/\/[^ ]+\/twitter\/oauth\/authenticate\?oauth_token=/)
         .first()
         .waitFor();
-      await page.getByTestId('twitter-request').getByText(/opened the authorisation page/).waitFor();
+      await page
+        .getByTestId('twitter-request')
+        .getByText(/opened the authorisation page/)
+        .waitFor();
       await saveScreenshot(page, `sign-in-twitter-browser-${theme}`);
       await page.getByRole('button', { name: 'Authorise on Twitter' }).click();
       await endsSignedIn(page, 'pellora_sample');
@@ -109,7 +113,7 @@ describe('social sign-in', () => {
       await login.getByTestId('SignInApple').click();
       const hud = phoneOf(page).getByTestId('host-hud');
       await hud.getByText('[0]Failed to link, please try again').waitFor();
-      await saveScreenshot(page, `sign-in-apple-failed-${theme}`);
+      await savePhoneScreenshot(page, `sign-in-apple-failed-${theme}`);
       await hud.waitFor({ state: 'detached' });
       await login.getByTestId('Skip').waitFor();
       expect(await page.getByTestId('user-state').textContent()).toBe('User: anonymous');
@@ -125,7 +129,8 @@ describe('social sign-in', () => {
     await page.getByRole('button', { name: 'Present', exact: true }).click();
     const login = shown(page, 'UserLogin');
     await login.getByText(/Welcome to Pellora/).waitFor();
-    expect(await login.getByText(/Sign in with Twitter/).isVisible()).toBe(false);
+    // Folded to no height: nothing of it shows.
+    expect((await login.getByTestId('SignInGroup').boundingBox())?.height).toBe(0);
     await phoneOf(page).locator('[data-screen="UserLogin"]').waitFor({ state: 'detached' });
   });
 });

@@ -6,6 +6,7 @@ import * as t from 'io-ts';
 import { createDevServer } from '../devserver/server';
 import { currentShell } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
+import { makeTwitterApi } from '../src/account/api/twitterApi';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
@@ -67,6 +68,7 @@ beforeAll(async () => {
   echo = await startLocalServer((req) => {
     const seen = `${req.url} ${String(req.headers.authorization)} ${req.body}`;
     if (req.url.startsWith('/plain')) return { body: seen };
+    if (req.url.startsWith('/status')) return { status: 401, body: seen };
     if (req.url.startsWith('/api/user/me')) {
       return { body: { success: true, data: { nickname: 7, invitation_code: seen } } };
     }
@@ -142,6 +144,20 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => client.http('/plain/y', call));
   // The same through the sample backend, which logs each request line.
   await flow(() => clientFor(devserverHost).requestT('/api/nothing-here', t.unknown, call));
+
+  // Twitter's exchange with the consumer secret and the tokens, answered by echoes that are not
+  // Twitter's replies, or by a refusal.
+  const twitterAt = (path: string) =>
+    makeTwitterApi({
+      config: {
+        apiBase: `http://${echo.host}${path}`,
+        consumerKey: CANARY.apiKey,
+        consumerSecret: CANARY.apiSecret,
+      },
+    });
+  await flow(() => twitterAt('/plain').requestToken());
+  await flow(() => twitterAt('/plain').accessToken({ token: CANARY.token, verifier: CANARY.pin }));
+  await flow(() => twitterAt('/status').accessToken({ token: CANARY.token, verifier: 'v' }));
 
   // Connector calls, directly and through the runner as the shell drives it.
   const credential = { key: CANARY.apiKey, secret: CANARY.apiSecret, password: CANARY.password };
@@ -245,6 +261,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
   expect(devserverLines).toHaveLength(1);
+  const twitterCalls = echo.seen.filter((req) => req.url.endsWith('/oauth/access_token'));
+  expect(twitterCalls.map((req) => String(req.headers.authorization))).toEqual([
+    expect.stringContaining(`oauth_token="${CANARY.token}"`),
+    expect.stringContaining(`oauth_token="${CANARY.token}"`),
+  ]);
   // Three wallet calls were signed and relayed, none carrying the key or the PIN in the clear.
   const relayed = echo.seen.filter((req) => req.url === '/api/mixin/proxy');
   expect(relayed).toHaveLength(3);

@@ -8,5 +8,12 @@ import { twitterPeer } from './twitter';
 import { uploadPeer } from './upload';
 
 export function samplePeers(): Peer[] {
-  return [binanceSpotPeer(), binanceFuturesPeer(), uploadPeer(), iconPeer(), chatPeer(), twitterPeer()];
+  return [
+    binanceSpotPeer(),
+    binanceFuturesPeer(),
+    uploadPeer(),
+    iconPeer(),
+    chatPeer(),
+    twitterPeer(),
+  ];
 }
