@@ -5,7 +5,7 @@ module.exports = {
   preset: '@react-native/jest-preset',
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // A fresh clone transforms everything on first use: screen tests against local servers need room.
-  testTimeout: 20000,
+  testTimeout: 60000,
   roots: [
     '<rootDir>/src',
     '<rootDir>/shell',
@@ -26,6 +26,7 @@ module.exports = {
   ],
   globalSetup: '<rootDir>/test/globalSetup.js',
   setupFilesAfterEnv: [
+    '<rootDir>/test/unmountFirst.ts',
     '<rootDir>/test/consoleGuard.ts',
     '<rootDir>/test/platform.ts',
     '<rootDir>/test/setup.ts',
