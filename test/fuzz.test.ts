@@ -212,13 +212,15 @@ describe('typed backend replies under hostile bodies', () => {
   ];
 
   it.each(calls)('%s', async (name, call, codec) => {
+    // Lenient lists leave out rows that do not decode and log where: expected here, not output.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const client = server.client();
     const faults = await faultsOf(
       hostileBodies(codec, seedOf(name)),
       (next) => (body = next),
       () => call(client),
       (reply) => declaredView(codec, (reply as { data?: unknown }).data ?? reply),
-    );
+    ).finally(() => warn.mockRestore());
     expect(faults).toEqual([]);
   });
 
