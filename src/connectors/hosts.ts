@@ -12,6 +12,9 @@ export const CONNECTOR_HOSTS = {
   JEX: { rest: 'https://www.jex.com', web: 'https://www.jex.com' },
   KKCO: { rest: 'https://api.kkcoin.com' },
   OTBT: { rest: 'https://bb.otcbtc.com' },
+  BSC: { node: 'https://bsc-dataseed.binance.org', scan: 'https://api.bscscan.com' },
+  POLYGON: { node: 'https://polygon-rpc.com', scan: 'https://api.polygonscan.com' },
+  HECO: { node: 'https://http-mainnet.hecochain.com', scan: 'https://api.hecoinfo.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

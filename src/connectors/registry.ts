@@ -1,5 +1,6 @@
 import type { ExchangeConnectorClass } from './base/ExchangeConnector';
 import type { WalletConnector, WalletConnectorClass } from './chains/WalletConnector';
+import { BSC_CONFIG, HECO_CONFIG, POLYGON_CONFIG } from './chains/evm/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import {
   CEXIO_CONFIG,
@@ -89,8 +90,14 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
 ]);
 
-// The base class, `WalletConnector`, is not a member.
-export const WALLET_CLZS: Readonly<Record<string, WalletEntry>> = byName<WalletEntry>([]);
+const loadEvm = () => import('./chains/evm/ScanWalletConnector');
+
+// The base classes, `WalletConnector` and `ScanWalletConnector`, are not members.
+export const WALLET_CLZS: Readonly<Record<string, WalletEntry>> = byName<WalletEntry>([
+  entry(BSC_CONFIG, () => loadEvm().then((module) => module.BSCWalletConnector)),
+  entry(POLYGON_CONFIG, () => loadEvm().then((module) => module.PolygonWalletConnector)),
+  entry(HECO_CONFIG, () => loadEvm().then((module) => module.HecoWalletConnector)),
+]);
 
 /** The class for an exchange code (the last part of a product code), or nothing. */
 export async function loadExchange(code: string): Promise<ExchangeConnectorClass | undefined> {
