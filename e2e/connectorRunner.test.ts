@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { hostSession, saveScreenshot } from './browser';
 
@@ -18,7 +19,11 @@ interface RunRow {
   answer: RegExp;
   /** The sample backend's request the answer came from, if any. */
   request?: string;
+  /** The file name of the screenshot this run keeps, if any. */
+  screenshot?: string;
 }
+
+const evm = { event: 'runWallet', credential: { address: SAMPLE_EVM_ADDRESS } } as const;
 
 const runs: Array<[string, RunRow]> = [
   [
@@ -88,6 +93,55 @@ const runs: Array<[string, RunRow]> = [
     { event: 'runExchange', code: 'BNCE', method: 'parseQR', success: false, answer: /^null$/ },
   ],
   [
+    "the sample Binance Smart Chain address's token transfers",
+    {
+      ...evm,
+      code: 'BSC',
+      method: 'transfers',
+      success: true,
+      answer:
+        /^\{"last":"-1","rows":\[\{"id":"0x01[0-9a]+","side":"IN","from":"0x[0-9a-f]{40}","to":"0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed","contract":"0x55d398326f99059ff775485246999027b3197955","token":"[^"]+","size":250,"fee":0\.00025617,"date":1717200000000,"slug":"tether"\},.*\],"total":3\}$/,
+      request: `GET /bsc/api?module=account&action=tokentx&address=${SAMPLE_EVM_ADDRESS}&sort=desc 200`,
+      screenshot: 'connector-run-bsc-transfers',
+    },
+  ],
+  [
+    "the sample Binance Smart Chain address's balance, through its node's multicall",
+    {
+      ...evm,
+      code: 'BSC',
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"BNB":\{"overall":1\.5,"slug":"binance-coin"\},"USDT":\{"overall":1520\.75,"slug":"tether"\},"CAKE":\{"overall":12\.5,"slug":"pancakeswap-token"\}\}$/,
+      request: 'POST /bsc 200',
+    },
+  ],
+  [
+    "the sample Polygon address's balance",
+    {
+      ...evm,
+      code: 'POLYGON',
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"MATIC":\{"overall":250,"slug":"matic-network"\},"USDC":\{"overall":99\.5,"slug":"usd-coin"\}\}$/,
+      request: 'POST /polygon 200',
+    },
+  ],
+  [
+    "the sample HECO address's whole transfer history",
+    {
+      ...evm,
+      code: 'HECO',
+      method: 'completeTransfers',
+      success: true,
+      answer:
+        /^\[\{"id":"0x01[0-9a]+","side":"OUT",.*"token":"[^"]+","size":10,.*\{.*"side":"IN",.*"size":50,.*\}\]$/,
+      request: 'GET /heco/api?module=account&action=tokentx',
+    },
+  ],
+  [
     'a wallet type the registry does not have',
     {
       event: 'runWallet',
@@ -146,6 +200,7 @@ describe('the connector runner from the panel', () => {
     }
     if (row.code === 'BNCE' && row.method === 'ticker') await saveScreenshot(page, 'connector-run');
     if (row.code === 'CXIO') await saveScreenshot(page, 'connector-run-candles');
+    if (row.screenshot !== undefined) await saveScreenshot(page, row.screenshot);
   });
 
   it('refuses a credential that is not a record, and sends nothing', async () => {
@@ -176,7 +231,28 @@ describe('the connector runner from the panel', () => {
       chartOnly,
     );
     await page.getByRole('button', { name: 'List wallets' }).click();
-    await page.getByTestId('run-answer').getByText('host-wallets-2').waitFor();
+    // The waiting text names the id too: wait for the answer itself.
+    await page
+      .getByTestId('run-answer')
+      .getByText(/^Violet\.fullfill\("host-wallets-2"/)
+      .waitFor();
+    const wallets = answerOf((await page.getByTestId('run-answer').textContent()) ?? '');
+    expect(wallets).toMatchObject({ id: 'host-wallets-2', success: true });
+    // In the order of their names; other chains may stand between them.
+    const listed = JSON.parse(wallets.json) as Array<{
+      code: string;
+      name: string;
+      thumbnail: string;
+    }>;
+    expect(
+      listed
+        .filter(({ code }) => ['BSC', 'HECO', 'POLYGON'].includes(code))
+        .map(({ code, name, thumbnail }) => [code, name, thumbnail.split('/').pop()]),
+    ).toEqual([
+      ['BSC', 'Binance Smart Chain', 'bsc.png'],
+      ['HECO', 'Huobi ECO Chain', 'heco.png'],
+      ['POLYGON', 'Polygon', 'polygon.png'],
+    ]);
     await saveScreenshot(page, 'connector-list');
   });
 });

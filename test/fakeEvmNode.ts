@@ -1,6 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { answerRpc, type EvmNodeState, methodsOf, type NodeToken } from '../devserver/fixtures/evmNode';
+import {
+  answerRpc,
+  type EvmNodeState,
+  methodsOf,
+  type NodeToken,
+} from '../devserver/fixtures/evmNode';
 
 export const FAKE_MULTICALL = '0xca11bde05977b3631167028862be2a173976ca11';
 

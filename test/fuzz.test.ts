@@ -1,3 +1,4 @@
+import { Interface } from 'ethers';
 import * as t from 'io-ts';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { makeConverterApi } from '../src/account/converter/coinSearchApi';
@@ -24,6 +25,10 @@ import { ExmoConnector } from '../src/connectors/exchanges/klineOnly/ExmoConnect
 import { JexConnector } from '../src/connectors/exchanges/klineOnly/JexConnector';
 import { KkCoinConnector } from '../src/connectors/exchanges/klineOnly/KkCoinConnector';
 import { OtcbtcConnector } from '../src/connectors/exchanges/klineOnly/OtcbtcConnector';
+import { BSCWalletConnector } from '../src/connectors/chains/evm/ScanWalletConnector';
+import { erc20Abi, multicallAbi } from '../src/connectors/chains/evm/abi';
+import { HexQuantityT, TokenTransferT } from '../src/connectors/chains/evm/codecs';
+import { EVM_CHAIN_SETTINGS, makeMulticallModule } from '../src/connectors/chains/evm/multicall';
 import {
   isConnectorError,
   type TradingCommand,
@@ -83,7 +88,7 @@ import {
   seedOf,
   settleWithin,
 } from './fuzz';
-import { localBackend } from './localServer';
+import { localBackend, startLocalServer } from './localServer';
 
 type Codec = t.Decoder<unknown, unknown>;
 
@@ -386,6 +391,96 @@ describe('candle replies of the chart-only exchanges under hostile bodies', () =
       (next) => (body = next),
       () => connector.klines({ product, interval: '1m' }),
     );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('chain replies under hostile input', () => {
+  let body = '';
+  let result = '"0x0"';
+  // The node's answer goes back under the id it was asked with, or the client drops it unread.
+  let node: Awaited<ReturnType<typeof startLocalServer>>;
+  let scan: Awaited<ReturnType<typeof startLocalServer>>;
+  beforeAll(async () => {
+    [node, scan] = await Promise.all([
+      startLocalServer(({ body: asked }) => {
+        const { id } = JSON.parse(asked) as { id: number };
+        return { body: `{"jsonrpc":"2.0","id":${id},"result":${result}}` };
+      }),
+      startLocalServer(() => ({ body })),
+    ]);
+  });
+  afterAll(() => Promise.all([node.close(), scan.close()]));
+
+  const address = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  const token = {
+    address: '0x55d398326f99059fF775485246999027B3197955',
+    name: 'Tether USD',
+    symbol: 'USDT',
+    decimals: 18,
+    slug: 'tether',
+  };
+  const chains = () => {
+    const { multicall } = EVM_CHAIN_SETTINGS.nodes.bsc;
+    const at = { url: `http://${node.host}`, chainId: 56, multicall };
+    return makeMulticallModule({
+      ...EVM_CHAIN_SETTINGS,
+      nodes: { bsc: at, polygon: at, heco: at },
+      tokens: { bsc: [token], polygon: [token], heco: [token] },
+    });
+  };
+
+  it('the scan API', async () => {
+    const codec = t.type({ status: t.string, message: t.string, result: t.array(TokenTransferT) });
+    const wallet = new BSCWalletConnector({ address }, { hosts: { scan: `http://${scan.host}` } });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf('tokentx')),
+      (next) => (body = next),
+      () => wallet.transfers({}),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('the native balance', async () => {
+    const faults = await faultsOf(
+      hostileBodies(HexQuantityT, seedOf('eth_getBalance')).filter((text) => text !== ''),
+      (next) => (result = next),
+      () => chains().getBalance('bsc', address),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('the multicall answer, its words and lengths broken', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const coder = new Interface(multicallAbi);
+    const held = new Interface(erc20Abi).encodeFunctionResult('balanceOf', [10n ** 18n]);
+    const good = coder.encodeFunctionResult('aggregate', [7n, [held]]).slice(2);
+    const rng = seeded(seedOf('aggregate'));
+    const answers = [good, '', 'zz', good.slice(0, 64 * 3)];
+    for (let i = 0; i < 60; i++) {
+      const words = good.match(/.{64}/g) ?? [];
+      const at = Math.floor(rng() * words.length);
+      const roll = rng();
+      words[at] =
+        roll < 0.3
+          ? 'f'.repeat(64)
+          : roll < 0.6
+            ? Math.floor(rng() * 512)
+                .toString(16)
+                .padStart(64, '0')
+            : Array.from({ length: 64 }, () => '0123456789abcdef'[Math.floor(rng() * 16)]).join('');
+      const text = words.join('');
+      answers.push(rng() < 0.2 ? text.slice(0, 2 * Math.floor(rng() * (text.length / 2))) : text);
+    }
+    // The unbroken answer reads, so the broken ones reach the reader.
+    result = JSON.stringify(`0x${good}`);
+    await expect(chains().getTokenBalances('bsc', address)).resolves.toHaveLength(1);
+    const faults = await faultsOf(
+      answers.map((hex) => JSON.stringify(`0x${hex}`)),
+      (next) => (result = next),
+      () => chains().getTokenBalances('bsc', address),
+    );
+    debug.mockRestore();
     expect(faults).toEqual([]);
   });
 });

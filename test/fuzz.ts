@@ -106,6 +106,11 @@ const SAMPLES: Readonly<Record<string, () => unknown>> = {
   UtcDateTime: () => '2019-10-12 11:12:02',
   KlineRow: () => [60000, '1', '2', '0.5', '1.5', '10'],
   Level: () => ['1.5', '2'],
+  Digits: () => '1500000',
+  TokenDecimal: () => '6',
+  TimeStamp: () => '1513240363',
+  HexQuantity: () => '0x14d1120d7b160000',
+  HexData: () => '0x',
 };
 
 /** A value the codec accepts, as far as its structure can be seen; elsewhere a random one. */

@@ -47,6 +47,15 @@ describe('the release bundle at start-up', () => {
     expect(running.uncaught).toEqual([]);
   });
 
+  it('keeps the chain node client in the bundle for the first chain read, not at start-up', async () => {
+    const isEthers = (p: string) => p.includes('node_modules/ethers/');
+    expect(app.modules.some((module) => isEthers(module.path))).toBe(true);
+    const running = await runBundle(app, { config: CONFIG });
+    await running.settle(200);
+    expect(running.executed().paths.filter(isEthers)).toEqual([]);
+    expect(running.uncaught).toEqual([]);
+  });
+
   it('runs the same modules when the table has one screen more', async () => {
     const [one, more] = await Promise.all([
       runBundle(app, { config: CONFIG }),

@@ -79,13 +79,7 @@ export const polygonTokens: ReadonlyArray<ChainToken> = [
 export const hecoTokens: ReadonlyArray<ChainToken> = [
   token('0xa71EdC38d189767582C38A3145b5873052c3e47a', 'Heco-Peg USDT Token', 'USDT', 18, 'tether'),
   token('0x0298c2b32eaE4da002a15f36fdf7615BEa3DA047', 'Heco-Peg HUSD Token', 'HUSD', 8, 'husd'),
-  token(
-    '0x9362Bbef4B8313A8Aa9f0c9808B80577Aa26B73B',
-    'Heco-Peg USDC Token',
-    'USDC',
-    6,
-    'usd-coin',
-  ),
+  token('0x9362Bbef4B8313A8Aa9f0c9808B80577Aa26B73B', 'Heco-Peg USDC Token', 'USDC', 6, 'usd-coin'),
   token(
     '0x5545153CCFcA01fbd7Dd11C0b23ba694D9509A6F',
     'Wrapped HT',
@@ -94,6 +88,12 @@ export const hecoTokens: ReadonlyArray<ChainToken> = [
     'wrapped-huobi-token',
   ),
   token('0x64FF637fB478863B7468bc97D30a5bF3A428a1fD', 'Heco-Peg ETH Token', 'ETH', 18, 'ethereum'),
-  token('0x66a79D23E58475D2738179Ca52cd0b41d73f0BEa', 'Heco-Peg HBTC Token', 'HBTC', 18, 'huobi-btc'),
+  token(
+    '0x66a79D23E58475D2738179Ca52cd0b41d73f0BEa',
+    'Heco-Peg HBTC Token',
+    'HBTC',
+    18,
+    'huobi-btc',
+  ),
   token('0x25D2e80cB6B86881Fd7e07dd263Fb79f4AbE033c', 'MDX Token', 'MDX', 18, 'mdex'),
 ];

@@ -72,7 +72,14 @@ describe('reading a chain', () => {
 
   it('answers held tokens only, at their decimals, with the list record', async () => {
     await expect(moduleOn(node, list).getTokenBalances('bsc', HOLDER)).resolves.toEqual([
-      { id: contract(0), name: 'Token 0', symbol: 'T0', decimals: 6, slug: 'token-0', balance: 1.5 },
+      {
+        id: contract(0),
+        name: 'Token 0',
+        symbol: 'T0',
+        decimals: 6,
+        slug: 'token-0',
+        balance: 1.5,
+      },
       {
         id: contract(2),
         name: 'Token 2',
@@ -103,16 +110,19 @@ describe('reading a chain', () => {
   it.each([
     ['once', 1, true],
     ['twice', 2, false],
-  ])('asks a batch that reverts %s again, failing when it fails again', async (_case, times, ok) => {
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    node.revert(contract(1), times);
-    const read = moduleOn(node, list).getTokenBalances('bsc', HOLDER);
-    if (ok) await expect(read).resolves.toHaveLength(2);
-    else await expect(read).rejects.toMatchObject({ error: true, error_code: 3 });
-    expect(node.aggregates).toEqual([3, 3]);
-    expect(debug).toHaveBeenCalledTimes(1);
-    debug.mockRestore();
-  });
+  ])(
+    'asks a batch that reverts %s again, failing when it fails again',
+    async (_case, times, ok) => {
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      node.revert(contract(1), times);
+      const read = moduleOn(node, list).getTokenBalances('bsc', HOLDER);
+      if (ok) await expect(read).resolves.toHaveLength(2);
+      else await expect(read).rejects.toMatchObject({ error: true, error_code: 3 });
+      expect(node.aggregates).toEqual([3, 3]);
+      expect(debug).toHaveBeenCalledTimes(1);
+      debug.mockRestore();
+    },
+  );
 
   it('fails a batch holding a contract that answers nothing decodable', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);

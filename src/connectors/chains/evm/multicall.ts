@@ -1,26 +1,16 @@
 import BigNumber from 'bignumber.js';
 import * as t from 'io-ts';
 import type { Interface } from 'ethers/abi';
-import type { JsonRpcProvider } from 'ethers/providers';
+import type { JsonRpcProvider, Network } from 'ethers/providers';
+import type { FetchRequest } from 'ethers/utils';
 import { DecodeError, decodeOrThrow } from '../../../core/api/codecs';
 import { log } from '../../../core/log';
 import { TaskLimiter } from '../../base/taskLimiter';
-import {
-  bscTokens,
-  type ChainToken,
-  hecoTokens,
-  polygonTokens,
-} from '../../data/chainTokens';
+import { bscTokens, type ChainToken, hecoTokens, polygonTokens } from '../../data/chainTokens';
 import { connectorError, type ConnectorError, isConnectorError } from '../../records';
 import { type ContractAbi, erc20Abi, multicallAbi } from './abi';
 import { decodeAggregate, encodeAggregate } from './aggregate';
-import {
-  DecimalsOutputT,
-  HexDataT,
-  HexQuantityT,
-  NodeFailureT,
-  UintOutputT,
-} from './codecs';
+import { DecimalsOutputT, HexDataT, HexQuantityT, NodeFailureT, UintOutputT } from './codecs';
 import {
   BSC_WEB3_ENDPOINTS,
   CHAIN_IDS,
@@ -100,14 +90,17 @@ export interface MulticallModule {
   /** The list's tokens that the address holds, in the order their batches answered. */
   getTokenBalances(chain: string, address: string): Promise<TokenBalance[]>;
   /** Each distinct contract's decimals, name and symbol, read in one multicall. */
-  fetchTokenInfo(chain: string, contracts: ReadonlyArray<string>): Promise<Record<string, TokenInfo>>;
+  fetchTokenInfo(
+    chain: string,
+    contracts: ReadonlyArray<string>,
+  ): Promise<Record<string, TokenInfo>>;
 }
 
 interface Ethers {
   Interface: typeof Interface;
   JsonRpcProvider: typeof JsonRpcProvider;
-  Network: typeof import('ethers/providers').Network;
-  FetchRequest: typeof import('ethers/utils').FetchRequest;
+  Network: typeof Network;
+  FetchRequest: typeof FetchRequest;
 }
 
 // The node client and ABI coder load on the first chain read, never at start-up.
@@ -141,7 +134,8 @@ export function nodeFailure(failure: unknown): ConnectorError {
 
 function chunks<A>(list: ReadonlyArray<A>, size: number): A[][] {
   const parts: A[][] = [];
-  for (let start = 0; start < list.length; start += size) parts.push(list.slice(start, start + size));
+  for (let start = 0; start < list.length; start += size)
+    parts.push(list.slice(start, start + size));
   return parts;
 }
 
@@ -250,7 +244,10 @@ export function makeMulticallModule<K extends string>(
   async function getBalance(chain: string, address: string): Promise<number> {
     try {
       const node = await getWeb3InstanceByChain(chain);
-      const wei = decodeOrThrow(HexQuantityT, await node.send('eth_getBalance', [address, 'latest']));
+      const wei = decodeOrThrow(
+        HexQuantityT,
+        await node.send('eth_getBalance', [address, 'latest']),
+      );
       return new BigNumber(wei).shiftedBy(-18).toNumber();
     } catch (failure) {
       throw nodeFailure(failure);
@@ -280,7 +277,8 @@ export function makeMulticallModule<K extends string>(
     part.forEach(({ address: id, name, symbol, decimals, slug }, i) => {
       const units = decodeOrThrow(UintOutputT, answers[i][0]);
       const balance = new BigNumber(units).shiftedBy(-decimals);
-      if (balance.gt(0)) held.push({ id, name, symbol, decimals, slug, balance: balance.toNumber() });
+      if (balance.gt(0))
+        held.push({ id, name, symbol, decimals, slug, balance: balance.toNumber() });
     });
     return held;
   }
@@ -358,10 +356,5 @@ export const EVM_CHAIN_SETTINGS: MulticallSettings<EvmChain> = {
 /** The shared module: one node client per chain for every connector instance. */
 export const evmChains: MulticallModule = makeMulticallModule(EVM_CHAIN_SETTINGS);
 
-export const {
-  getWeb3InstanceByChain,
-  multicall,
-  getBalance,
-  getTokenBalances,
-  fetchTokenInfo,
-} = evmChains;
+export const { getWeb3InstanceByChain, multicall, getBalance, getTokenBalances, fetchTokenInfo } =
+  evmChains;
