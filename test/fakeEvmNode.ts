@@ -78,6 +78,8 @@ export async function startFakeEvmNode(options: FakeEvmNodeOptions = {}) {
       else answer();
     });
   });
+  // Idle sockets stay open: a client reusing one the server just closed would see a reset.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 

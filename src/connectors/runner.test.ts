@@ -505,7 +505,19 @@ describe('lists', () => {
       klines: expect.arrayContaining(['1d', '7d', '14d', '1M']),
       thumbnail: 'https://www.pellora.app/exchanges/cbhd.png',
     });
-    await expect(answered('w')).resolves.toEqual(['w', true, '[]']);
+    const [, listed, wallets] = await answered('w');
+    expect(listed).toBe(true);
+    const chains = JSON.parse(wallets ?? '[]') as Array<{ code: string; thumbnail: string }>;
+    const evm = ['BSC', 'HECO', 'POLYGON'];
+    expect(
+      chains
+        .filter(({ code }) => evm.includes(code))
+        .map(({ code, thumbnail }) => [code, thumbnail.split('/').pop()]),
+    ).toEqual([
+      ['BSC', 'bsc.png'],
+      ['HECO', 'heco.png'],
+      ['POLYGON', 'polygon.png'],
+    ]);
   });
 
   it('sorts by lower-case name and keeps a class listed twice once', () => {

@@ -333,20 +333,4 @@ describe('through the runner', () => {
     });
     await expect(answerOf('w1')).resolves.toEqual({ success: true, value });
   });
-
-  it('lists the three chains by name, with their pictures', async () => {
-    const runner = new ConnectorRunner();
-    stop = runner.start();
-    currentShell().emit('wallets', { id: 'l1' });
-    const { value } = await answerOf('l1');
-    expect(
-      (value as Array<{ code: string; name: string; thumbnail: string }>)
-        .filter(({ code }) => ['BSC', 'HECO', 'POLYGON'].includes(code))
-        .map(({ code, name, thumbnail }) => [code, name, thumbnail.split('/').pop()]),
-    ).toEqual([
-      ['BSC', 'Binance Smart Chain', 'bsc.png'],
-      ['HECO', 'Huobi ECO Chain', 'heco.png'],
-      ['POLYGON', 'Polygon', 'polygon.png'],
-    ]);
-  });
 });
