@@ -4,3 +4,4 @@ export {
   type BountyquizState,
 } from './state/bountyquiz';
 export { ChatRoomVM, type ChatMessage, type ChatRoomInfo } from './chat/ChatRoomVM';
+export { readDigits, useDigits, type Digits, type DigitsOptions } from './hooks/useDigits';
