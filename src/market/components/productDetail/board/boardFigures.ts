@@ -35,10 +35,12 @@ function ratioSide(levels: ReadonlyArray<BoardLevel>): { rows: RatioRow[]; sum: 
     sum = sum.plus(amount);
     if (amount.gt(largest)) largest = amount;
   }
+  // A bar's width shows no digits: a plain division of the two amounts will do.
+  const widest = largest.toNumber();
   const rows = top.map(([price, size], i) => ({
     price,
     size,
-    barShare: largest.isZero() ? 0 : amounts[i].div(largest).toNumber(),
+    barShare: widest === 0 ? 0 : amounts[i].toNumber() / widest,
   }));
   return { rows, sum };
 }
@@ -68,12 +70,15 @@ export type DepthFigures = { bids: DepthSide; asks: DepthSide };
 function depthSide(levels: ReadonlyArray<BoardLevel>, reverse: boolean): DepthSide {
   const best = new BigNumber(levels.length > 0 ? levels[0][0] : 0);
   const reach = best.times(DEPTH_BAND);
+  // |price − best| < reach, as two bounds worked out once.
+  const low = best.minus(reach);
+  const high = best.plus(reach);
   const series: ChartPoint[] = [];
   let running = ZERO;
   // The first level outside the band ends it: far-off levels cost nothing.
   for (const [price, size] of levels) {
     const at = new BigNumber(price);
-    if (!at.minus(best).abs().lt(reach)) break;
+    if (!(at.gt(low) && at.lt(high))) break;
     running = running.plus(at.times(size));
     series.push({ x: price, y: running.toNumber() });
   }
