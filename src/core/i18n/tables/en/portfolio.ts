@@ -12,5 +12,12 @@ export const portfolio = {
   },
   home: {
     h24ChangeAmount: '24h Change',
+    apiSync: 'API Sync',
+  },
+  verbs: {
+    buy: 'Buy',
+    sell: 'Sell',
+    deposit: 'Deposit',
+    withdraw: 'Withdraw',
   },
 } as const;

@@ -15,5 +15,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
   },
   home: {
     h24ChangeAmount: '24時間の変動額',
+    apiSync: 'API同期',
+  },
+  verbs: {
+    buy: '購入',
+    sell: '売却',
+    deposit: '入金',
+    withdraw: '出金',
   },
 };

@@ -15,5 +15,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
   },
   home: {
     h24ChangeAmount: '24시간 변동액',
+    apiSync: 'API 동기화',
+  },
+  verbs: {
+    buy: '매수',
+    sell: '매도',
+    deposit: '입금',
+    withdraw: '출금',
   },
 };

@@ -15,5 +15,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
   },
   home: {
     h24ChangeAmount: '24小时变动额',
+    apiSync: 'API同步',
+  },
+  verbs: {
+    buy: '买入',
+    sell: '卖出',
+    deposit: '充值',
+    withdraw: '提现',
   },
 };
