@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { OrderBoard } from '../../../../connectors';
 import {
   convertCurrency,
@@ -37,13 +37,15 @@ function LabelSegment({
   side,
   quoteDigits,
   testID,
+  style,
 }: {
   side: DepthSide;
   quoteDigits: number;
   testID: string;
+  style: ViewStyle;
 }) {
   return (
-    <View testID={testID} style={[styles.segment, { flexGrow: side.span }]}>
+    <View testID={testID} style={[styles.segment, style, { flexGrow: side.span }]}>
       {side.ends?.map((price, i) => (
         <SecondaryText key={i} style={styles.label} numberOfLines={1}>
           {formatNumber(price, quoteDigits)}
@@ -105,11 +107,13 @@ export function BoardDepthChart({ board, quoteDigits, quote }: BoardDepthChartPr
       )}
       <View style={styles.labels}>
         <LabelSegment
+          style={styles.bidSegment}
           side={depth.bids}
           quoteDigits={quoteDigits}
           testID="BoardDepthChart.bidLabels"
         />
         <LabelSegment
+          style={styles.askSegment}
           side={depth.asks}
           quoteDigits={quoteDigits}
           testID="BoardDepthChart.askLabels"
@@ -128,6 +132,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  // The two sides' inner labels meet where the spread is narrow.
+  bidSegment: { marginRight: 4 },
+  askSegment: { marginLeft: 4 },
   label: { fontSize: 10 },
   noData: { height: DEPTH_CHART_HEIGHT },
 });
