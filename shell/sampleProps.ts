@@ -161,6 +161,15 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],
   ShellWidgets: [{ label: 'none', props: {} }],
+  // The pair page's tabs and toolbar, opened at one tab.
+  ShellProductTabs: [
+    { label: 'Orders', props: { tab: 'board' } },
+    { label: 'Liquidation', props: { tab: 'liquidation' } },
+    { label: 'Open interest', props: { tab: 'openInterest' } },
+    { label: 'Funds', props: { tab: 'funds' } },
+    { label: 'Premium', props: { tab: 'premium' } },
+    { label: 'Balance', props: { tab: 'portfolio' } },
+  ],
 };
 
 export function samplesFor(screen: string): readonly PropsSample[] {
