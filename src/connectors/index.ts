@@ -47,3 +47,4 @@ export {
   utf16ToBase64,
 } from './registry';
 export { ConnectorRunner, type ConnectorRunnerOptions } from './runner';
+export { shellConnectorOptions } from './shellOptions';

@@ -1,7 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { useEffect, useState } from 'react';
-import { type ConnectorOptions, loadExchange } from '../../connectors';
-import { Settings } from '../../core/bridge';
+import { type ConnectorOptions, loadExchange, shellConnectorOptions } from '../../connectors';
 
 /** Decimals of a product's sizes (`base`) and prices (`quote`). */
 export type Digits = { base: number; quote: number };
@@ -21,9 +20,7 @@ export async function readDigits(
   if (Clz === undefined) return O.none;
   const connector = new Clz({
     cred: {},
-    lang: Settings.language,
-    deviceId: Settings.deviceId,
-    useChinaDomain: Settings.useChinaDomain,
+    ...shellConnectorOptions(),
     ...options,
   });
   const { units } = await connector.configs();

@@ -16,8 +16,7 @@ import {
 } from 'rxjs';
 import { commonApi } from '../../core/api/backend';
 import { decodeOrThrow } from '../../core/api/codecs';
-import { Settings } from '../../core/bridge';
-import type { ExchangeEntry, WalletEntry } from '../../connectors';
+import { type ExchangeEntry, shellConnectorOptions, type WalletEntry } from '../../connectors';
 import { nativePortfolio } from '../nativeStore';
 import {
   type Account,
@@ -64,12 +63,6 @@ const SLUG_CURRENCY = 'USD';
 const credentialOf = (account: Account, credentials: ReadonlyArray<ExchangeCredential>) =>
   credentials.find((credential) => isSameAccount(credential.account, account));
 
-const shellOptions = () => ({
-  lang: Settings.language,
-  deviceId: Settings.deviceId,
-  useChinaDomain: Settings.useChinaDomain,
-});
-
 const failWith =
   (toast: () => void) =>
   (error: unknown): Observable<never> => {
@@ -115,7 +108,7 @@ function balanceJob(
     const { entry, credential } = exchange;
     return async () => {
       const Clz = await entry.load();
-      const connector = new Clz({ cred: credential.fields, ...shellOptions() });
+      const connector = new Clz({ cred: credential.fields, ...shellConnectorOptions() });
       const balance = decodeOrThrow(BalanceMapT, await connector.balance());
       const held = convertExchangeBalanceToCoinAssets(balance).filter(({ size }) => size > 0);
       const coinAssets = await convertCoinAssetsWithSlugs(
@@ -192,7 +185,7 @@ function exchangeHistory(
   const { reqInterval, supportTransfers } = entry.config;
   return from(entry.load()).pipe(
     switchMap((Clz) => {
-      const connector = new Clz({ cred: credential.fields, ...shellOptions() });
+      const connector = new Clz({ cred: credential.fields, ...shellConnectorOptions() });
       const trades = from(connector.configs()).pipe(
         switchMap(({ products }) => {
           const chosen = productsInScope(products, scope);

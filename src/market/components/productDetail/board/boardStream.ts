@@ -6,8 +6,8 @@ import {
   type ExchangeConnectorClass,
   loadExchange,
   type OrderBoard,
+  shellConnectorOptions,
 } from '../../../../connectors';
-import { Settings } from '../../../../core/bridge';
 
 /** Where the connector reaches its exchange and the backend, in place of the build's hosts. */
 export type BoardConnectorOptions = Partial<
@@ -46,9 +46,7 @@ function boardRun(
   return new Observable<OrderBoard>((subscriber) => {
     const connector = new Clz({
       cred: {},
-      lang: Settings.language,
-      deviceId: Settings.deviceId,
-      useChinaDomain: Settings.useChinaDomain,
+      ...shellConnectorOptions(),
       ...options,
     });
     const [events, commands] = connector.startTrading();

@@ -1,17 +1,11 @@
 /// <reference types="vite/client" />
 import type { ImageSourcePropType } from 'react-native';
+import type { ToolbarIconName } from './toolbarIconName';
 import alertActive from '@mdi/svg/svg/bell-ring.svg?raw';
 import alertNormal from '@mdi/svg/svg/bell-ring-outline.svg?raw';
 import share from '@mdi/svg/svg/share-variant-outline.svg?raw';
 import watchActive from '@mdi/svg/svg/star.svg?raw';
 import watchNormal from '@mdi/svg/svg/star-outline.svg?raw';
-
-export type ToolbarIconName =
-  | 'toolbar_share'
-  | 'toolbar_alert_normal'
-  | 'toolbar_alert_active'
-  | 'toolbar_watch_normal'
-  | 'toolbar_watch_active';
 
 // The browser has no shell with the named pictures: the same glyphs in the brand colour.
 const BRAND = '#00ccb8';
