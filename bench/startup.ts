@@ -1,13 +1,14 @@
-// Start-up figures, each against a bare app built in the same run: the Metro release bundles,
-// what the iOS bundle runs until its screens are registered (run in Node under the stand-in
-// shell), and the JavaScript the browser host loads before its first screen (built afresh and
-// loaded in Chromium, every chunk counted).
+// Start-up figures, each against a bare app built in the same run: the Metro release bundles and
+// their Hermes bytecode, what the iOS bundle runs until its screens are registered (run in Node
+// under the stand-in shell), and the JavaScript the browser host loads before its first screen
+// (built afresh and loaded in Chromium, every chunk counted).
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser';
+import { compileBytecode } from '../scripts/hermes.mjs';
 import { root, type BuiltBundle } from './metro/build';
 import {
   WITH_DUMMY_SCREEN,
@@ -35,6 +36,21 @@ function bundleLine(platform: Platform, app: BuiltBundle, bare: BuiltBundle): st
   );
 }
 
+async function bytecodeOf(bundle: BuiltBundle): Promise<number> {
+  const compiled = await compileBytecode(bundle.file);
+  if (!compiled.ok) throw new Error(compiled.report);
+  return compiled.bytes;
+}
+
+// What the phone loads: the bundle compiled by the toolchain's Hermes compiler, as a release build does.
+async function bytecodeLine(platform: Platform, app: BuiltBundle, bare: BuiltBundle) {
+  const [appHbc, bareHbc] = await Promise.all([bytecodeOf(app), bytecodeOf(bare)]);
+  return (
+    `Hermes ${platform} bytecode: ${ratio(appHbc, bareHbc)} the bare app's ` +
+    `(${kb(appHbc)} vs ${kb(bareHbc)}; ${ratio(appHbc, app.bytes)} its Metro bundle of ${kb(app.bytes)})`
+  );
+}
+
 async function* bundleFigures(): AsyncGenerator<string> {
   const bundles: Partial<Record<Platform, { app: BuiltBundle; bare: BuiltBundle }>> = {};
   for (const platform of ['ios', 'android'] as const) {
@@ -42,6 +58,7 @@ async function* bundleFigures(): AsyncGenerator<string> {
     const bare = await buildBare(platform, OUT);
     bundles[platform] = { app, bare };
     yield bundleLine(platform, app, bare);
+    yield await bytecodeLine(platform, app, bare);
   }
   const ios = bundles.ios;
   if (ios === undefined) return;

@@ -1,6 +1,6 @@
-// npm test: install what is missing, then typecheck, lint, jest, the Metro bundles and the tests
-// that run them, and the end-to-end tests. Every step runs even when one fails; the closing line
-// counts them all.
+// npm test: install what is missing, then typecheck, lint, jest, the Metro bundles compiled to
+// Hermes bytecode and the tests that run them, and the end-to-end tests. Every step runs even
+// when one fails; the closing line counts them all.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { bin, ensureChromium, ensureCjkFont, ensureDependencies, root, run, say } from './lib.mjs';
@@ -74,7 +74,10 @@ await step(
   async () => (await run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])) === 0,
 );
 await jestStep('unit and component tests', [], path.join(artifacts, 'jest-results.json'));
-await step('Metro bundles', async () => (await run('node', ['scripts/bundle.mjs'])) === 0);
+await step(
+  'Metro bundles and Hermes bytecode',
+  async () => (await run('node', ['scripts/bundle.mjs'])) === 0,
+);
 await jestStep(
   'bundle tests',
   ['-c', 'jest.bundle.config.js', '--runInBand'],
