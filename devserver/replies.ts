@@ -2,7 +2,10 @@
 // under replies/, most specific first.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { withOrigin } from './origin';
 import type { Sample, SampleRequest } from './sample';
+
+export { withOrigin } from './origin';
 
 export type Reply = { status: number; body: unknown; headers?: Record<string, string> };
 
@@ -37,17 +40,30 @@ function safeSegments(pathname: string): string[] | null {
   return segments;
 }
 
-/** The reply files for a request path, most specific first; null when the path is unsafe. */
+/** A folder of this name under replies/ answers any one segment in its place: ids in paths. */
+export const ANY_SEGMENT = '[id]';
+
+/**
+ * The reply files for a request path, most specific first; null when the path is unsafe. After
+ * the path itself come the paths with one segment (the last first) read as ANY_SEGMENT.
+ */
 export function replyFiles(repliesDir: string, method: string, pathname: string): string[] | null {
   const segments = safeSegments(pathname);
   if (segments === null) return null;
   const base = path.join(repliesDir, ...segments);
   const root = path.resolve(repliesDir) + path.sep;
   if (!(path.resolve(base) + path.sep).startsWith(root)) return null;
-  const stems =
-    pathname.endsWith('/') || segments.length === 0
-      ? [path.join(base, 'index')]
-      : [base, path.join(base, 'index')];
+  const folderOnly = pathname.endsWith('/') || segments.length === 0;
+  const stemsOf = (dir: string) =>
+    folderOnly ? [path.join(dir, 'index')] : [dir, path.join(dir, 'index')];
+  const wildcards = segments
+    .flatMap((segment, i) =>
+      segment === ANY_SEGMENT
+        ? []
+        : [path.join(repliesDir, ...segments.slice(0, i), ANY_SEGMENT, ...segments.slice(i + 1))],
+    )
+    .reverse();
+  const stems = [base, ...wildcards].flatMap(stemsOf);
   const verb = METHOD.test(method) ? method : 'GET';
   // A module answers before a JSON file of the same name: it is the more specific sample.
   return stems.flatMap((stem) =>
@@ -62,23 +78,6 @@ function loadSample(file: string): Sample {
     throw new Error(`${path.basename(file)} has no default export that is a function`);
   }
   return loaded.default as Sample;
-}
-
-const ORIGIN = '{origin}';
-
-// A JSON sample cannot know this server's address: a text that starts with "{origin}" gets it,
-// so pictures and links of a sample lead back here and never to another host.
-export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') {
-    return value.startsWith(ORIGIN) ? `${origin}${value.slice(ORIGIN.length)}` : value;
-  }
-  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]),
-    );
-  }
-  return value;
 }
 
 /** The reply for a request, or null when no sample answers its path. */

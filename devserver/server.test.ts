@@ -78,6 +78,14 @@ describe('sample backend over its own files', () => {
       'export default ({ method, query, body }) => ({ method, q: query.get("q"), body });\n',
     );
     writeFileSync(path.join(dir, 'api', 'broken.ts'), 'export const notDefault = 1;\n');
+    // An id folder answers any segment in its place; a folder of the segment's own name first.
+    mkdirSync(path.join(dir, 'api', 'items', '[id]'), { recursive: true });
+    mkdirSync(path.join(dir, 'api', 'items', '7'), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'api', 'items', '[id]', 'detail.ts'),
+      'export default ({ path }) => ({ id: path.split("/")[3] });\n',
+    );
+    writeFileSync(path.join(dir, 'api', 'items', '7', 'detail.json'), '{"id":"own"}');
     writeFileSync(
       path.join(dir, 'api', 'icon.json'),
       '{"icon":"{origin}/icons/btc.svg","text":"see {origin}","list":["{origin}/a"]}',
@@ -95,6 +103,9 @@ describe('sample backend over its own files', () => {
     ['GET', '/api/market-alerts/', 403, { success: false, msg: 'no' }],
     ['GET', '/api/unknown', 404, { success: false, msg: 'Not found', errors: [] }],
     ['GET', '/api/echo?q=1', 200, { method: 'GET', q: '1' }],
+    ['GET', '/api/items/42/detail', 200, { id: '42' }],
+    ['GET', '/api/items/7/detail', 200, { id: 'own' }],
+    ['GET', '/api/items/42/other', 404, { success: false, msg: 'Not found', errors: [] }],
   ])('%s %s answers %i from the sample files', async (method, target, status, body) => {
     const answer = await request(port, method, target);
     expect(answer.status).toBe(status);

@@ -327,6 +327,53 @@ function draw(file) {
         c.paint(triangle(cx, cy + s * 0.16, s * 0.14, 1), down);
         return true;
       }
+      // The reader's bar, card and button marks: drawn dark; the bar of a dark theme tints them.
+      case 'share': {
+        const w = s * 0.07;
+        c.paint(segment(cx, cy + s * 0.1, cx, cy - s * 0.32, w), LIGHT.ink);
+        c.paint(segment(cx, cy - s * 0.32, cx - s * 0.14, cy - s * 0.18, w), LIGHT.ink);
+        c.paint(segment(cx, cy - s * 0.32, cx + s * 0.14, cy - s * 0.18, w), LIGHT.ink);
+        c.paint(segment(cx - s * 0.28, cy - s * 0.04, cx - s * 0.28, cy + s * 0.3, w), LIGHT.ink);
+        c.paint(segment(cx - s * 0.28, cy + s * 0.3, cx + s * 0.28, cy + s * 0.3, w), LIGHT.ink);
+        c.paint(segment(cx + s * 0.28, cy + s * 0.3, cx + s * 0.28, cy - s * 0.04, w), LIGHT.ink);
+        return true;
+      }
+      case 'origin-on':
+      case 'origin-off': {
+        // A globe: the article's own page; in the brand colour while that page shows.
+        const ink = name === 'origin-off' ? PALETTE.brand : LIGHT.ink;
+        c.paint(ring(cx, cy, s * 0.32, s * 0.06), ink);
+        c.paint(segment(cx - s * 0.32, cy, cx + s * 0.32, cy, s * 0.05), ink);
+        c.paint(
+          (x, y) => Math.abs(Math.hypot((x - cx) / 0.45, y - cy) - s * 0.32) * 0.45 - s * 0.025,
+          ink,
+        );
+        return true;
+      }
+      case 'disclosure':
+        c.paint(segment(cx - s * 0.08, cy - s * 0.2, cx + s * 0.1, cy, s * 0.07), PALETTE.grey);
+        c.paint(segment(cx + s * 0.1, cy, cx - s * 0.08, cy + s * 0.2, s * 0.07), PALETTE.grey);
+        return true;
+      case 'next-light':
+      case 'next-dark': {
+        const ink = name === 'next-dark' ? DARK.ink : LIGHT.ink;
+        for (const dy of [-0.12, 0.1]) {
+          c.paint(
+            segment(cx - s * 0.2, cy + s * (dy - 0.08), cx, cy + s * (dy + 0.1), s * 0.07),
+            ink,
+          );
+          c.paint(
+            segment(cx, cy + s * (dy + 0.1), cx + s * 0.2, cy + s * (dy - 0.08), s * 0.07),
+            ink,
+          );
+        }
+        return true;
+      }
+      case 'thumbnail':
+        c.paint(box(cx, cy, w / 2 - 1, h / 2 - 1, s * 0.1), LIGHT.line);
+        c.paint(circle(cx + s * 0.17, cy - s * 0.15, s * 0.08), [255, 255, 255], 0.9);
+        c.paint(triangle(cx - s * 0.06, cy + s * 0.12, s * 0.2, 1), [255, 255, 255], 0.9);
+        return true;
       case 'ad-close':
       case 'ad-close-dark':
       case 'ad-close-video':

@@ -1,6 +1,7 @@
 // Sample props per registered screen, for the host's panel: it lists them and fills the first
 // in. A screen whose props come from the sample backend's fixtures names the samples that
-// answer it. Add a screen's row when you add the screen.
+// answer it; a text that starts with "{origin}" gets the sample backend's address when the
+// screen opens. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
 import { coinIcon } from '../devserver/peers/icons';
 
@@ -157,6 +158,45 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   RateConverter: [{ label: 'none', props: {} }],
   // Lists what the converter last loaded: opened alone, before the converter, it is empty.
   RateConverterCoin: [{ label: 'no caller', props: { callbackId: 'none' } }],
+  // Articles of devserver/fixtures/media.ts, on the sample news site (devserver/peers/newsSite.ts).
+  NewsDetail: [
+    {
+      label: 'an article of a source',
+      props: {
+        id: 101,
+        url: '{origin}/news-site/articles/101',
+        source: 'Chain Daily',
+        sourceId: 11,
+        logoUrl: '{origin}/news-site/logos/11.svg',
+        createdAt: 'Jun 3, 2024 6:30 PM',
+        tabName: 'news',
+      },
+    },
+    {
+      label: 'a page the reader cannot read',
+      props: {
+        id: 109,
+        url: '{origin}/news-site/articles/109',
+        source: 'Wire Desk',
+        sourceId: null,
+        logoUrl: null,
+        createdAt: 'Jun 1, 2024 5:30 AM',
+        tabName: 'news',
+      },
+    },
+    {
+      label: 'a link from chat',
+      props: {
+        id: 0,
+        url: '{origin}/news-site/articles/103',
+        source: '',
+        sourceId: null,
+        logoUrl: null,
+        createdAt: '',
+      },
+    },
+    { label: 'not a web address', props: { id: 0, url: 'javascript:alert(1)', source: '' } },
+  ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

@@ -15,6 +15,7 @@ import { ViewOpener } from '../src/core/bridge';
 import { crashReporter } from '../src/core/crashReporter';
 import { log } from '../src/core/log';
 import { UserSession } from '../src/core/session/userSession';
+import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeWalletServices } from '../src/wallet/api/services';
 import { errorMessage, type WalletResult } from '../src/wallet/api/walletRequest';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
@@ -142,6 +143,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => client.requestT('/api/x', ApiResultT(t.type({ price: FiniteNumberT })), call));
   await flow(() => client.requestT('/plain/x', t.unknown, call));
   await flow(() => client.http('/plain/y', call));
+  // Media calls with the user's token and a caller's, whose echoed replies do not decode.
+  const media = makeMediaApi(clientFor(echo.host), () => CANARY.token);
+  await flow(() => media.feed(0, 20));
+  await flow(() => media.top(CANARY.token));
+  await flow(() => media.newsSourceFollow(7, CANARY.token));
   // The same through the sample backend, which logs each request line.
   await flow(() => clientFor(devserverHost).requestT('/api/nothing-here', t.unknown, call));
 
@@ -238,7 +244,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
 
   spies.forEach((spy) => spy.mockRestore());
 
-  expect(errors.length).toBeGreaterThanOrEqual(14);
+  expect(errors.length).toBeGreaterThanOrEqual(17);
   const places: Record<string, string[]> = {
     'console lines': consoleLines,
     'error messages': errors.map((error) =>

@@ -35,7 +35,7 @@ import {
   type TradingEvent,
 } from '../src/connectors/records';
 import type { BackendClient } from '../src/core/api/backendClient';
-import { ApiResultT } from '../src/core/api/codecs';
+import { ApiNoDataResultT, ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
 import { makeCommonApi } from '../src/core/api/commonApi';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
@@ -63,7 +63,8 @@ import {
   OpenInterestItemT,
   TokenHoldersT,
 } from '../src/market/api/coinCodecs';
-import { makeNewsflashDetail, NewsflashT } from '../src/news/api/newsflash';
+import { NewsflashT, NewsSourceT, NewsT, TagT, TopT } from '../src/news/api/codecs';
+import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeWalletServices, RestoreReplyT } from '../src/wallet/api/services';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
 import { WalletCore } from '../src/wallet/core/walletCore';
@@ -192,7 +193,29 @@ describe('typed backend replies under hostile bodies', () => {
       (c) => makeCommonApi(c).userRegisterLogin('d', '81', '9012345678', '1234'),
       ApiResultT(t.type({ isRegister: t.boolean })),
     ],
-    ['newsflashDetail', (c) => makeNewsflashDetail(c)(42), ApiResultT(NewsflashT)],
+    [
+      'newsflashDetail',
+      (c) => makeMediaApi(c, () => token).newsflashDetail(42),
+      ApiResultT(NewsflashT),
+    ],
+    ['media', (c) => makeMediaApi(c, () => token).media('news', 0, 20), ApiResultT(t.array(NewsT))],
+    ['top', (c) => makeMediaApi(c, () => token).top(token), ApiResultT(TopT)],
+    ['tags', (c) => makeMediaApi(c, () => token).tags(), ApiResultT(t.array(TagT))],
+    [
+      'newsSourceAll',
+      (c) => makeMediaApi(c, () => token).newsSourceAll('time'),
+      ApiResultT(t.array(NewsSourceT)),
+    ],
+    [
+      'newsflashNewCount',
+      (c) => makeMediaApi(c, () => token).newsflashNewCount(1700000000.5),
+      ApiResultT(FiniteNumberT),
+    ],
+    [
+      'newsSourceFollow',
+      (c) => makeMediaApi(c, () => token).newsSourceFollow(1, token),
+      ApiNoDataResultT,
+    ],
     [
       'wallet init',
       (c) => {

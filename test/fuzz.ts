@@ -111,6 +111,8 @@ const SAMPLES: Readonly<Record<string, () => unknown>> = {
   TimeStamp: () => '1513240363',
   HexQuantity: () => '0x14d1120d7b160000',
   HexData: () => '0x',
+  Banner: () => ({ type: 'banner', image_url: 'https://img.example/1.png' }),
+  ApiSuccessWithoutData: () => ({ success: true }),
 };
 
 /** A value the codec accepts, as far as its structure can be seen; elsewhere a random one. */

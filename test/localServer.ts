@@ -31,7 +31,8 @@ export async function startLocalServer(
           'Content-Type': 'application/json',
           ...reply.headers,
         });
-        res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
+        const raw = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+        res.end(raw ? (reply.body as string | Buffer) : JSON.stringify(reply.body ?? {}));
       });
     });
   });

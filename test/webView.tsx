@@ -8,11 +8,26 @@ import type { WebViewMessageEvent, WebViewNavigation, WebViewProps } from 'react
 export type WebViewStandIn = {
   // What it was last drawn with.
   props: WebViewProps;
+  // Scripts run in the page through `injectJavaScript`, in order.
   injected: string[];
   mounted: boolean;
   // A message the page posts to the app.
   message(data: string): void;
+  // The page has (again) finished loading.
+  loadEnd(): void;
+  // Read from the props it was last drawn with.
+  readonly html: string | undefined;
+  readonly baseUrl: string | undefined;
+  readonly uri: string | undefined;
+  readonly headers: Readonly<Record<string, string>> | undefined;
+  readonly injectedScript: string | undefined;
+  readonly userAgent: string | undefined;
+  readonly incognito: boolean | undefined;
+  readonly origins: readonly string[] | undefined;
 };
+
+type Source = { html?: string; baseUrl?: string; uri?: string; headers?: Record<string, string> };
+const sourceOf = (props: WebViewProps): Source => (props.source ?? {}) as Source;
 
 // Kept on the global object, so that a copy of the system loaded afresh records into the same list.
 const holder = globalThis as { __pelloraWebViews?: WebViewStandIn[] };
@@ -46,6 +61,31 @@ export const WebView = forwardRef<unknown, WebViewProps>(function WebView(props,
       injected: [],
       mounted: true,
       message: (data) => created.props.onMessage?.(event({ ...PAGE, data }) as WebViewMessageEvent),
+      loadEnd: () => created.props.onLoadEnd?.(event(PAGE)),
+      get html() {
+        return sourceOf(created.props).html;
+      },
+      get baseUrl() {
+        return sourceOf(created.props).baseUrl;
+      },
+      get uri() {
+        return sourceOf(created.props).uri;
+      },
+      get headers() {
+        return sourceOf(created.props).headers;
+      },
+      get injectedScript() {
+        return created.props.injectedJavaScript;
+      },
+      get userAgent() {
+        return created.props.userAgent;
+      },
+      get incognito() {
+        return created.props.incognito;
+      },
+      get origins() {
+        return created.props.originWhitelist;
+      },
     };
     seen.push(created);
     record.current = created;

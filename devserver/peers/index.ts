@@ -3,6 +3,7 @@
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { iconPeer } from './icons';
+import { newsSitePeer } from './newsSite';
 import type { Peer } from './peer';
 import { twitterPeer } from './twitter';
 import { uploadPeer } from './upload';
@@ -15,5 +16,6 @@ export function samplePeers(): Peer[] {
     iconPeer(),
     chatPeer(),
     twitterPeer(),
+    newsSitePeer(),
   ];
 }

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppRegistry, DeviceEventEmitter } from 'react-native-web';
+import { NAV_TITLE_ID } from '../../src/core/bridge/navTitle';
 import type { ScreenEntry, Shell } from '../index';
 import type { Device } from './devices';
 
@@ -91,10 +92,41 @@ function BarButtons({
 }: { entry: ScreenEntry; side: 'left' | 'right' } & Pick<NavActions, 'onButton'>) {
   const buttons = (side === 'left' ? entry.leftButtons : entry.rightButtons) ?? [];
   return buttons.map((button) => (
-    <button key={button.id} type="button" onClick={() => onButton(entry, button.id)}>
-      {button.title ?? button.id}
+    <button
+      key={button.id}
+      type="button"
+      aria-label={button.title ?? button.id}
+      onClick={() => onButton(entry, button.id)}
+    >
+      {button.icon?.uri !== undefined ? (
+        <img className="navbar-icon" src={button.icon.uri} alt="" />
+      ) : (
+        (button.title ?? button.id)
+      )}
     </button>
   ));
+}
+
+// The title with its picture; a pressable one reports as the bar's buttons do.
+function BarTitle({ entry, onButton }: { entry: ScreenEntry } & Pick<NavActions, 'onButton'>) {
+  const image = entry.titleView?.image?.uri;
+  const content = (
+    <>
+      {image !== undefined ? <img className="navbar-title-image" src={image} alt="" /> : null}
+      {entry.title ?? entry.name}
+    </>
+  );
+  return entry.titleView?.pressable === true ? (
+    <button
+      type="button"
+      className="navbar-title-button"
+      onClick={() => onButton(entry, NAV_TITLE_ID)}
+    >
+      {content}
+    </button>
+  ) : (
+    content
+  );
 }
 
 interface StackProps extends NavActions {
@@ -129,7 +161,7 @@ function StackView({ group, covered, onBack, onClose, onButton }: StackProps) {
               <BarButtons entry={top} side="left" onButton={onButton} />
             </span>
             <span className="navbar-title" data-testid="host-title">
-              {top.title ?? top.name}
+              <BarTitle entry={top} onButton={onButton} />
             </span>
             <span className="navbar-side navbar-end">
               <BarButtons entry={top} side="right" onButton={onButton} />

@@ -3,6 +3,10 @@
 // phone's. The panel beside it drives it through `window.pelloraPhone`.
 import { DeviceEventEmitter, render } from 'react-native-web';
 import { SAMPLE_TWITTER_CONSUMER, TWITTER_PREFIX } from '../../devserver/fixtures/social';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { SAMPLE_READER_SCRIPT } from '../../devserver/fixtures/readerScript';
+import { withOrigin } from '../../devserver/origin';
 import { SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
 import type { SystemSettings } from '../../src/core/bridge';
 import { SAMPLE_PRODUCT_META, SHELL_EVENTS, installShell, valetKey } from '../index';
@@ -74,6 +78,8 @@ if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
     consumerKey: SAMPLE_TWITTER_CONSUMER.key,
     consumerSecret: SAMPLE_TWITTER_CONSUMER.secret,
   },
+  // The reader runs the sample backend's reader script: the digest of its text.
+  newsScriptDigests: { '3': bytesToHex(sha256(utf8ToBytes(SAMPLE_READER_SCRIPT))) },
 };
 
 const events = eventFeed([...SHELL_EVENTS]);
@@ -139,7 +145,9 @@ async function start(): Promise<void> {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    open: (name, props, how) => {
+    open: (name, given, how) => {
+      // Sample props name the sample backend as "{origin}".
+      const props = withOrigin(given, backendOrigin) as Record<string, unknown>;
       if (how === 'root' || shell.navigator.stack.length === 0) shell.navigator.open(name, props);
       else if (how === 'push') shell.navigator.push(name, props);
       else shell.navigator.present(name, props);

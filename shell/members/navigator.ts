@@ -3,6 +3,7 @@ import type {
   NavigatorCallAction,
   NavigatorEvents,
   NavigatorModule,
+  NavTitleView,
   ScreenProps,
 } from '../../src/core/bridge';
 import { settle, type FakeModule } from '../fake';
@@ -18,6 +19,7 @@ export interface ScreenEntry {
   // Entries of one native stack share it; a present or modal starts a new one.
   stackId: number;
   title?: string;
+  titleView?: NavTitleView;
   leftButtons?: ReadonlyArray<NavButton>;
   rightButtons?: ReadonlyArray<NavButton>;
   hidesBackButton?: boolean;
@@ -211,7 +213,7 @@ export function createNavigatorFake(
         const [first, last] = stackBounds(indexOf(rootTag));
         replace(name, props, first, last - first + 1);
       }),
-    setTitle: (title, _animated, rootTag) => update(rootTag, { title }),
+    setTitle: (title, _animated, rootTag, view) => update(rootTag, { title, titleView: view }),
     setLeftButtons: (buttons, rootTag) => update(rootTag, { leftButtons: buttons }),
     setRightButtons: (buttons, rootTag) => update(rootTag, { rightButtons: buttons }),
     hidesBackButton: (rootTag) => update(rootTag, { hidesBackButton: true }),

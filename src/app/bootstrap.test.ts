@@ -94,11 +94,12 @@ describe('pair alerts after a watchlist change', () => {
 describe('shell events', () => {
   it.each([
     [
-      { text: 'BTC up', source: 'Desk', created_at: '2027-01-01T00:00:10Z' },
+      { id: 42, text: 'BTC up', source: 'Desk', created_at: '2027-01-01T00:00:10Z' },
       { title: 'BTC up', content: undefined, source: 'Desk', timestamp: 1798761610 },
     ],
     [
       {
+        id: 42,
         text: 'BTC up',
         translated_text: 'BTC 上昇',
         full_text: 'long',

@@ -14,6 +14,7 @@ export const screenTable = defineScreens({
   MarketAlertSettings: () => import('../market/screens/MarketAlertSettings'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
+  NewsDetail: () => import('../news/reader/NewsDetail'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
   UserLogin: () => import('../account/screens/UserLogin'),

@@ -1,5 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
+import { DEFAULT_NEWS_SITE_PATTERNS } from './newsSites';
 
 // Settings that vary by build: the backend's hosts and the crash-report endpoint. The platform
 // (the native shell, or the browser host) may put overrides on `globalThis.__PELLORA_CONFIG__`
@@ -26,6 +27,8 @@ const OverridesT = t.partial({
   connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
   twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
+  newsScriptDigests: t.record(t.string, t.string),
+  newsSitePatterns: t.array(t.string),
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -51,6 +54,13 @@ export type AppConfig = {
   binanceFuturesBase: string;
   /** The platform supplies the consumer pair; without it Twitter sign-in cannot start. */
   twitter: TwitterConfig;
+  /**
+   * The hex SHA-256 of the reader script the backend serves, by script version. A version
+   * without one is never run: the reader shows the article's own page.
+   */
+  newsScriptDigests: Readonly<Record<string, string>>;
+  /** Expressions anchored at the start of a URL: the news sites read in the app's reader. */
+  newsSitePatterns: readonly string[];
 };
 
 export const DEFAULT_CONFIG: AppConfig = {
@@ -66,6 +76,8 @@ export const DEFAULT_CONFIG: AppConfig = {
   connectorHosts: {},
   binanceFuturesBase: 'https://fapi.binance.com',
   twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
+  newsScriptDigests: {},
+  newsSitePatterns: DEFAULT_NEWS_SITE_PATTERNS,
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -80,6 +92,8 @@ export function readConfig(overrides: unknown): AppConfig {
     connectorHosts,
     binanceFuturesBase,
     twitter,
+    newsScriptDigests,
+    newsSitePatterns,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -90,6 +104,8 @@ export function readConfig(overrides: unknown): AppConfig {
     connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
     twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
+    newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,
+    newsSitePatterns: newsSitePatterns ?? DEFAULT_CONFIG.newsSitePatterns,
   };
 }
 

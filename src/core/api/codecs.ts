@@ -36,6 +36,26 @@ export const ApiResultT = <C extends t.Mixed>(data: C) =>
   t.union([t.type({ success: t.literal(true), data }), ApiFailureT]);
 
 export type ApiFailure = t.TypeOf<typeof ApiFailureT>;
+
+const hasData = (u: unknown) => typeof u === 'object' && u !== null && 'data' in u;
+
+// Success without a `data` member: a `data` of any value, null included, is another reply.
+const ApiSuccessWithoutDataT = new t.Type<{ success: true; data: undefined }, { success: true }>(
+  'ApiSuccessWithoutData',
+  (u): u is { success: true; data: undefined } =>
+    typeof u === 'object' && u !== null && (u as { success?: unknown }).success === true,
+  (u, c) =>
+    typeof u === 'object' &&
+    u !== null &&
+    (u as { success?: unknown }).success === true &&
+    !hasData(u)
+      ? t.success({ success: true, data: undefined })
+      : t.failure(u, c),
+  () => ({ success: true }),
+);
+
+/** The envelope of a reply that carries no `data`: a success must have none. */
+export const ApiNoDataResultT = t.union([ApiSuccessWithoutDataT, ApiFailureT]);
 export type ApiResult<A> = { success: true; data: A } | ApiFailure;
 
 export const UploadTokenRespT = t.type({

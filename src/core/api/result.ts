@@ -1,5 +1,13 @@
 import * as O from 'fp-ts/Option';
-import { from, map, type Observable, type OperatorFunction, throwError, timeout } from 'rxjs';
+import {
+  from,
+  map,
+  type Observable,
+  type OperatorFunction,
+  type SchedulerLike,
+  throwError,
+  timeout,
+} from 'rxjs';
 import type { ApiResult } from './codecs';
 import type { Reply } from './backendClient';
 
@@ -7,10 +15,14 @@ export const REQUEST_TIMEOUT_MS = 20000;
 
 const timeoutError = () => new Error('Timeout');
 
-/** The reply's data once, or "Timeout" when nothing came within 20 s. */
-export function request<A>(reply: Promise<Reply<A>>): Observable<A> {
+/** The reply's data once, or "Timeout" when nothing came within 20 s (on `scheduler`'s clock). */
+export function request<A>(reply: Promise<Reply<A>>, scheduler?: SchedulerLike): Observable<A> {
   return from(reply).pipe(
-    timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(timeoutError) }),
+    timeout({
+      first: REQUEST_TIMEOUT_MS,
+      with: () => throwError(timeoutError),
+      ...(scheduler === undefined ? {} : { scheduler }),
+    }),
     map((r) => r.data),
   );
 }

@@ -2,6 +2,9 @@ import type { ImageURISource } from 'react-native';
 import * as t from 'io-ts';
 import { FiniteNumberT } from '../api/codecs';
 import { nativeMember } from './native';
+import type { NavTitleView } from './navTitle';
+
+export { NAV_TITLE_ID, type NavTitleView } from './navTitle';
 
 // Initial properties of a registered screen; the shell adds `rootTag` when it opens one.
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -51,7 +54,7 @@ export interface NavigatorModule {
   replace(name: string, props: ScreenProps, rootTag: number): Promise<void>;
   replaceStackTopWith(name: string, props: ScreenProps, rootTag: number): Promise<void>;
   replaceStackWith(name: string, props: ScreenProps, rootTag: number): Promise<void>;
-  setTitle(title: string, animated: boolean, rootTag: number): void;
+  setTitle(title: string, animated: boolean, rootTag: number, view?: NavTitleView): void;
   setLeftButtons(buttons: ReadonlyArray<NavButton>, rootTag: number): void;
   setRightButtons(buttons: ReadonlyArray<NavButton>, rootTag: number): void;
   hidesBackButton(rootTag: number): void;

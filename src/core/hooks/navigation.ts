@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Subject, type Observable } from 'rxjs';
-import { Navigator, type NavButton } from '../bridge';
+import type { ImageURISource } from 'react-native';
+import { NAV_TITLE_ID, Navigator, type NavButton } from '../bridge';
 import { log } from '../log';
 import { RootTagContext } from '../screenContexts';
 import { useAppStatus } from './appState';
@@ -105,12 +106,31 @@ export function useNavButton({ left, right }: NavButtons): void {
   }, [rootTag, latest]);
 }
 
-/** Sets the text of the screen's native bar title; no title is the empty text. */
-export function useNavTitle(title?: string): void {
+/**
+ * Sets the screen's native bar title: its text (none is the empty text), and optionally a picture
+ * beside it and a handler for a press on it.
+ */
+export function useNavTitle(title?: string, image?: ImageURISource, onPress?: () => void): void {
   const rootTag = useContext(RootTagContext);
+  const latest = useLatest(onPress);
+  const pressable = onPress !== undefined;
+  const uri = image?.uri;
   useEffect(() => {
-    if (rootTag !== undefined) Navigator.setTitle(title ?? '', false, rootTag);
-  }, [rootTag, title]);
+    if (rootTag === undefined) return;
+    if (uri === undefined && !pressable) Navigator.setTitle(title ?? '', false, rootTag);
+    else {
+      Navigator.setTitle(title ?? '', false, rootTag, {
+        ...(uri === undefined ? {} : { image: { uri } }),
+        pressable,
+      });
+    }
+  }, [rootTag, title, uri, pressable]);
+  useEffect(() => {
+    if (rootTag === undefined || !pressable) return undefined;
+    return Navigator.subscribe('NavigatorButtonPressed', (event) => {
+      if (event.rootTag === rootTag && event.id === NAV_TITLE_ID) latest.current?.();
+    });
+  }, [rootTag, pressable, latest]);
 }
 
 export type ModalState = {

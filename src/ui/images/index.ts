@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, type ImageURISource } from 'react-native';
 import { Settings } from '../../core/bridge';
 import { imageTable, localImageTable } from './table';
 
@@ -23,4 +23,12 @@ export function localImage(name: string): ImageSourcePropType | undefined {
     localImageTable[name as LocalImageName];
   const language = Settings.language;
   return (hasOwn(byLanguage, language) ? byLanguage[language] : undefined) ?? byLanguage.en;
+}
+
+/** A picture as the shell's bar takes it: an address (a bundled picture resolves to its own). */
+export function imageUri(source: ImageSourcePropType): ImageURISource | undefined {
+  const resolved: unknown = Image.resolveAssetSource(source);
+  if (typeof resolved !== 'object' || resolved === null) return undefined;
+  const { uri } = resolved as { uri?: unknown };
+  return typeof uri === 'string' ? { ...(resolved as ImageURISource), uri } : undefined;
 }

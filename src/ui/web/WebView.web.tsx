@@ -32,6 +32,18 @@ function syntheticEvent<T>(nativeEvent: T): NativeSyntheticEvent<T> {
 // As the phone's web view allows by default: pages of the web, nothing that runs as it loads.
 const LOADABLE = /^https?:\/\//i;
 
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+// A frame's HTML source resolves against the host page; the phone's against its base address.
+function withBase(html: string, baseUrl: string | undefined): string {
+  if (baseUrl === undefined || !LOADABLE.test(baseUrl)) return html;
+  const base = `<base href="${attribute(baseUrl)}">`;
+  const head = /<head[^>]*>/i.exec(html);
+  return head === null
+    ? `${base}${html}`
+    : `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}`;
+}
+
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /**
@@ -96,7 +108,8 @@ export class WebView extends Component<WebViewProps> {
 
   override render() {
     const { source, style, testID } = this.props;
-    const html = source !== undefined && 'html' in source ? source.html : undefined;
+    const html =
+      source !== undefined && 'html' in source ? withBase(source.html, source.baseUrl) : undefined;
     const uri = source !== undefined && 'uri' in source ? source.uri : undefined;
     return (
       <View style={[styles.fill, style]} testID={testID}>

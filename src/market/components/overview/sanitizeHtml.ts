@@ -1,5 +1,8 @@
 import { DomHandler, type Document } from 'domhandler';
 import { Parser, type ParserOptions } from 'htmlparser2/parser';
+import { escapeHtml, isWebUrl } from '../../../core/html';
+
+export { isWebUrl };
 
 // The parser and its tree builder only: the rest of the HTML library never runs here.
 function parseDocument(html: string, options: ParserOptions): Document {
@@ -53,11 +56,6 @@ const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
 export type SafeNode =
   | { kind: 'text'; text: string }
   | { kind: 'element'; tag: string; href?: string; children: SafeNode[] };
-
-/** An address a link may open: http(s) only, so no script, data or app-scheme URLs. */
-export function isWebUrl(url: string): boolean {
-  return /^https?:\/\/[^\s]/i.test(url.trim());
-}
 
 type ParsedNode = {
   type: string;
@@ -134,21 +132,12 @@ export function safeHtmlTree(html: string): SafeNode[] {
   return clean(document.children as unknown as ParsedNode[], 0, []);
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-
 function serialise(nodes: ReadonlyArray<SafeNode>): string {
   return nodes
     .map((node) => {
-      if (node.kind === 'text') return escape(node.text);
+      if (node.kind === 'text') return escapeHtml(node.text);
       if (node.tag === 'br') return '<br>';
-      const href = node.href !== undefined ? ` href="${escape(node.href)}"` : '';
+      const href = node.href !== undefined ? ` href="${escapeHtml(node.href)}"` : '';
       return `<${node.tag}${href}>${serialise(node.children)}</${node.tag}>`;
     })
     .join('');

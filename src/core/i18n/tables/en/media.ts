@@ -41,5 +41,6 @@ export const media = {
   detail: {
     origin: 'Visit Original Webpage',
     next: 'Read Next',
+    related: 'Related Articles',
   },
 } as const;

@@ -43,5 +43,6 @@ export const media: Translated<typeof enMedia> = {
   detail: {
     origin: '元のページを開く',
     next: '次の記事',
+    related: 'おすすめ記事',
   },
 };

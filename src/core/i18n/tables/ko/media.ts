@@ -43,5 +43,6 @@ export const media: Translated<typeof enMedia> = {
   detail: {
     origin: '원문 페이지 방문',
     next: '다음 글 읽기',
+    related: '추천 기사',
   },
 };

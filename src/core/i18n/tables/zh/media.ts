@@ -42,5 +42,6 @@ export const media: Translated<typeof enMedia> = {
   detail: {
     origin: '访问原网页',
     next: '阅读下一篇',
+    related: '相关文章',
   },
 };
