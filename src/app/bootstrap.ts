@@ -26,7 +26,7 @@ import { isRegistered } from '../core/session/userState';
 import { SystemSettingsT, updateSettings } from '../core/store';
 import { log } from '../core/log';
 import { alertApi } from '../market/api/alertApi';
-import { newsflashDetail } from '../news/api/newsflash';
+import { newsflashDetail } from '../news/api/mediaApi';
 import { portfolioStorage } from '../portfolio/records';
 import { store } from './store';
 
