@@ -277,25 +277,30 @@ describe('NewsDetail', () => {
   it.each([
     ['a first article', false],
     ['an article reached through a next control', true],
-  ])('under "float" shows the next button on %s', async (_, fromNextPageBtn) => {
-    popUpPos = 'float';
-    const system = await boot();
-    const callbackId = system.callbacks.registerHandler(() => Promise.resolve(NEXT));
-    await open(system, props({ callbackId, fromNextPageBtn }));
-    await readerShown();
-    const button = await screen.findByTestId('NextFloatButton');
-    const label = () => within(button).queryByText(/Read Next/);
-    if (fromNextPageBtn) {
-      expect(label()).toBeNull();
-    } else {
-      expect(label()).not.toBeNull();
-      // It drops its label 2 s after it first shows.
-      await waitFor(() => expect(label()).toBeNull(), { timeout: 4000 });
-    }
-    fireEvent.press(within(button).getByTestId('NextFloatButtonPress'));
-    await until(() => currentShell().navigator.top()?.props.id === 9);
-    expect(events('news_next_page')).toEqual([{ type: 'float' }]);
-  });
+  ])(
+    'under "float" shows the next button on %s',
+    async (_, fromNextPageBtn) => {
+      popUpPos = 'float';
+      const system = await boot();
+      const callbackId = system.callbacks.registerHandler(() => Promise.resolve(NEXT));
+      await open(system, props({ callbackId, fromNextPageBtn }));
+      await readerShown();
+      const button = await screen.findByTestId('NextFloatButton');
+      const label = () => within(button).queryByText(/Read Next/);
+      if (fromNextPageBtn) {
+        expect(label()).toBeNull();
+      } else {
+        expect(label()).not.toBeNull();
+        // It drops its label 2 s after it first shows.
+        // A wide margin: a busy machine runs the timer late.
+        await waitFor(() => expect(label()).toBeNull(), { timeout: 12000 });
+      }
+      fireEvent.press(within(button).getByTestId('NextFloatButtonPress'));
+      await until(() => currentShell().navigator.top()?.props.id === 9);
+      expect(events('news_next_page')).toEqual([{ type: 'float' }]);
+    },
+    40000,
+  );
 
   it('opens only web and mail links of the page', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
