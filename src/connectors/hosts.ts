@@ -15,6 +15,17 @@ export const CONNECTOR_HOSTS = {
   BSC: { node: 'https://bsc-dataseed.binance.org', scan: 'https://api.bscscan.com' },
   POLYGON: { node: 'https://polygon-rpc.com', scan: 'https://api.polygonscan.com' },
   HECO: { node: 'https://http-mainnet.hecochain.com', scan: 'https://api.hecoinfo.com' },
+  BTC: { explorer: 'https://chain.api.btc.com' },
+  // The Cardano explorer's own web page of an address is the Referer its API expects.
+  ADA: { explorer: 'https://cardanoexplorer.com', web: 'https://cardanoexplorer.com' },
+  BCH: { explorer: 'https://explorer.bitcoin.com' },
+  XRP: { explorer: 'https://data.ripple.com' },
+  // This NEM explorer answers plain HTTP only.
+  NEM: { explorer: 'http://chain.nem.ninja' },
+  EOS: { explorer: 'https://eosflare.io' },
+  XCP: { explorer: 'https://xchain.io' },
+  MONA: { explorer: 'https://mona.chainsight.info' },
+  NEO: { explorer: 'https://api.blolys.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

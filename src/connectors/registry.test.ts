@@ -1,4 +1,4 @@
-import { EXCHANGE_CLZS, loadExchange } from './registry';
+import { EXCHANGE_CLZS, loadExchange, WALLET_CLZS } from './registry';
 
 describe('connector registry', () => {
   it('lists connectors by lower-case name', () => {
@@ -19,5 +19,17 @@ describe('connector registry', () => {
 
   it.each(['TOKEN', '__proto__', 'constructor'])('finds nothing for %s', async (code) => {
     await expect(loadExchange(code)).resolves.toBeUndefined();
+  });
+});
+
+describe('wallet registry', () => {
+  it('loads, for each chain, the class of its own configuration', async () => {
+    const entries = Object.entries(WALLET_CLZS);
+    const classes = await Promise.all(entries.map(([, item]) => item.load()));
+    entries.forEach(([code, item], i) => {
+      expect(classes[i].getConfig()).toBe(item.config);
+      expect(item.config.code).toBe(code);
+      expect(item.thumbnail).toBe(classes[i].thumbnail);
+    });
   });
 });

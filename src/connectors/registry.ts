@@ -1,6 +1,17 @@
 import type { ExchangeConnectorClass } from './base/ExchangeConnector';
 import type { WalletConnector, WalletConnectorClass } from './chains/WalletConnector';
 import { BSC_CONFIG, HECO_CONFIG, POLYGON_CONFIG } from './chains/evm/config';
+import {
+  ADA_CONFIG,
+  BCH_CONFIG,
+  BTC_CONFIG,
+  EOS_CONFIG,
+  MONA_CONFIG,
+  NEM_CONFIG,
+  NEO_CONFIG,
+  XCP_CONFIG,
+  XRP_CONFIG,
+} from './chains/explorers/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import {
   CEXIO_CONFIG,
@@ -92,11 +103,43 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
 
 const loadEvm = () => import('./chains/evm/ScanWalletConnector');
 
-// The base classes, `WalletConnector` and `ScanWalletConnector`, are not members.
+// The base classes, `WalletConnector`, `ScanWalletConnector` and `ExplorerWalletConnector`, are
+// not members.
 export const WALLET_CLZS: Readonly<Record<string, WalletEntry>> = byName<WalletEntry>([
   entry(BSC_CONFIG, () => loadEvm().then((module) => module.BSCWalletConnector)),
   entry(POLYGON_CONFIG, () => loadEvm().then((module) => module.PolygonWalletConnector)),
   entry(HECO_CONFIG, () => loadEvm().then((module) => module.HecoWalletConnector)),
+  entry(BTC_CONFIG, () =>
+    import('./chains/explorers/BitcoinWalletConnector').then((m) => m.BitcoinWalletConnector),
+  ),
+  entry(ADA_CONFIG, () =>
+    import('./chains/explorers/CardanoWalletConnector').then((m) => m.CardanoWalletConnector),
+  ),
+  entry(BCH_CONFIG, () =>
+    import('./chains/explorers/BitcoinCashWalletConnector').then(
+      (m) => m.BitcoinCashWalletConnector,
+    ),
+  ),
+  entry(XRP_CONFIG, () =>
+    import('./chains/explorers/XrpWalletConnector').then((m) => m.XrpWalletConnector),
+  ),
+  entry(NEM_CONFIG, () =>
+    import('./chains/explorers/NemWalletConnector').then((m) => m.NemWalletConnector),
+  ),
+  entry(EOS_CONFIG, () =>
+    import('./chains/explorers/EosWalletConnector').then((m) => m.EosWalletConnector),
+  ),
+  entry(XCP_CONFIG, () =>
+    import('./chains/explorers/CounterpartyWalletConnector').then(
+      (m) => m.CounterpartyWalletConnector,
+    ),
+  ),
+  entry(MONA_CONFIG, () =>
+    import('./chains/explorers/MonacoinWalletConnector').then((m) => m.MonacoinWalletConnector),
+  ),
+  entry(NEO_CONFIG, () =>
+    import('./chains/explorers/NeoWalletConnector').then((m) => m.NeoWalletConnector),
+  ),
 ]);
 
 /** The class for an exchange code (the last part of a product code), or nothing. */

@@ -518,6 +518,10 @@ describe('lists', () => {
       ['HECO', 'heco.png'],
       ['POLYGON', 'polygon.png'],
     ]);
+    const names = (JSON.parse(wallets ?? '[]') as Array<{ name: string }>).map(({ name }) =>
+      name.toLowerCase(),
+    );
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
   });
 
   it('sorts by lower-case name and keeps a class listed twice once', () => {

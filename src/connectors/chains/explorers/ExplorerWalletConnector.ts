@@ -1,0 +1,62 @@
+import BigNumber from 'bignumber.js';
+import * as t from 'io-ts';
+import { connectorRequest } from '../../base/request';
+import {
+  LAST_PAGE,
+  type TransferPage,
+  type WalletBalance,
+  type WalletBalanceEntry,
+} from '../../records';
+import { WalletConnector } from '../WalletConnector';
+
+/**
+ * A chain read from its public block explorer: one base address, the headers that explorer
+ * wants, and its error replies failed under the explorer rule (the body's `message`, else the
+ * status text).
+ */
+export abstract class ExplorerWalletConnector extends WalletConnector {
+  /** The explorer's base URL; every request path follows it. */
+  abstract readonly api: string;
+
+  protected headers(): Readonly<Record<string, string>> {
+    return {};
+  }
+
+  /** One request of the part of the URL after the base, a POST of `data` as JSON when given. */
+  request(path: string, data?: unknown): Promise<unknown> {
+    return connectorRequest({
+      method: data === undefined ? 'GET' : 'POST',
+      url: `${this.api}${path}`,
+      headers: this.headers(),
+      data,
+    });
+  }
+}
+
+/** The chain's smallest units, or whole coins as sent, moved by `shift` places, as a number. */
+export const units = (amount: BigNumber.Value, shift = 0): number =>
+  new BigNumber(amount).shiftedBy(shift).toNumber();
+
+// Keys come from the explorer: one named "__proto__" must be an entry, not the map's prototype.
+export function putEntry(balance: WalletBalance, key: string, entry: WalletBalanceEntry): void {
+  Object.defineProperty(balance, key, {
+    value: entry,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+export const hasEntry = (balance: WalletBalance, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(balance, key);
+
+/** What a chain without history answers for `transfers`. */
+export const emptyPage = (): TransferPage => ({ last: LAST_PAGE, rows: [] });
+
+/** A list that must hold at least one element: the mapping reads its first. */
+export const nonEmpty = <C extends t.Mixed>(item: C) =>
+  t.refinement(t.array(item), (list) => list.length > 0, `NonEmptyArray<${item.name}>`);
+
+/** The symbol's slug in a chain's table, null for one the table lacks. */
+export const slugOf = (table: Readonly<Record<string, string>>, symbol: string): string | null =>
+  Object.prototype.hasOwnProperty.call(table, symbol) ? table[symbol] : null;
