@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
+import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
 import { hostSession, saveScreenshot } from './browser';
 
 // The shell's requests to the connector runner, made from the panel as the native shell makes
@@ -152,6 +153,46 @@ const runs: Array<[string, RunRow]> = [
       answer: /^null$/,
     },
   ],
+  [
+    'the balance of the sample Bitcoin address',
+    {
+      event: 'runWallet',
+      code: 'BTC',
+      credential: { address: SAMPLE_BTC_ADDRESS },
+      method: 'balance',
+      success: true,
+      answer: /^\{"BTC":\{"overall":1\.23456789,"slug":"bitcoin"\}\}$/,
+      request: `GET /btc/v3/address/${SAMPLE_BTC_ADDRESS} 200`,
+    },
+  ],
+  [
+    'the transfers of the sample Bitcoin address',
+    {
+      event: 'runWallet',
+      code: 'BTC',
+      credential: { address: SAMPLE_BTC_ADDRESS },
+      method: 'transfers',
+      payload: {},
+      success: true,
+      answer:
+        /^\{"last":"-1","rows":\[\{"id":"9b0fc922[0-9a-f]+","side":"OUT",.*"size":5,.*"fee":0\.000141,"slug":"bitcoin"\},\{.*"from":"1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa,12c6DSiU4Rq3P4ZxziKxzrGsp8Bi8rBAnZ".*\}\]\}$/,
+      request: `GET /btc/v3/address/${SAMPLE_BTC_ADDRESS}/tx?pagesize=50&page=1 200`,
+    },
+  ],
+  [
+    'the XEM and mosaics of the sample NEM account',
+    {
+      event: 'runWallet',
+      code: 'NEM',
+      credential: { address: SAMPLE_NEM_ADDRESS },
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"XEM":\{"overall":1250\.5,"slug":"nem"\},"MOSAIC\.coin":\{"overall":25,"slug":"dim:coin-xem"\},"MOSAIC\.ticket":\{"overall":300,"slug":"pellora:ticket-xem"\}\}$/,
+      request: 'GET /nem/api3//account_mosaics?id=4242 200',
+      screenshot: 'connector-run-nem',
+    },
+  ],
 ];
 
 async function fillRun(page: Page, row: RunRow): Promise<void> {
@@ -254,5 +295,25 @@ describe('the connector runner from the panel', () => {
       ['POLYGON', 'Polygon', 'polygon.png'],
     ]);
     await saveScreenshot(page, 'connector-list');
+  });
+
+  it('lists the explorer chains among the wallets, in name order', async () => {
+    const page = await session.open();
+    await page.getByRole('button', { name: 'List wallets' }).click();
+    const list = await answered(page);
+    expect(list.success).toBe(true);
+    const names = (JSON.parse(list.json) as Array<{ name: string }>).map(({ name }) => name);
+    const ours = [
+      'ADA',
+      'Bitcoin',
+      'Bitcoin Cash',
+      'Counterparty',
+      'EOS',
+      'MONA',
+      'NEM',
+      'NEO',
+      'Ripple',
+    ];
+    expect(names.filter((name) => ours.includes(name))).toEqual(ours);
   });
 });

@@ -16,6 +16,46 @@ import {
   OpenOrdersT,
   Ticker24hT,
 } from '../src/connectors/exchanges/binance/codecs';
+import {
+  BchAddressReplyT,
+  BchTxsT,
+  BitcoinCashWalletConnector,
+} from '../src/connectors/chains/explorers/BitcoinCashWalletConnector';
+import {
+  BitcoinWalletConnector,
+  BtcAddressReplyT,
+  BtcTxPageT,
+} from '../src/connectors/chains/explorers/BitcoinWalletConnector';
+import {
+  AdaSummaryT,
+  CardanoWalletConnector,
+} from '../src/connectors/chains/explorers/CardanoWalletConnector';
+import {
+  CounterpartyWalletConnector,
+  XcpBalancesT,
+} from '../src/connectors/chains/explorers/CounterpartyWalletConnector';
+import {
+  EosTokensT,
+  EosWalletConnector,
+} from '../src/connectors/chains/explorers/EosWalletConnector';
+import {
+  MonaAddressT,
+  MonacoinWalletConnector,
+} from '../src/connectors/chains/explorers/MonacoinWalletConnector';
+import {
+  NemAccountT,
+  NemMosaicsT,
+  NemWalletConnector,
+} from '../src/connectors/chains/explorers/NemWalletConnector';
+import {
+  NeoAssetsT,
+  NeoWalletConnector,
+} from '../src/connectors/chains/explorers/NeoWalletConnector';
+import {
+  XrpBalancesT,
+  XrpTransactionsT,
+  XrpWalletConnector,
+} from '../src/connectors/chains/explorers/XrpWalletConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
 import { NumberFromTextT } from '../src/connectors/base/codecs';
@@ -504,6 +544,93 @@ describe('chain replies under hostile input', () => {
       () => chains().getTokenBalances('bsc', address),
     );
     debug.mockRestore();
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('explorer replies under hostile bodies', () => {
+  let explorer: FakeExchange;
+  let body = '';
+  // The address every sample names, so that an answer about another address is rare.
+  const address = 'text';
+  const hosts = () => ({ hosts: { explorer: explorer.url, web: explorer.url } });
+
+  beforeAll(async () => {
+    const hostile = () => ({ body });
+    explorer = await startFakeExchange(
+      Object.fromEntries(
+        [
+          `GET /v3/address/${address}`,
+          `GET /v3/address/${address}/tx`,
+          `GET /api/addresses/summary/${address}`,
+          `GET /api/bch/addr/${address}`,
+          'GET /api/bch/txs/',
+          `GET /v2/accounts/${address}/balances`,
+          `GET /v2/accounts/${address}/transactions`,
+          'GET /api3//account_net',
+          'GET /api3//account_mosaics',
+          `GET /api/v2/account/${address}/tokens`,
+          `GET /api/balances/${address}`,
+          `GET /api/addr/${address}`,
+          'POST /api/asset',
+        ].map((key) => [key, hostile]),
+      ),
+    );
+  });
+  afterAll(() => explorer.close());
+
+  it.each<[string, () => Promise<unknown>, Codec]>([
+    [
+      'BTC balance',
+      () => new BitcoinWalletConnector({ address }, hosts()).balance(),
+      BtcAddressReplyT,
+    ],
+    [
+      'BTC transfers',
+      () => new BitcoinWalletConnector({ address }, hosts()).transfers({}),
+      BtcTxPageT,
+    ],
+    [
+      'ADA transfers',
+      () => new CardanoWalletConnector({ address }, hosts()).transfers({}),
+      t.type({ Right: AdaSummaryT }),
+    ],
+    [
+      'BCH balance',
+      () => new BitcoinCashWalletConnector({ address }, hosts()).balance(),
+      BchAddressReplyT,
+    ],
+    [
+      'BCH transfers',
+      () => new BitcoinCashWalletConnector({ address }, hosts()).transfers({}),
+      BchTxsT,
+    ],
+    ['XRP balance', () => new XrpWalletConnector({ address }, hosts()).balance(), XrpBalancesT],
+    [
+      'XRP transfers',
+      () => new XrpWalletConnector({ address }, hosts()).transfers({}),
+      XrpTransactionsT,
+    ],
+    ['NEM balance', () => new NemWalletConnector({ address }, hosts()).balance(), NemAccountT],
+    ['NEM mosaics', () => new NemWalletConnector({ address }, hosts()).balance(), NemMosaicsT],
+    ['EOS balance', () => new EosWalletConnector({ address }, hosts()).balance(), EosTokensT],
+    [
+      'XCP balance',
+      () => new CounterpartyWalletConnector({ address }, hosts()).balance(),
+      XcpBalancesT,
+    ],
+    [
+      'MONA balance',
+      () => new MonacoinWalletConnector({ address }, hosts()).balance(),
+      MonaAddressT,
+    ],
+    ['NEO balance', () => new NeoWalletConnector({ address }, hosts()).balance(), NeoAssetsT],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      call,
+    );
     expect(faults).toEqual([]);
   });
 });

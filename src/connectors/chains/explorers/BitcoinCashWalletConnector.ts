@@ -7,13 +7,11 @@ import {
   type TransferPage,
   type TransfersArg,
   type WalletBalance,
-  type WalletCredential,
   type WalletTransferRow,
 } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { BCH_CONFIG } from './config';
-import { ExplorerWalletConnector, nonEmpty, units } from './ExplorerWalletConnector';
+import { ExplorerWalletConnector, JSON_HEADERS, nonEmpty, units } from './ExplorerWalletConnector';
 
 export const BchAddressReplyT = t.type({ balance: AmountT });
 
@@ -48,20 +46,12 @@ export const NEWLY_MINED = 'Newly mined coins';
 export class BitcoinCashWalletConnector extends ExplorerWalletConnector {
   static override config = BCH_CONFIG;
 
-  readonly api: string;
+  readonly api = `${hostsOf('BCH', this.options.hosts).explorer}/api`;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = `${hostsOf('BCH', options.hosts).explorer}/api`;
-  }
+  protected readonly check = { form: BCH_ADDRESS };
 
   protected override headers(): Readonly<Record<string, string>> {
-    return { 'Content-Type': 'application/json' };
-  }
-
-  /** By the address's form alone. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: BCH_ADDRESS.test(this.address) };
+    return JSON_HEADERS;
   }
 
   override async balance(): Promise<WalletBalance> {

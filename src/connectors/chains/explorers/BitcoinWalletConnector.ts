@@ -6,11 +6,9 @@ import {
   type TransferPage,
   type TransfersArg,
   type WalletBalance,
-  type WalletCredential,
   type WalletTransferRow,
 } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { BTC_CONFIG } from './config';
 import { ExplorerWalletConnector, units } from './ExplorerWalletConnector';
 
@@ -40,17 +38,9 @@ const BTC_ADDRESS = /^[13][^0OIl]{24,33}$/;
 export class BitcoinWalletConnector extends ExplorerWalletConnector {
   static override config = BTC_CONFIG;
 
-  readonly api: string;
+  readonly api = `${hostsOf('BTC', this.options.hosts).explorer}/v3`;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = `${hostsOf('BTC', options.hosts).explorer}/v3`;
-  }
-
-  /** By the address's form alone. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: BTC_ADDRESS.test(this.address) };
-  }
+  protected readonly check = { form: BTC_ADDRESS };
 
   override async balance(): Promise<WalletBalance> {
     const reply = decodeOrThrow(

@@ -7,13 +7,11 @@ import {
   type TransferPage,
   type TransfersArg,
   type WalletBalance,
-  type WalletCredential,
   type WalletTransferRow,
 } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { ADA_CONFIG } from './config';
-import { ExplorerWalletConnector, hasEntry, nonEmpty, units } from './ExplorerWalletConnector';
+import { ExplorerWalletConnector, nonEmpty, units } from './ExplorerWalletConnector';
 
 const CoinT = t.type({ getCoin: DecimalTextT });
 
@@ -41,28 +39,22 @@ const USER_AGENT =
 export class CardanoWalletConnector extends ExplorerWalletConnector {
   static override config = ADA_CONFIG;
 
-  readonly api: string;
-  private readonly web: string;
+  private readonly hosts = hostsOf('ADA', this.options.hosts);
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    const { explorer, web } = hostsOf('ADA', options.hosts);
-    this.api = explorer;
-    this.web = web;
-  }
+  readonly api = this.hosts.explorer;
+
+  protected readonly check = { holds: 'ADA' };
 
   protected override headers(): Readonly<Record<string, string>> {
-    return { 'User-Agent': USER_AGENT, Referer: `${this.web}${pathOf`/address/${this.address}`}` };
+    return {
+      'User-Agent': USER_AGENT,
+      Referer: `${this.hosts.web}${pathOf`/address/${this.address}`}`,
+    };
   }
 
   /** The reply's `Right`, where the explorer puts its answer. */
   override async request(path: string, data?: unknown): Promise<unknown> {
     return decodeOrThrow(RightT, await super.request(path, data)).Right;
-  }
-
-  /** By reading the balance: an address the explorer refuses fails the check. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: hasEntry(await this.balance(), 'ADA') };
   }
 
   override async balance(): Promise<WalletBalance> {

@@ -2,17 +2,10 @@ import * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { AmountT } from '../../base/codecs';
 import { pathOf } from '../../base/request';
-import type { TransferPage, TransfersArg, WalletBalance, WalletCredential } from '../../records';
+import type { TransferPage, TransfersArg, WalletBalance } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { XCP_CONFIG } from './config';
-import {
-  emptyPage,
-  ExplorerWalletConnector,
-  hasEntry,
-  putEntry,
-  units,
-} from './ExplorerWalletConnector';
+import { emptyPage, ExplorerWalletConnector, putEntry, units } from './ExplorerWalletConnector';
 
 export const XcpBalancesT = t.type({
   address: t.string,
@@ -25,17 +18,9 @@ export const XcpBalancesT = t.type({
 export class CounterpartyWalletConnector extends ExplorerWalletConnector {
   static override config = XCP_CONFIG;
 
-  readonly api: string;
+  readonly api = hostsOf('XCP', this.options.hosts).explorer;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = hostsOf('XCP', options.hosts).explorer;
-  }
-
-  /** By reading the balance: a failing read fails the check. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: hasEntry(await this.balance(), 'XCP') };
-  }
+  protected readonly check = { holds: 'XCP' };
 
   /** Nothing when the explorer answers for another address than the one asked. */
   override async balance(): Promise<WalletBalance> {

@@ -3,11 +3,11 @@ import { decodeOrThrow } from '../../../core/api/codecs';
 import { AmountT } from '../../base/codecs';
 import { httpRequest } from '../../base/http';
 import { pathOf } from '../../base/request';
-import type { TransferPage, TransfersArg, WalletBalance, WalletCredential } from '../../records';
+import type { TransferPage, TransfersArg, WalletBalance } from '../../records';
 import { hostsOf } from '../../settings';
-import { WalletConnector, type WalletOptions } from '../WalletConnector';
+import { WalletConnector } from '../WalletConnector';
 import { EOS_CONFIG } from './config';
-import { emptyPage, putEntry, slugOf, units } from './ExplorerWalletConnector';
+import { bySymbol, emptyPage } from './ExplorerWalletConnector';
 
 export const EosTokensT = t.type({
   data: t.type({ tokens: t.array(t.type({ symbol: t.string, balance: AmountT })) }),
@@ -27,12 +27,7 @@ const EOS_ACCOUNT = /^[a-z1-5]{1,12}$/;
 export class EosWalletConnector extends WalletConnector {
   static override config = EOS_CONFIG;
 
-  private readonly explorer: string;
-
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.explorer = hostsOf('EOS', options.hosts).explorer;
-  }
+  private readonly explorer = hostsOf('EOS', this.options.hosts).explorer;
 
   /** By the account name's form alone. */
   override async authed(): Promise<{ success: boolean }> {
@@ -46,11 +41,7 @@ export class EosWalletConnector extends WalletConnector {
         url: `${this.explorer}${pathOf`/api/v2/account/${this.address}/tokens`}`,
       }),
     );
-    const balance: WalletBalance = {};
-    for (const { symbol, balance: held } of reply.data.tokens) {
-      putEntry(balance, symbol, { overall: units(held), slug: slugOf(EOS_SLUGS, symbol) });
-    }
-    return balance;
+    return bySymbol(reply.data.tokens, EOS_SLUGS);
   }
 
   override async transfers(_arg: TransfersArg = {}): Promise<TransferPage> {

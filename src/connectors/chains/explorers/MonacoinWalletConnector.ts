@@ -1,11 +1,10 @@
 import * as t from 'io-ts';
 import { decodeOrThrow, FiniteNumberT } from '../../../core/api/codecs';
 import { pathOf } from '../../base/request';
-import type { TransferPage, TransfersArg, WalletBalance, WalletCredential } from '../../records';
+import type { TransferPage, TransfersArg, WalletBalance } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { MONA_CONFIG } from './config';
-import { emptyPage, ExplorerWalletConnector, hasEntry } from './ExplorerWalletConnector';
+import { emptyPage, ExplorerWalletConnector } from './ExplorerWalletConnector';
 
 export const MonaAddressT = t.type({ balance: FiniteNumberT });
 
@@ -13,17 +12,9 @@ export const MonaAddressT = t.type({ balance: FiniteNumberT });
 export class MonacoinWalletConnector extends ExplorerWalletConnector {
   static override config = MONA_CONFIG;
 
-  readonly api: string;
+  readonly api = `${hostsOf('MONA', this.options.hosts).explorer}/api`;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = `${hostsOf('MONA', options.hosts).explorer}/api`;
-  }
-
-  /** By reading the balance: a failing read fails the check. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: hasEntry(await this.balance(), 'MONA') };
-  }
+  protected readonly check = { holds: 'MONA' };
 
   /** Whole coins, as the explorer gives them. */
   override async balance(): Promise<WalletBalance> {

@@ -1,15 +1,14 @@
 import * as t from 'io-ts';
 import { decodeOrThrow, FiniteNumberT, optional } from '../../../core/api/codecs';
 import { AmountT } from '../../base/codecs';
-import type { TransferPage, TransfersArg, WalletBalance, WalletCredential } from '../../records';
+import type { TransferPage, TransfersArg, WalletBalance } from '../../records';
 import { hostsOf } from '../../settings';
 import { urlencode } from '../../textEncoders';
-import type { WalletOptions } from '../WalletConnector';
 import { NEM_CONFIG } from './config';
 import {
   emptyPage,
   ExplorerWalletConnector,
-  hasEntry,
+  JSON_HEADERS,
   putEntry,
   units,
 } from './ExplorerWalletConnector';
@@ -46,20 +45,12 @@ const decimalsOf = (divisibility: number | undefined): number =>
 export class NemWalletConnector extends ExplorerWalletConnector {
   static override config = NEM_CONFIG;
 
-  readonly api: string;
+  readonly api = `${hostsOf('NEM', this.options.hosts).explorer}/api3/`;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = `${hostsOf('NEM', options.hosts).explorer}/api3/`;
-  }
+  protected readonly check = { holds: 'XEM' };
 
   protected override headers(): Readonly<Record<string, string>> {
-    return { 'Content-Type': 'application/json' };
-  }
-
-  /** By reading the balance: a failing read fails the check. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: hasEntry(await this.balance(), 'XEM') };
+    return JSON_HEADERS;
   }
 
   /** XEM first, then each mosaic under "MOSAIC." and its name; a failing mosaic read fails all. */

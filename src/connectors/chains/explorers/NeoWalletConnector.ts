@@ -1,11 +1,10 @@
 import * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { AmountT } from '../../base/codecs';
-import type { WalletBalance, WalletCredential } from '../../records';
+import type { WalletBalance } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { NEO_CONFIG } from './config';
-import { ExplorerWalletConnector, putEntry, slugOf, units } from './ExplorerWalletConnector';
+import { bySymbol, ExplorerWalletConnector } from './ExplorerWalletConnector';
 
 export const NeoAssetsT = t.type({
   result: t.array(t.type({ symbol: t.string, balance: AmountT })),
@@ -26,27 +25,15 @@ const NEO_ADDRESS = /^A[A-Za-z0-9]{33}$/;
 export class NeoWalletConnector extends ExplorerWalletConnector {
   static override config = NEO_CONFIG;
 
-  readonly api: string;
+  readonly api = hostsOf('NEO', this.options.hosts).explorer;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = hostsOf('NEO', options.hosts).explorer;
-  }
-
-  /** By the address's form alone. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: NEO_ADDRESS.test(this.address) };
-  }
+  protected readonly check = { form: NEO_ADDRESS };
 
   override async balance(): Promise<WalletBalance> {
     const reply = decodeOrThrow(
       NeoAssetsT,
       await this.request('/api/asset', { method: 'getaddrassets', params: [this.address] }),
     );
-    const balance: WalletBalance = {};
-    for (const { symbol, balance: held } of reply.result) {
-      putEntry(balance, symbol, { overall: units(held), slug: slugOf(NEO_SLUGS, symbol) });
-    }
-    return balance;
+    return bySymbol(reply.result, NEO_SLUGS);
   }
 }

@@ -7,13 +7,11 @@ import {
   type TransferPage,
   type TransfersArg,
   type WalletBalance,
-  type WalletCredential,
   type WalletTransferRow,
 } from '../../records';
 import { hostsOf } from '../../settings';
-import type { WalletOptions } from '../WalletConnector';
 import { XRP_CONFIG } from './config';
-import { ExplorerWalletConnector, nonEmpty, units } from './ExplorerWalletConnector';
+import { ExplorerWalletConnector, JSON_HEADERS, nonEmpty, units } from './ExplorerWalletConnector';
 
 export const XrpBalancesT = t.type({ balances: nonEmpty(t.type({ value: AmountT })) });
 
@@ -48,20 +46,12 @@ const drops = (amount: unknown): number => {
 export class XrpWalletConnector extends ExplorerWalletConnector {
   static override config = XRP_CONFIG;
 
-  readonly api: string;
+  readonly api = `${hostsOf('XRP', this.options.hosts).explorer}/v2`;
 
-  constructor(credential: WalletCredential, options: WalletOptions = {}) {
-    super(credential, options);
-    this.api = `${hostsOf('XRP', options.hosts).explorer}/v2`;
-  }
+  protected readonly check = { form: XRP_ADDRESS };
 
   protected override headers(): Readonly<Record<string, string>> {
-    return { 'Content-Type': 'application/json' };
-  }
-
-  /** By the address's form alone. */
-  override async authed(): Promise<{ success: boolean }> {
-    return { success: XRP_ADDRESS.test(this.address) };
+    return JSON_HEADERS;
   }
 
   /** The XRP the account holds: the first balance; issued currencies are not read. */

@@ -1,7 +1,7 @@
-import { startFakeExchange, type FakeExchange } from '../../../../test/fakeExchange';
+import { explorerSession } from '../../../../test/fakeExplorer';
 import { HttpRequestError } from '../../base/http';
 import { NOT_SUPPORTED_ERROR } from '../../records';
-import type { WalletConnector, WalletConnectorClass } from '../WalletConnector';
+import type { WalletConnector } from '../WalletConnector';
 import { CounterpartyWalletConnector } from './CounterpartyWalletConnector';
 import { EosWalletConnector } from './EosWalletConnector';
 import { MonacoinWalletConnector } from './MonacoinWalletConnector';
@@ -12,22 +12,8 @@ const NEM = 'NALICELGU3IVY4DPJKHYLSSVYFFWYS5QPLYEZDJJ';
 const XCP = '1KUsjZKrkd7LYRV7pbnNJtofsq1HAiz6MF';
 const NEO = 'AQVh2pG732YvtNaxEGkQUei3YA4cvo7d2i';
 
-let explorer: FakeExchange;
-beforeAll(async () => {
-  explorer = await startFakeExchange();
-});
-afterAll(() => explorer.close());
-beforeEach(() => {
-  explorer.seen.length = 0;
-});
-
-const make = <W extends WalletConnector>(
-  Clz: new (...args: ConstructorParameters<WalletConnectorClass>) => W,
-  address: string,
-): W => new Clz({ address }, { hosts: { explorer: explorer.url } });
-
-const sent = () =>
-  explorer.seen.map(({ method, path, rawQuery }) => `${method} ${path}?${rawQuery}`);
+const explorer = explorerSession();
+const { make, sent } = explorer;
 
 describe('NEM', () => {
   const account = (raw?: unknown) => () => ({

@@ -1,6 +1,6 @@
-import { startFakeExchange, type FakeExchange } from '../../../../test/fakeExchange';
+import { EXPLORER_WEB, explorerSession } from '../../../../test/fakeExplorer';
 import type { WalletTransferRow } from '../../records';
-import type { WalletConnector, WalletConnectorClass } from '../WalletConnector';
+import type { WalletConnector } from '../WalletConnector';
 import { BitcoinCashWalletConnector } from './BitcoinCashWalletConnector';
 import { BitcoinWalletConnector } from './BitcoinWalletConnector';
 import { CardanoWalletConnector } from './CardanoWalletConnector';
@@ -9,24 +9,9 @@ import { XrpWalletConnector } from './XrpWalletConnector';
 const BTC = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 const ADA = 'DdzFFzCqrhsmine';
 const XRP = 'rHb9CJAWyB4rj91VRWn96DkukG4bwdtyTh';
-const WEB = 'https://web.example';
 
-let explorer: FakeExchange;
-beforeAll(async () => {
-  explorer = await startFakeExchange();
-});
-afterAll(() => explorer.close());
-beforeEach(() => {
-  explorer.seen.length = 0;
-});
-
-const make = <W extends WalletConnector>(
-  Clz: new (...args: ConstructorParameters<WalletConnectorClass>) => W,
-  address: string,
-): W => new Clz({ address }, { hosts: { explorer: explorer.url, web: WEB } });
-
-const sent = () =>
-  explorer.seen.map(({ method, path, rawQuery }) => `${method} ${path}?${rawQuery}`);
+const explorer = explorerSession();
+const { make, sent } = explorer;
 
 describe('Bitcoin', () => {
   const tx = (overrides: Record<string, unknown> = {}) => ({
@@ -147,7 +132,7 @@ describe('Cardano', () => {
       'user-agent': expect.stringMatching(
         /^Mozilla\/5\.0 \(Macintosh;.* Chrome\/67\.0\.3396\.99 Safari\/537\.36$/,
       ),
-      referer: `${WEB}/address/${ADA}`,
+      referer: `${EXPLORER_WEB}/address/${ADA}`,
     });
   });
 
