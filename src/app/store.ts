@@ -10,7 +10,7 @@ import * as accountEffects from '../account/state/effects';
 import { loginReducer } from '../account/state/login';
 import { rateConverterReducer } from '../account/state/rateConverter';
 import { bountyquizReducer } from '../community/state/bountyquiz';
-import { setProfile, systemReducer } from '../core/store';
+import { appStore, setProfile, systemReducer } from '../core/store';
 import { log } from '../core/log';
 import { keyValueStore, type KeyValueStore } from '../core/storage/keyValueStore';
 import { AppCore } from '../core/session/appCore';
@@ -143,6 +143,7 @@ export function createAppStore(options: CreateStoreOptions = {}) {
 const created = createAppStore();
 export const store = created.store;
 export const persistor = created.persistor;
+appStore.bind(store);
 export type AppDispatch = typeof store.dispatch;
 
 AppCore.shared.user.profileUpdated = (profile) => {

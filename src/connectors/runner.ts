@@ -4,7 +4,7 @@ import type { Subject, Subscription } from 'rxjs';
 import { decodeOrThrow, FiniteNumberT, parseJson } from '../core/api/codecs';
 import { Candlestick, Settings, type Unsubscribe, Violet } from '../core/bridge';
 import { log } from '../core/log';
-import { Backoff } from './base/backoff';
+import { Backoff } from '../core/backoff';
 import type { ConnectorOptions, ExchangeConnector } from './base/ExchangeConnector';
 import type { WalletOptions } from './chains/WalletConnector';
 import { TaskLimiter } from './base/taskLimiter';

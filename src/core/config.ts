@@ -18,6 +18,10 @@ export type BackendHosts = t.TypeOf<typeof BackendHostsT>;
 const ConnectorHostsT = t.record(t.string, t.record(t.string, t.string));
 export type ConnectorHostOverrides = t.TypeOf<typeof ConnectorHostsT>;
 
+// Base addresses of the block explorers that show a wallet transaction, by chain symbol.
+const ExplorerBasesT = t.record(t.string, t.string);
+export type ExplorerBases = t.TypeOf<typeof ExplorerBasesT>;
+
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
@@ -29,6 +33,9 @@ const OverridesT = t.partial({
   twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
   newsScriptDigests: t.record(t.string, t.string),
   newsSitePatterns: t.array(t.string),
+  walletTermsUrl: t.string,
+  explorerBases: ExplorerBasesT,
+  snapshotPushOrigin: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -61,7 +68,15 @@ export type AppConfig = {
   newsScriptDigests: Readonly<Record<string, string>>;
   /** Expressions anchored at the start of a URL: the news sites read in the app's reader. */
   newsSitePatterns: readonly string[];
+  /** The wallet's terms-of-service article on the support site. */
+  walletTermsUrl: string;
+  explorerBases: Readonly<ExplorerBases>;
+  /** Scheme and host of the push service that announces new wallet snapshots. */
+  snapshotPushOrigin: string;
 };
+
+// One explorer serves these four chains.
+const MULTI_CHAIN_EXPLORER = 'https://live.blockcypher.com';
 
 export const DEFAULT_CONFIG: AppConfig = {
   backendHosts: {
@@ -78,6 +93,21 @@ export const DEFAULT_CONFIG: AppConfig = {
   twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
   newsScriptDigests: {},
   newsSitePatterns: DEFAULT_NEWS_SITE_PATTERNS,
+  walletTermsUrl: 'https://support.pellora.app/hc/articles/wallet-terms-of-service',
+  explorerBases: {
+    BTC: MULTI_CHAIN_EXPLORER,
+    BCH: 'https://blockexplorer.one/bitcoin-cash/mainnet',
+    ETH: 'https://etherscan.io',
+    EOS: 'https://eospark.com',
+    XRP: 'https://bithomp.com',
+    DASH: MULTI_CHAIN_EXPLORER,
+    ETC: 'https://etc.blockscout.com',
+    LTC: MULTI_CHAIN_EXPLORER,
+    DOGE: MULTI_CHAIN_EXPLORER,
+    ZEC: 'https://chain.so',
+    SC: 'https://siastats.info',
+  },
+  snapshotPushOrigin: 'wss://push.pellora.app',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -94,6 +124,9 @@ export function readConfig(overrides: unknown): AppConfig {
     twitter,
     newsScriptDigests,
     newsSitePatterns,
+    walletTermsUrl,
+    explorerBases,
+    snapshotPushOrigin,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -106,6 +139,9 @@ export function readConfig(overrides: unknown): AppConfig {
     twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
     newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,
     newsSitePatterns: newsSitePatterns ?? DEFAULT_CONFIG.newsSitePatterns,
+    walletTermsUrl: walletTermsUrl ?? DEFAULT_CONFIG.walletTermsUrl,
+    explorerBases: { ...DEFAULT_CONFIG.explorerBases, ...explorerBases },
+    snapshotPushOrigin: snapshotPushOrigin ?? DEFAULT_CONFIG.snapshotPushOrigin,
   };
 }
 

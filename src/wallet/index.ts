@@ -21,14 +21,35 @@ export {
 export * as walletActions from './state/wallet';
 export { dappsReducer, initialDappsState, type DappsState } from './state/dapps';
 export { dappsTransform, StoredDappsT, StoredWalletT, walletTransform } from './state/transforms';
-export { KEY_PIN_TIME, KEY_SAVE_PIN } from './core/constants';
 export {
+  DEFAULT_ASSET_ID,
+  KEY_PIN_TIME,
+  KEY_SAVE_PIN,
+  PIN_AVAIL_DURATION,
+  SMALL_ASSET_VALUE_USD,
+  TOS_URL,
+} from './core/constants';
+export {
+  buildReqCred,
+  decodeCred,
+  encodeCred,
   mkReqCred,
   readCredential,
   WalletCredentialT,
   type RequestCredential,
   type WalletCredential,
 } from './core/credential';
+export { FETCH_HISTORY_FAILED, fetchHistory, fetchNewHistory } from './core/history';
+export {
+  clearPin,
+  clearWalletSecret,
+  getPin,
+  getWalletSecret,
+  isSecureEnclaveAvailable,
+  savePin,
+  saveWalletSecret,
+} from './core/secureStore';
+export { ensureLogin, ensurePin, ensureWallet, openWallet } from './guards';
 export {
   CHAINS,
   hasTag,

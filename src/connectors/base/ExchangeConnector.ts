@@ -48,7 +48,7 @@ import {
   type TransferRow,
 } from '../records';
 import { BASE_SIGNUP_LINK, thumbnailFor } from '../settings';
-import { Backoff } from './backoff';
+import { Backoff } from '../../core/backoff';
 import { ExpiringCache } from './expiringCache';
 import { sleep } from './http';
 import {

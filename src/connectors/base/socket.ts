@@ -1,29 +1,12 @@
 import { Observable } from 'rxjs';
+import type { WebSocketFactory } from '../../core/webSocket';
 
-export const SOCKET_OPEN = 1;
-
-/** The part of the platform's WebSocket that connectors use. */
-export interface WebSocketLike {
-  readonly readyState: number;
-  binaryType?: string;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: { code: number; reason?: string }) => void) | null;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-}
-
-export type WebSocketFactory = (url: string) => WebSocketLike;
-
-type WebSocketCtor = new (url: string) => WebSocketLike;
-
-/** The platform's own WebSocket (React Native and browsers have one). */
-export const platformWebSocket: WebSocketFactory = (url) => {
-  const Ctor = (globalThis as { WebSocket?: WebSocketCtor }).WebSocket;
-  if (Ctor === undefined) throw new Error('This platform has no WebSocket');
-  return new Ctor(url);
-};
+export {
+  platformWebSocket,
+  SOCKET_OPEN,
+  type WebSocketFactory,
+  type WebSocketLike,
+} from '../../core/webSocket';
 
 /** The socket failed or was closed abnormally. */
 export class SocketError extends Error {

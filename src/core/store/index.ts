@@ -16,3 +16,4 @@ export {
   type SystemState,
 } from './system';
 export { SystemSettingsT } from './settingsCodec';
+export { appStore, type StoreHandle } from './appStore';

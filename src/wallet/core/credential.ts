@@ -1,8 +1,9 @@
 import { Buffer } from 'buffer';
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { catchError, concat, from, map, NEVER, type Observable, of } from 'rxjs';
-import { Valet } from '../../core/bridge';
+import { concat, from, map, NEVER, type Observable, of } from 'rxjs';
+import { AppCore } from '../../core/session/appCore';
+import { getWalletSecret } from './secureStore';
 
 /** The wallet's session on the network, as the secure store keeps it (the backup key). */
 export const WalletCredentialT = t.intersection([
@@ -18,16 +19,57 @@ export function mkReqCred(credential: WalletCredential, token: string): RequestC
   return { ...credential, jwtToken: token };
 }
 
-// Standard base64 of the JSON text; anything else reads as no credential.
-function parseBackupKey(text: string): WalletCredential | null {
+/** The backup key: standard base64 of the UTF-8 JSON of the four members, in this order. */
+export function encodeCred(credential: WalletCredential): string {
+  const { id, sessionId, pinToken, privateKey } = credential;
+  const json = JSON.stringify({ id, sessionId, pinToken, privateKey });
+  return Buffer.from(json, 'utf8').toString('base64');
+}
+
+const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
+
+/**
+ * The credential of a backup key. Throws when the text is not standard base64 of such JSON; the
+ * message never holds the text. An app token the key may carry is dropped: every use sets the
+ * current one.
+ */
+export function decodeCred(text: string): WalletCredential {
+  const trimmed = text.trim();
+  if (trimmed === '' || !STANDARD_BASE64.test(trimmed)) {
+    throw new Error('The backup key is not base64');
+  }
+  let json: unknown;
   try {
-    const decoded = WalletCredentialT.decode(
-      JSON.parse(Buffer.from(text, 'base64').toString('utf8')),
-    );
-    return isRight(decoded) ? decoded.right : null;
+    json = JSON.parse(Buffer.from(trimmed, 'base64').toString('utf8'));
+  } catch {
+    throw new Error('The backup key is not JSON');
+  }
+  const decoded = WalletCredentialT.decode(json);
+  if (!isRight(decoded)) throw new Error('The backup key is not a wallet credential');
+  const { id, sessionId, pinToken, privateKey } = decoded.right;
+  return { id, sessionId, pinToken, privateKey };
+}
+
+function decodedOrNull(text: string | null): WalletCredential | null {
+  if (!text) return null;
+  try {
+    return decodeCred(text);
   } catch {
     return null;
   }
+}
+
+/** What `buildReqCred` reads: the session's token and the wallet slice's credential. */
+export type ReqCredSource = { wallet: { credential: WalletCredential | null } };
+
+/** The request credential for this state, or null without a signed-in user or a wallet credential. */
+export function buildReqCred(
+  state: ReqCredSource,
+  session: { readonly token?: string } = AppCore.shared.user,
+): RequestCredential | null {
+  const token = session.token;
+  const credential = state.wallet.credential;
+  return token && credential ? mkReqCred(credential, token) : null;
 }
 
 /**
@@ -39,9 +81,5 @@ export function readCredential(
   invitationCode: string | null | undefined,
 ): Observable<WalletCredential | null> {
   if (!invitationCode) return concat(of(null), NEVER);
-  const read = from(Valet.getWalletSecret(invitationCode)).pipe(
-    map((text) => (text ? parseBackupKey(text) : null)),
-    catchError(() => of(null)),
-  );
-  return concat(read, NEVER);
+  return concat(from(getWalletSecret(invitationCode)).pipe(map(decodedOrNull)), NEVER);
 }
