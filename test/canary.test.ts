@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import * as t from 'io-ts';
 import { createDevServer } from '../devserver/server';
-import { currentShell } from '../shell';
+import { firstValueFrom } from 'rxjs';
+import { currentShell, valetKey } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
 import { makeTwitterApi } from '../src/account/api/twitterApi';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
@@ -19,9 +20,14 @@ import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeWalletServices } from '../src/wallet/api/services';
 import { errorMessage, type WalletResult } from '../src/wallet/api/walletRequest';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
+import { KEY_PIN_TIME, KEY_SAVE_PIN } from '../src/wallet/core/constants';
+import { decodeCred, encodeCred, readCredential } from '../src/wallet/core/credential';
+import { saveWalletSecret } from '../src/wallet/core/secureStore';
 import { WalletCore } from '../src/wallet/core/walletCore';
+import { makeWalletGuards } from '../src/wallet/guards';
 import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
 import { clientFor, startLocalServer } from './localServer';
+import { recordingWalletStore } from './walletStore';
 
 // Secrets of every kind the app holds, each run through the flows that carry it. None may come
 // out anywhere a person or a service could read it.
@@ -242,6 +248,53 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await shown(core.createAddress(cred, CANARY.pin, 'a', { type: 'general', publicKey: 'x' }));
   await flow(() => core.verifyCredential({ ...cred, privateKey: `${privateKey}?` }, cred.id));
 
+  // The backup key and the PIN in the secure store: kept, refused by the shell, read back broken,
+  // and typed wrong; a kept PIN checked with the network (the echo refuses it) and forgotten.
+  const backupKey = encodeCred(cred);
+  SECRETS.push(backupKey);
+  shell.answer('Valet', 'saveWalletSecret', { reject: `refused ${backupKey}` });
+  await flow(async () => {
+    if (!(await saveWalletSecret('INV-C', backupKey))) throw new Error('The key was not kept');
+  });
+  shell.writeSecure(valetKey.walletSecret('INV-C'), `${backupKey.slice(0, 40)}!`);
+  await flow(() => firstValueFrom(readCredential('INV-C')));
+  for (const typed of [
+    `${backupKey}!`,
+    Buffer.from(JSON.stringify({ privateKey, pinToken }), 'utf8').toString('base64'),
+    Buffer.from(`{"privateKey":"${privateKey}"`, 'utf8').toString('base64'),
+  ]) {
+    SECRETS.push(typed);
+    await flow(async () => decodeCred(typed));
+  }
+  shell.answer('Valet', 'getPin', { resolve: { type: 'success', value: CANARY.pin } });
+  await AsyncStorage.setItem(KEY_SAVE_PIN, 'true');
+  await AsyncStorage.setItem(KEY_PIN_TIME, new Date().toISOString());
+  const walletSession = new UserSession({ client: clientFor(echo.host) });
+  walletSession.stateRelay.next({
+    tag: 'registered',
+    token: CANARY.token,
+    profile: {
+      nickname: 'n',
+      description: undefined,
+      countryCode: undefined,
+      phoneNumber: undefined,
+      invitationCode: 'INV-C',
+      avatarUrl: undefined,
+      website: undefined,
+      oauths: undefined,
+      createdAt: new Date(0),
+    },
+  });
+  const guards = makeWalletGuards({
+    store: recordingWalletStore({ credential: decodeCred(backupKey) }).store,
+    session: walletSession,
+    core,
+    storage: AsyncStorage,
+    now: () => Date.now(),
+  });
+  shell.navigator.open('Caller');
+  await flow(() => guards.ensurePin(shell.navigator.top()?.rootTag ?? 0, false, () => undefined));
+
   spies.forEach((spy) => spy.mockRestore());
 
   expect(errors.length).toBeGreaterThanOrEqual(17);
@@ -272,9 +325,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
     expect.stringContaining(`oauth_token="${CANARY.token}"`),
     expect.stringContaining(`oauth_token="${CANARY.token}"`),
   ]);
-  // Three wallet calls were signed and relayed, none carrying the key or the PIN in the clear.
+  // Four wallet calls were signed and relayed, none carrying the key or the PIN in the clear.
   const relayed = echo.seen.filter((req) => req.url === '/api/mixin/proxy');
-  expect(relayed).toHaveLength(3);
+  expect(relayed).toHaveLength(4);
+  // The kept PIN that failed was let go, and the PIN screen asked for instead.
+  expect(shell.navigator.top()?.name).toBe('WalletPinInput');
   expect(
     relayed.filter((req) => [privateKey, CANARY.pin].some((s) => req.body.includes(s))),
   ).toEqual([]);

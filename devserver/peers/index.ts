@@ -5,6 +5,7 @@ import { chatPeer } from './chat';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
 import type { Peer } from './peer';
+import { snapshotPushPeer } from './snapshotPush';
 import { twitterPeer } from './twitter';
 import { uploadPeer } from './upload';
 
@@ -17,5 +18,6 @@ export function samplePeers(): Peer[] {
     chatPeer(),
     twitterPeer(),
     newsSitePeer(),
+    snapshotPushPeer(),
   ];
 }

@@ -246,3 +246,22 @@ describe('the sample chat server', () => {
     chat.close();
   });
 });
+
+describe('the sample wallet push', () => {
+  it('holds a snapshot subscription open without a word, and closes any other path', async () => {
+    const ws = new WebSocket(`ws://${base}/push/sub/user_snapshots?user_id=w-1`);
+    const heard: string[] = [];
+    ws.on('message', (data: Buffer) => heard.push(data.toString()));
+    await new Promise((resolve) => ws.once('open', resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(heard).toEqual([]);
+    ws.close();
+
+    const code = await new Promise<number>((resolve) => {
+      const other = new WebSocket(`ws://${base}/push/sub/other`);
+      other.once('close', (closeCode: number) => resolve(closeCode));
+    });
+    expect(code).toBe(1008);
+  });
+});

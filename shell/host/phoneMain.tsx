@@ -8,6 +8,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { SAMPLE_READER_SCRIPT } from '../../devserver/fixtures/readerScript';
 import { withOrigin } from '../../devserver/origin';
 import { SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
+import { SNAPSHOT_PUSH_PREFIX } from '../../devserver/peers/snapshotPush';
 import type { SystemSettings } from '../../src/core/bridge';
 import { SAMPLE_PRODUCT_META, SHELL_EVENTS, installShell, valetKey } from '../index';
 import { backendHost, formatAddress, parseAddress, type HostAddress } from './address';
@@ -80,6 +81,7 @@ if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
   },
   // The reader runs the sample backend's reader script: the digest of its text.
   newsScriptDigests: { '3': bytesToHex(sha256(utf8ToBytes(SAMPLE_READER_SCRIPT))) },
+  snapshotPushOrigin: `ws://${backend}${SNAPSHOT_PUSH_PREFIX}`,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);
