@@ -7,7 +7,7 @@ export {
   type ExchangeConnectorClass,
   type TradingStream,
 } from './base/ExchangeConnector';
-export { Backoff, STABLE_CONNECTION_MS } from './base/backoff';
+export { Backoff, STABLE_CONNECTION_MS } from '../core/backoff';
 export { NumberFromTextT } from './base/codecs';
 export {
   ADDRESS_LABEL,
