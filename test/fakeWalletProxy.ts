@@ -13,6 +13,10 @@ import {
 } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { makeWalletServices } from '../src/wallet/api/services';
+import { makeWalletCrypto } from '../src/wallet/core/crypto';
+import { WalletCore } from '../src/wallet/core/walletCore';
+import { clientFor } from './localServer';
 
 // The backend's wallet paths on 127.0.0.1, as the network would answer them through the relay.
 // Everything the app signs or encrypts is checked here with node's own crypto, apart from the
@@ -376,3 +380,21 @@ export async function startFakeWalletProxy() {
 }
 
 export type FakeWalletProxy = Awaited<ReturnType<typeof startFakeWalletProxy>>;
+
+/** A wallet client of its own that talks to the fake at `host`. */
+export function walletCoreAt(host: string): WalletCore {
+  const crypto = makeWalletCrypto();
+  return new WalletCore({
+    services: makeWalletServices({ client: clientFor(host), crypto }),
+    crypto,
+  });
+}
+
+/** A wallet as registration with this PIN leaves it; the fake's log is emptied after. */
+export async function registeredWallet(fake: FakeWalletProxy, pin = '123456') {
+  const core = walletCoreAt(fake.host);
+  const created = await core.register(APP_TOKEN, pin);
+  if (created.type !== 'success') throw new Error(created.message);
+  fake.reset();
+  return { core, cred: created.credential };
+}

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
 import { currentShell, valetKey } from '../../shell';
-import { APP_TOKEN, type FakeWalletProxy, startFakeWalletProxy } from '../../test/fakeWalletProxy';
+import {
+  APP_TOKEN,
+  type FakeWalletProxy,
+  registeredWallet,
+  startFakeWalletProxy,
+} from '../../test/fakeWalletProxy';
 import { clientFor } from '../../test/localServer';
 import { until } from '../../test/system';
 import { recordingWalletStore } from '../../test/walletStore';
@@ -9,12 +14,10 @@ import { ScreenCallbackRegistry } from '../core/screenCallbacks';
 import type { UserState } from '../core/session/codecs';
 import { UserSession } from '../core/session/userSession';
 import { keyValueStore } from '../core/storage/keyValueStore';
-import { makeWalletServices } from './api/services';
 import { KEY_PIN_TIME, KEY_SAVE_PIN, PIN_AVAIL_DURATION } from './core/constants';
 import type { WalletCredential } from './core/credential';
-import { makeWalletCrypto } from './core/crypto';
 import type { WalletInitResult } from './core/records';
-import { WalletCore } from './core/walletCore';
+import type { WalletCore } from './core/walletCore';
 import { makeWalletGuards, type PinVerdict } from './guards';
 
 const PIN = '246810';
@@ -29,14 +32,9 @@ let credential: WalletCredential;
 
 beforeAll(async () => {
   fake = await startFakeWalletProxy();
-  const crypto = makeWalletCrypto();
-  core = new WalletCore({
-    services: makeWalletServices({ client: clientFor(fake.host), crypto }),
-    crypto,
-  });
-  const created = await core.register(APP_TOKEN, PIN);
-  if (created.type !== 'success') throw new Error(created.message);
-  const { jwtToken: _token, ...kept } = created.credential;
+  const created = await registeredWallet(fake, PIN);
+  core = created.core;
+  const { jwtToken: _token, ...kept } = created.cred;
   credential = kept;
 });
 afterAll(() => fake.close());
@@ -288,35 +286,41 @@ describe('ensureLogin', () => {
   });
 });
 
+// The start-up check's answers that lead to the wallet entry, and what the entry is told.
+const ENTRY_CASES: Array<[WalletInitResult, Record<string, unknown>]> = [
+  [{ type: 'register' }, {}],
+  [
+    { type: 'restore', mixinUserId: 'w-9' },
+    { isRestore: true, mixinUserId: 'w-9' },
+  ],
+];
+
 describe('ensureWallet', () => {
   const answerInit = (id: string, result: WalletInitResult) =>
     ScreenCallbackRegistry.fullfill(id, { success: true, data: result });
 
-  it.each<[WalletInitResult, Record<string, unknown>]>([
-    [{ type: 'register' }, {}],
-    [
-      { type: 'restore', mixinUserId: 'w-9' },
-      { isRestore: true, mixinUserId: 'w-9' },
-    ],
-  ])('on "%o" pushes the wallet entry with its own callback', async (result, extra) => {
-    const { guards, actions, tag } = setUp();
-    const callback = jest.fn();
-    guards.ensureWallet(tag, callback);
-    answerInit(initCallbackId(actions), result);
-    await settle();
-    const entry = top();
-    expect(entry?.name).toBe('WalletEntry');
-    expect(entry?.props).toEqual({
-      baseReactTag: tag,
-      backReactTag: tag,
-      hideNavigationBar: true,
-      callbackId: expect.any(String),
-      ...extra,
-    });
-    expect(callback).not.toHaveBeenCalled();
-    ScreenCallbackRegistry.fullfill(String(entry?.props.callbackId), { success: true });
-    expect(callback.mock.calls).toEqual([[true]]);
-  });
+  it.each(ENTRY_CASES)(
+    'on "%o" pushes the wallet entry with its own callback',
+    async (result, extra) => {
+      const { guards, actions, tag } = setUp();
+      const callback = jest.fn();
+      guards.ensureWallet(tag, callback);
+      answerInit(initCallbackId(actions), result);
+      await settle();
+      const entry = top();
+      expect(entry?.name).toBe('WalletEntry');
+      expect(entry?.props).toEqual({
+        baseReactTag: tag,
+        backReactTag: tag,
+        hideNavigationBar: true,
+        callbackId: expect.any(String),
+        ...extra,
+      });
+      expect(callback).not.toHaveBeenCalled();
+      ScreenCallbackRegistry.fullfill(String(entry?.props.callbackId), { success: true });
+      expect(callback.mock.calls).toEqual([[true]]);
+    },
+  );
 
   it('calls back true for a working wallet, with no alert even when confirming', async () => {
     const { guards, actions, tag } = setUp();
@@ -405,24 +409,21 @@ describe('openWallet', () => {
     await until(() => top()?.name === 'Wallet');
   });
 
-  it.each<[WalletInitResult, Record<string, unknown>]>([
-    [{ type: 'register' }, {}],
-    [
-      { type: 'restore', mixinUserId: 'w-9' },
-      { isRestore: true, mixinUserId: 'w-9' },
-    ],
-  ])('on "%o" pushes the wallet entry without a callback', async (result, extra) => {
-    const { guards, actions, tag } = setUp();
-    await guards.openWallet(tag);
-    ScreenCallbackRegistry.fullfill(initCallbackId(actions), { success: true, data: result });
-    await until(() => top()?.name === 'WalletEntry');
-    expect(top()?.props).toEqual({
-      baseReactTag: tag,
-      backReactTag: tag,
-      hideNavigationBar: true,
-      ...extra,
-    });
-  });
+  it.each(ENTRY_CASES)(
+    'on "%o" pushes the wallet entry without a callback',
+    async (result, extra) => {
+      const { guards, actions, tag } = setUp();
+      await guards.openWallet(tag);
+      ScreenCallbackRegistry.fullfill(initCallbackId(actions), { success: true, data: result });
+      await until(() => top()?.name === 'WalletEntry');
+      expect(top()?.props).toEqual({
+        baseReactTag: tag,
+        backReactTag: tag,
+        hideNavigationBar: true,
+        ...extra,
+      });
+    },
+  );
 
   it('opens nothing for a signed-out user who leaves the sign-in screen', async () => {
     const { guards, types, tag } = setUp({ signedIn: false });

@@ -1,13 +1,10 @@
 import {
-  APP_TOKEN,
   type FakeWalletProxy,
+  registeredWallet,
   startFakeWalletProxy,
 } from '../../../test/fakeWalletProxy';
-import { clientFor } from '../../../test/localServer';
-import { makeWalletServices } from '../api/services';
-import { makeWalletCrypto } from './crypto';
 import { FETCH_HISTORY_FAILED, makeHistoryFetchers } from './history';
-import { CHAINS, WalletCore } from './walletCore';
+import { CHAINS } from './walletCore';
 
 let fake: FakeWalletProxy;
 beforeAll(async () => {
@@ -66,15 +63,8 @@ function serveHistory(history: Row[]) {
 const pagesRead = () => fake.calls.filter((call) => call.uri.startsWith('/snapshots')).length;
 
 async function setUp() {
-  const crypto = makeWalletCrypto();
-  const core = new WalletCore({
-    services: makeWalletServices({ client: clientFor(fake.host), crypto }),
-    crypto,
-  });
-  const created = await core.register(APP_TOKEN, '123456');
-  if (created.type !== 'success') throw new Error(created.message);
-  fake.reset();
-  return { history: makeHistoryFetchers(core), cred: created.credential };
+  const { core, cred } = await registeredWallet(fake);
+  return { history: makeHistoryFetchers(core), cred };
 }
 
 describe('fetchNewHistory', () => {

@@ -5,14 +5,12 @@ import {
   type FakeWalletProxy,
   type NetworkAnswer,
   startFakeWalletProxy,
+  walletCoreAt,
 } from '../../../test/fakeWalletProxy';
-import { clientFor } from '../../../test/localServer';
-import { makeWalletServices } from '../api/services';
 import { errorMessage } from '../api/walletRequest';
 import type { RequestCredential } from './credential';
-import { makeWalletCrypto } from './crypto';
 import type { WalletAddress } from './records';
-import { CHAINS, THROWAWAY_ADDRESS_LABEL, WalletCore } from './walletCore';
+import { CHAINS, THROWAWAY_ADDRESS_LABEL, type WalletCore } from './walletCore';
 
 let fake: FakeWalletProxy;
 beforeAll(async () => {
@@ -24,13 +22,7 @@ beforeEach(() => {
   fake.setRestoreReply({ success: true, data: { mixin_user_id: null } });
 });
 
-const coreAt = (host: string) => {
-  const crypto = makeWalletCrypto();
-  return new WalletCore({
-    services: makeWalletServices({ client: clientFor(host), crypto }),
-    crypto,
-  });
-};
+const coreAt = walletCoreAt;
 
 const networkText = (code: number) => errorMessage({ status: 202, code, description: '' });
 
