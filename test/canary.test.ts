@@ -268,7 +268,8 @@ it('never shows a token, key, secret, PIN or password', async () => {
   }
   shell.answer('Valet', 'getPin', { resolve: { type: 'success', value: CANARY.pin } });
   await AsyncStorage.setItem(KEY_SAVE_PIN, 'true');
-  await AsyncStorage.setItem(KEY_PIN_TIME, new Date().toISOString());
+  // A minute ago, so a clock that steps back a little cannot put it in the future.
+  await AsyncStorage.setItem(KEY_PIN_TIME, new Date(Date.now() - 60000).toISOString());
   const walletSession = new UserSession({ client: clientFor(echo.host) });
   walletSession.stateRelay.next({
     tag: 'registered',
@@ -327,7 +328,12 @@ it('never shows a token, key, secret, PIN or password', async () => {
   ]);
   // Four wallet calls were signed and relayed, none carrying the key or the PIN in the clear.
   const relayed = echo.seen.filter((req) => req.url === '/api/mixin/proxy');
-  expect(relayed).toHaveLength(4);
+  expect(relayed.map((req) => (JSON.parse(req.body) as { uri: string }).uri)).toEqual([
+    '/pin/verify',
+    '/withdrawals',
+    '/addresses',
+    '/pin/verify',
+  ]);
   // The kept PIN that failed was let go, and the PIN screen asked for instead.
   expect(shell.navigator.top()?.name).toBe('WalletPinInput');
   expect(
