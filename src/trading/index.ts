@@ -1,0 +1,2 @@
+// The trading feature's door. Its screens load through the screen table, not from here.
+export * from './widgets';
