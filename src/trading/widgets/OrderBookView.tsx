@@ -1,4 +1,3 @@
-import BigNumber from 'bignumber.js';
 import * as O from 'fp-ts/Option';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
@@ -7,56 +6,9 @@ import { useLayout, usePrevious, useTheme, useTypedSelector } from '../../core/h
 import { RegularText, SecondaryText, SemiBoldText } from '../../ui/text';
 import { stockColorMode } from '../../ui/theme';
 import { DepthPicker, useDepthPicker } from './DepthPicker';
-import {
-  type BookLevel,
-  type BookSide,
-  type BookSides,
-  type GroupedLevel,
-  groupDecimalLevels,
-} from './depth';
+import { type BookRow, bookSideRows } from './bookRows';
+import type { BookSide, BookSides } from './depth';
 import { BookFullScreenButton } from './smallWidgets';
-
-export const BOOK_ROWS = 5;
-
-/** A row of one side as drawn: its level (none for a filler row) and where its bar starts. */
-export type BookRow = { level: GroupedLevel | undefined; offset: number };
-
-const ZERO = new BigNumber(0);
-
-/**
- * The five rows of one side, top to bottom as shown: the best five grouped levels padded with
- * empty rows, asks turned over so that the best ask sits next to the ticker. A row's bar starts
- * at floor((1 − cumulative ÷ total) × width) and runs to the right edge; an empty row counts the
- * whole side, so its bar is full, and so is every bar when the side holds nothing.
- */
-export function bookSideRows(
-  levels: ReadonlyArray<BookLevel>,
-  quoteDigits: number,
-  depth: number,
-  side: BookSide,
-  width: number,
-): BookRow[] {
-  const groups = groupDecimalLevels(levels, quoteDigits, depth, side, BOOK_ROWS);
-  const total = groups.length === 0 ? ZERO : groups[groups.length - 1].accumulated;
-  const rows: BookRow[] = [];
-  for (let i = 0; i < BOOK_ROWS; i++) {
-    const group = groups[i];
-    const cumulative = group === undefined ? total : group.accumulated;
-    const offset = total.isZero()
-      ? 0
-      : total
-          .minus(cumulative)
-          .times(width)
-          .div(total)
-          .integerValue(BigNumber.ROUND_FLOOR)
-          .toNumber();
-    rows.push({
-      level: group === undefined ? undefined : [group.price.toNumber(), group.size.toNumber()],
-      offset,
-    });
-  }
-  return side === 'sell' ? rows.reverse() : rows;
-}
 
 export type OrderBookViewProps = {
   // Accepted for the boards' sake; the view shows no base name.

@@ -17,6 +17,15 @@ export type AccumulatedLevel = [price: number, size: number, accumulated: number
 /** A grouped level still in decimals, for callers that go on computing with it. */
 export type DecimalLevel = { price: BigNumber; size: BigNumber; accumulated: BigNumber };
 
+const ZERO = new BigNumber(0);
+
+// Fraction digits of a number's shortest decimal text; none when it is written with an exponent.
+function fractionDigits(text: string): number {
+  if (text.indexOf('e') !== -1) return Infinity;
+  const point = text.indexOf('.');
+  return point === -1 ? 0 : text.length - point - 1;
+}
+
 /**
  * Groups one side of a book, best first, into at most `limit` levels.
  *
@@ -33,27 +42,44 @@ export function groupDecimalLevels(
   side: BookSide,
   limit = Infinity,
 ): DecimalLevel[] {
-  const exponent = depth - 1 - priceDigits;
+  // Fraction digits of the step: below 0 for steps of 10 and more.
+  const stepDigits = priceDigits + 1 - depth;
   const rounding = side === 'buy' ? BigNumber.ROUND_FLOOR : BigNumber.ROUND_CEIL;
   const out: DecimalLevel[] = [];
   let last: DecimalLevel | undefined;
-  let lastKey = NaN;
-  let accumulated = new BigNumber(0);
+  // The text of the last bucket when it came from a price already on the step.
+  let lastText: string | undefined;
   for (let i = 0; i < levels.length; i++) {
     const [price, size] = levels[i];
-    const bucket = new BigNumber(price).shiftedBy(-exponent).integerValue(rounding);
-    // The bucket's index on the step: equal buckets have equal indices, compared as numbers.
-    const key = bucket.toNumber();
-    accumulated = accumulated.plus(size);
-    if (last !== undefined && key === lastKey) {
-      last.size = last.size.plus(size);
-      last.accumulated = accumulated;
-      continue;
+    const text = String(price);
+    // A price already on the step is its own bucket; most are at depth 1, so they skip rounding.
+    const onStep = fractionDigits(text) <= stepDigits;
+    const bucket = onStep
+      ? undefined
+      : stepDigits >= 0
+        ? new BigNumber(text).decimalPlaces(stepDigits, rounding)
+        : new BigNumber(text).shiftedBy(stepDigits).integerValue(rounding).shiftedBy(-stepDigits);
+    if (last !== undefined) {
+      const same =
+        bucket !== undefined
+          ? bucket.eq(last.price)
+          : lastText !== undefined
+            ? text === lastText
+            : last.price.eq(text);
+      if (same) {
+        last.size = last.size.plus(size);
+        continue;
+      }
     }
     if (out.length === limit) break;
-    last = { price: bucket.shiftedBy(exponent), size: new BigNumber(size), accumulated };
-    lastKey = key;
+    last = { price: bucket ?? new BigNumber(text), size: new BigNumber(size), accumulated: ZERO };
+    lastText = onStep ? text : undefined;
     out.push(last);
+  }
+  let running = ZERO;
+  for (const level of out) {
+    running = running.plus(level.size);
+    level.accumulated = running;
   }
   return out;
 }

@@ -42,13 +42,8 @@ export {
   type PickerOption,
   type PickerType,
 } from './OptionPicker';
-export {
-  BOOK_ROWS,
-  bookSideRows,
-  OrderBookView,
-  type BookRow,
-  type OrderBookViewProps,
-} from './OrderBookView';
+export { BOOK_ROWS, bookSideRows, type BookRow } from './bookRows';
+export { OrderBookView, type OrderBookViewProps } from './OrderBookView';
 export {
   BookFullScreenButton,
   LabelledValueRow,
