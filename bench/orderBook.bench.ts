@@ -15,7 +15,7 @@ const bids: BookLevel[] = [];
 let cents = 6_400_000;
 for (let i = 0; i < 1000; i++) {
   cents -= 1 + Math.floor(random() * 5);
-  bids.push([cents / 100, Math.round(random() * 5000) / 1000 + 0.001]);
+  bids.push([cents / 100, (Math.round(random() * 5000) + 1) / 1000]);
 }
 
 const sorted = () => bids.slice().sort((a, b) => b[0] - a[0]);

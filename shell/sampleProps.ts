@@ -210,6 +210,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'Premium', props: { tab: 'premium' } },
     { label: 'Balance', props: { tab: 'portfolio' } },
   ],
+  ShellTrading: [{ label: 'none', props: {} }],
 };
 
 export function samplesFor(screen: string): readonly PropsSample[] {

@@ -77,7 +77,7 @@ const SAMPLE_CHART: LineChartConfig = {
   offsets: { top: 8, bottom: 24, left: 8, right: 8 },
 };
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View testID={`gallery-${title}`}>
       <BoldText style={styles.heading}>{title}</BoldText>

@@ -12,6 +12,7 @@ const demo = {
   ShellWidgets: () => import('./WidgetGallery').then((m) => ({ ShellWidgets: m.WidgetGallery })),
   ShellProductTabs: () =>
     import('./ProductTabsGallery').then((m) => ({ ShellProductTabs: m.ProductTabsGallery })),
+  ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
 };
 
 for (const [name, load] of Object.entries(demo)) {

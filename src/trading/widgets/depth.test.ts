@@ -50,6 +50,21 @@ describe('groupByDepth', () => {
       'sell',
       [[0.6, 0.3]],
     ],
+    [
+      'a bid on the step after one rounded onto it',
+      [
+        [100.5, 0.2],
+        [100, 0.1],
+        [99, 1],
+      ],
+      1,
+      2,
+      'buy',
+      [
+        [100, 0.3],
+        [99, 1],
+      ],
+    ],
     ['an empty side', [], 2, 4, 'buy', []],
   ])('%s', (_, levels, digits, depth, side, grouped) => {
     expect(groupByDepth(levels, digits, depth, side)).toEqual(grouped);

@@ -19,7 +19,7 @@ export type DecimalLevel = { price: BigNumber; size: BigNumber; accumulated: Big
 
 const ZERO = new BigNumber(0);
 
-// Fraction digits of a number's shortest decimal text; none when it is written with an exponent.
+// Fraction digits of a number's shortest decimal text; Infinity for one with an exponent.
 function fractionDigits(text: string): number {
   if (text.indexOf('e') !== -1) return Infinity;
   const point = text.indexOf('.');
