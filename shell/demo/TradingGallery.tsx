@@ -21,7 +21,7 @@ import {
 import { mode, styled } from '../../src/ui/theme';
 import { RegularText, SecondaryText } from '../../src/ui/text';
 import { Button } from '../../src/ui/widgets';
-import { Section } from './WidgetGallery';
+import { Section } from './GallerySection';
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
 

@@ -1,19 +1,12 @@
 import * as O from 'fp-ts/Option';
 import { LineChart, type LineChartConfig } from '../../src/ui/charts';
-import { type ReactNode, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { modeSelect, mode, styled, useTheme } from '../../src/ui/theme';
 import images from '../../src/ui/images';
-import {
-  CellSeparator,
-  ItemSeparator,
-  NavBar,
-  SectionSeparator,
-  Separator,
-  renderOptional,
-} from '../../src/ui/nav';
+import { CellSeparator, ItemSeparator, NavBar, Separator, renderOptional } from '../../src/ui/nav';
 import { BottomActionBar, ScrollTabStrip, SegmentedButton, type Tab } from '../../src/ui/tabs';
-import { BoldText, RegularText } from '../../src/ui/text';
+import { RegularText } from '../../src/ui/text';
 import {
   ActionSheet,
   Button,
@@ -29,12 +22,12 @@ import {
   type ButtonType,
 } from '../../src/ui/widgets';
 import UserAgentProbe from '../../src/ui/widgets/UserAgentProbe';
+import { Section } from './GallerySection';
 
 // The browser build hands pictures over as addresses, the native bundlers as sources.
 const picture = (source: unknown) => source as ImageSourcePropType;
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
-const Card = styled(View, { backgroundColor: mode.bgLv2, padding: 12 });
 
 const BUTTON_TYPES: ButtonType[] = ['default', 'primary', 'danger', 'float', 'top', 'logout'];
 const TABS: Tab[] = ['Overview', 'Exchanges', 'Holders', 'News', 'Funds', 'Liquidation'].map(
@@ -76,16 +69,6 @@ const SAMPLE_CHART: LineChartConfig = {
   },
   offsets: { top: 8, bottom: 24, left: 8, right: 8 },
 };
-
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View testID={`gallery-${title}`}>
-      <BoldText style={styles.heading}>{title}</BoldText>
-      <Card>{children}</Card>
-      <SectionSeparator />
-    </View>
-  );
-}
 
 // Every shared widget, drawn in the screen's theme, for a person to look at.
 export function WidgetGallery() {
@@ -242,7 +225,6 @@ export function WidgetGallery() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  heading: { fontSize: 14, padding: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   gap: { margin: 4 },
   space: { height: 12 },
