@@ -57,6 +57,14 @@ const NO_INFINITE_NUMBERS = {
   message: 'Numbers from outside are finite: use FiniteNumberT from core/api/codecs.',
 };
 
+// A failed `toBeNull` on an element prints its whole fiber graph: seconds of work on every poll of
+// a waitFor, enough to stall the requests the test waits on.
+const NO_ELEMENT_NULL_CHECKS = {
+  selector:
+    "CallExpression[callee.property.name='toBeNull'][callee.object.callee.name='expect']:matches([callee.object.arguments.0.callee.property.name=/^query/], [callee.object.arguments.0.callee.name=/^query/])",
+  message: 'Check that an element is gone with .not.toBeOnTheScreen().',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -119,7 +127,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SECRET_LOGS] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_SECRET_LOGS, NO_ELEMENT_NULL_CHECKS] },
   },
   {
     files: ['src/core/bridge/**/*.{ts,tsx}', 'src/core/crashClient.ts'],
@@ -144,6 +152,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     // jest.isolateModules loads modules afresh only through require.
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['shell/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', NO_ELEMENT_NULL_CHECKS] },
   },
   {
     files: ['shell/host/**', '**/*.web.{ts,tsx}', 'e2e/**'],

@@ -279,7 +279,7 @@ describe('screen wrappers', () => {
   it('draws nothing before the first settings record, then the screen in its theme', async () => {
     render(<Wrapped rootTag={21} />);
     await act(async () => undefined);
-    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(screen.queryByTestId('probe')).not.toBeOnTheScreen();
 
     // The shell sends its record once the system listens for it.
     await act(async () => bootstrapApp());

@@ -94,6 +94,18 @@ const cases: Case[] = [
     ['no-restricted-syntax'],
   ],
   [
+    'a query checked with toBeNull, whose failure prints a fiber',
+    'src/ui/x.test.tsx',
+    "import { screen } from '@testing-library/react-native';\nit('x', () => expect(screen.queryByText('a')).toBeNull());\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a gone element checked as the library means',
+    'test/x.test.tsx',
+    "import { screen } from '@testing-library/react-native';\nit('x', () => expect(screen.queryByText('a')).not.toBeOnTheScreen());\n",
+    [],
+  ],
+  [
     'an explicit any',
     'src/core/x.ts',
     'export const c = (v: any) => v;\n',

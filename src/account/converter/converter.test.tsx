@@ -90,7 +90,7 @@ describe('RateConverterForm', () => {
     expect(screen.getByText(ERROR)).toBeTruthy();
     // The error sits on the computed side only: typing there clears it.
     fireEvent.changeText(field(JPY), '100');
-    expect(screen.queryByText(ERROR)).toBeNull();
+    expect(screen.queryByText(ERROR)).not.toBeOnTheScreen();
     expect(texts()).toEqual(['1.00', '100']);
   });
 

@@ -124,7 +124,7 @@ describe('the sign-in screen', () => {
     currentShell().answer('AppleSignIn', 'isAvailable', behaviour);
     await openLogin(system);
     await pause(30);
-    expect(login().queryByTestId('SignInApple')).toBeNull();
+    expect(login().queryByTestId('SignInApple')).not.toBeOnTheScreen();
     expect(login().getByTestId('SignIn:twitter')).toBeTruthy();
   });
 
@@ -132,8 +132,8 @@ describe('the sign-in screen', () => {
     const system = await load({ settings: { chinaVersion: true } });
     await openLogin(system);
     await login().findByTestId('SignInApple');
-    expect(login().queryByTestId('SignIn:twitter')).toBeNull();
-    expect(login().queryByTestId('SignIn:line')).toBeNull();
+    expect(login().queryByTestId('SignIn:twitter')).not.toBeOnTheScreen();
+    expect(login().queryByTestId('SignIn:line')).not.toBeOnTheScreen();
     expect(login().getByTestId('LoginPhone')).toBeTruthy();
   });
 

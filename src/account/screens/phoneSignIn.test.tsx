@@ -309,7 +309,7 @@ describe('UserLoginNickname', () => {
     fireEvent.press(nickname.getByTestId('Button'));
     expect(await nickname.findByText(shown('Nickname is taken'))).toBeTruthy();
     expect(nickname.getByText(shown('Unknown invitation code'))).toBeTruthy();
-    expect(nickname.queryByText(/Not shown|Invalid/)).toBeNull();
+    expect(nickname.queryByText(/Not shown|Invalid/)).not.toBeOnTheScreen();
     expect(stackNames()).toContain('UserLoginNickname');
     expect(caller.answers).toEqual([]);
   });
@@ -352,7 +352,7 @@ describe('UserLoginPhoneNumber', () => {
     expect(stackNames()).toEqual(['TestCaller', 'TestCaller', 'UserLoginPhoneNumber']);
     // Typing clears the error.
     fireEvent.changeText(phone.getByTestId('TextField'), '202555014');
-    expect(phone.queryByText(shown(text))).toBeNull();
+    expect(phone.queryByText(shown(text))).not.toBeOnTheScreen();
   });
 });
 
@@ -427,7 +427,7 @@ describe('UserLoginAuthCode', () => {
     // The last refusal is shown under the code, until the code is edited.
     await code.findByText(shown('Wrong code'));
     fireEvent.changeText(field, '123');
-    expect(code.queryByText(shown('Wrong code'))).toBeNull();
+    expect(code.queryByText(shown('Wrong code'))).not.toBeOnTheScreen();
     expect(
       currentShell()
         .callsOf('ProgressHud')

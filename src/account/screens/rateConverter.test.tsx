@@ -158,7 +158,7 @@ describe('RateConverter', () => {
         ['US Dollar USD', '30,000.00'],
       ]),
     );
-    expect(screen.UNSAFE_queryByProps({ loading: true })).toBeNull();
+    expect(screen.UNSAFE_queryByProps({ loading: true }) === null).toBe(true);
   });
 
   it('stays empty after a failed first load, without a message', async () => {
@@ -166,9 +166,9 @@ describe('RateConverter', () => {
     scripted.push(() => ({ status: 500 }));
     await openConverter();
     await until(() => asked().length === 1);
-    await waitFor(() => expect(screen.UNSAFE_queryByProps({ loading: true })).toBeNull());
+    await waitFor(() => expect(screen.UNSAFE_queryByProps({ loading: true }) === null).toBe(true));
     expect(screenOf('RateConverter').queryAllByLabelText(/./)).toEqual([]);
-    expect(screenOf('RateConverter').queryByText(/./)).toBeNull();
+    expect(screenOf('RateConverter').queryByText(/./)).not.toBeOnTheScreen();
   });
 
   it('picks a new source from the popular items or a search, keeping the target amount', async () => {

@@ -194,8 +194,8 @@ describe('ProductPriceHeader navigation', () => {
 
   it('has no arrows at the ends of the list', () => {
     renderHeader({ onPaging: jest.fn() });
-    expect(screen.queryByTestId('PrevButton')).toBeNull();
-    expect(screen.queryByTestId('NextButton')).toBeNull();
+    expect(screen.queryByTestId('PrevButton')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('NextButton')).not.toBeOnTheScreen();
   });
 
   it.each([

@@ -246,7 +246,7 @@ describe('saving', () => {
     await openEditor();
     // The macd alert stays; kdj is not offered for the product and goes.
     expect(screen.getByText(shown('MACD Crossover'))).toBeTruthy();
-    expect(screen.queryByText(shown('KDJ Crossover'))).toBeNull();
+    expect(screen.queryByText(shown('KDJ Crossover'))).not.toBeOnTheScreen();
     const percents = screen.getAllByTestId('PercentAlertInput');
     fireEvent.changeText(percents[0], '2');
     await pressSave();
@@ -376,7 +376,7 @@ describe('the AI alert coins', () => {
     expect(screen.getByTestId('AiAlertCounter')).toHaveTextContent(shown('3/3'));
     const reads = requestsTo('/api/pair_alerts/all', 'GET').length;
     fireEvent.press(screen.getByTestId('Done'));
-    await waitFor(() => expect(screen.queryByTestId('AiAlertCoinModal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('AiAlertCoinModal')).not.toBeOnTheScreen());
     expect(posted('/api/pair_alerts/update_coin')).toEqual([{ coin_ids: [1, 2, 3] }]);
     expect(await AsyncStorage.getItem(KEY_MEDIA_HAS_PUSH_CONFIG)).toBe('true');
     expect(hudCalls('show')).toHaveLength(1);
@@ -393,7 +393,7 @@ describe('the AI alert coins', () => {
     fireEvent.press(chips()[0]);
     expect(chosen()).toEqual([false, true, true]);
     fireEvent.press(screen.getByTestId('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('AiAlertCoinModal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('AiAlertCoinModal')).not.toBeOnTheScreen());
     await openSheet();
     expect(chosen()).toEqual([true, false, true]);
     expect(posted('/api/pair_alerts/update_coin')).toHaveLength(0);
@@ -416,7 +416,7 @@ describe('the AI alert coins', () => {
     await openEditor();
     await waitFor(() => expect(requestsTo('/api/pair_alerts/all', 'GET')).toHaveLength(1));
     await pause(20);
-    expect(screen.queryByText(shown('AI Alert'))).toBeNull();
+    expect(screen.queryByText(shown('AI Alert'))).not.toBeOnTheScreen();
   });
 });
 
@@ -451,7 +451,7 @@ describe('the sound section', () => {
     jest.replaceProperty(Platform, 'OS', os);
     await openEditor({ settings: { isCatalyst } });
     expect(screen.getByText(shown('Price Alert'))).toBeTruthy();
-    expect(screen.queryByText(shown('Alert Sound'))).toBeNull();
+    expect(screen.queryByText(shown('Alert Sound'))).not.toBeOnTheScreen();
   });
 });
 
@@ -481,7 +481,7 @@ describe('a visitor', () => {
     expect(presented()).toHaveLength(6);
     expect(screen.getAllByTestId('PercentAlertInput')[0].props.value).toBe('');
     expect(screen.getAllByTestId(/^ThresholdAlert(Rise|Drop)Input$/)).toHaveLength(2);
-    expect(screen.queryByText(shown('Pro Alert'))).toBeNull();
+    expect(screen.queryByText(shown('Pro Alert'))).not.toBeOnTheScreen();
     expect(backend.seen.filter((req) => req.url.startsWith('/api/market-alerts'))).toHaveLength(0);
   });
 });

@@ -168,7 +168,7 @@ describe('MarketDetail', () => {
     fireEvent.press(tabTitle('Market'));
     expect(collapsed('premium')).toBe(false);
     // Still showing all markets: the tab kept its state while hidden.
-    expect(screen.queryByTestId('ViewAllFooter')).toBeNull();
+    expect(screen.queryByTestId('ViewAllFooter')).not.toBeOnTheScreen();
     await wait(100);
     expect(asked('/api/coin-search/slug/shiba-inu')).toBe(1);
     expect(asked('/api/market/item/shiba-inu/token_holders')).toBe(1);
@@ -195,7 +195,7 @@ describe('MarketDetail', () => {
     // An answer that never comes holds no timer open.
     openMarketDetail(sampleHost, { id: 'bitcoin' }, () => new Promise(() => undefined));
     expect(await screen.findByTestId('back')).toBeTruthy();
-    expect(screen.queryByTestId('MarketDetail_list')).toBeNull();
+    expect(screen.queryByTestId('MarketDetail_list')).not.toBeOnTheScreen();
   });
 });
 
@@ -207,8 +207,8 @@ describe('MarketDetailBody', () => {
       screen.getAllByTestId(/^MarketDetail_tab_/).map((node) => String(node.props.testID)),
     ).toEqual(['MarketDetail_tab_news', 'MarketDetail_tab_holders']);
     expect([collapsed('news'), collapsed('holders')]).toEqual([false, true]);
-    expect(screen.queryByText(/^\u200B?Overview\u200B?$/)).toBeNull();
-    expect(screen.queryByText(/^\u200B?Market\u200B?$/)).toBeNull();
+    expect(screen.queryByText(/^\u200B?Overview\u200B?$/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^\u200B?Market\u200B?$/)).not.toBeOnTheScreen();
     await waitFor(() => expect(mediaOffsets()).toEqual(['0']));
     await screen.findByTestId('CoinNewsRow_20');
     // Two reports within 500 ms ask once; 150 px from the end asks nothing.

@@ -217,7 +217,7 @@ describe('LineChart', () => {
 
   it('waits for its laid-out width when given none', () => {
     const screen = render(<LineChart {...openInterest} height={183} testID="oi" />);
-    expect(screen.queryByTestId('oi.series.0')).toBeNull();
+    expect(screen.queryByTestId('oi.series.0')).not.toBeOnTheScreen();
   });
 });
 

@@ -135,7 +135,7 @@ describe('FormCell', () => {
     expect(screen.getByText(shown('#ERROR'))).toBeTruthy();
 
     rerender(cell());
-    expect(screen.queryByText(shown('#ERROR'))).toBeNull();
+    expect(screen.queryByText(shown('#ERROR'))).not.toBeOnTheScreen();
     expect(screen.getByDisplayValue('1,234')).toBeTruthy();
   });
 });

@@ -41,7 +41,7 @@ describe('useRDView', () => {
     const reload = jest.fn();
     render(<View remoteData={RD.failure(new Error('secret detail'))} reload={reload} />);
     layout();
-    expect(screen.queryByText(/secret detail/)).toBeNull();
+    expect(screen.queryByText(/secret detail/)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByText(shown('Refresh')));
     expect(reload).toHaveBeenCalledTimes(1);
   });

@@ -33,7 +33,7 @@ describe('renderOptional', () => {
       layoutEmptyView();
       const title = expected === 'error' ? 'Failed to load, please retry' : 'No Data';
       expect(screen.getByText(shown(title))).toBeTruthy();
-      expect(screen.queryByText('old')).toBeNull();
+      expect(screen.queryByText('old')).not.toBeOnTheScreen();
     }
   });
 
@@ -81,7 +81,7 @@ describe('NavBar', () => {
         <Text>custom</Text>
       </NavBar>,
     );
-    expect(screen.queryByText(shown('Coin'))).toBeNull();
+    expect(screen.queryByText(shown('Coin'))).not.toBeOnTheScreen();
     expect(screen.getByText('custom')).toBeTruthy();
     fireEvent.press(screen.getByTestId('NavBarButton'));
     expect(action).toHaveBeenCalledTimes(1);

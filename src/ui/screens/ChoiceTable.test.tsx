@@ -73,7 +73,7 @@ describe('ChoiceTable', () => {
 
     fireEvent.press(screen.getByTestId('SearchClear'));
     expect(rowCodes()).toEqual(['binance', 'bitbank', 'BTC', 'ETH']);
-    expect(screen.queryByTestId('SearchClear')).toBeNull();
+    expect(screen.queryByTestId('SearchClear')).not.toBeOnTheScreen();
   });
 
   it('draws a path icon from the web host, a local picture as it is, and keeps titles aligned without', async () => {

@@ -31,7 +31,7 @@ describe('ImageViewer', () => {
     const picture = screen.getByTestId('ImageViewerPicture');
     expect(picture.props.source).toEqual({ uri: PICTURE });
     events.forEach((name) => fireEvent(picture, name, { nativeEvent: {} }));
-    expect(screen.queryByTestId('ImageViewerLoading')).toBeNull();
+    expect(screen.queryByTestId('ImageViewerLoading')).not.toBeOnTheScreen();
   });
 
   it.each([

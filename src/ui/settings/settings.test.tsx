@@ -98,7 +98,7 @@ describe('SettingsRow', () => {
       fontFamily: 'generalicons',
       fontSize: 24,
     });
-    expect(screen.queryByText(glyphMap.document)).toBeNull();
+    expect(screen.queryByText(glyphMap.document)).not.toBeOnTheScreen();
   });
 
   it('hands a threshold row its text, focus, blur and delete', () => {

@@ -24,7 +24,7 @@ describe('ScrollTabStrip', () => {
     (index) => {
       const scroll = stripScrolls();
       render(<ScrollTabStrip tabs={tabs} selectedIndex={index} onSelect={() => {}} />);
-      expect(screen.queryByTestId('TabBarButtonUnderline')).toBeNull();
+      expect(screen.queryByTestId('TabBarButtonUnderline')).not.toBeOnTheScreen();
       expect(scroll).not.toHaveBeenCalled();
     },
   );

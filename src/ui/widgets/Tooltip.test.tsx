@@ -48,7 +48,7 @@ describe('Tooltip', () => {
     );
     nextFrame();
     act(() => jest.advanceTimersByTime(249));
-    expect(screen.queryByText(shown('tip'))).toBeNull();
+    expect(screen.queryByText(shown('tip'))).not.toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(shown('tip'))).toBeTruthy();
   });
@@ -80,11 +80,11 @@ describe('Tooltip', () => {
     nextFrame();
     act(() => jest.advanceTimersByTime(250));
     view.rerender(tip(false));
-    expect(screen.queryByText(shown('tip'))).toBeNull();
+    expect(screen.queryByText(shown('tip'))).not.toBeOnTheScreen();
     view.rerender(tip(true));
     nextFrame();
     act(() => jest.advanceTimersByTime(200));
-    expect(screen.queryByText(shown('tip'))).toBeNull();
+    expect(screen.queryByText(shown('tip'))).not.toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(50));
     expect(screen.getByText(shown('tip'))).toBeTruthy();
   });

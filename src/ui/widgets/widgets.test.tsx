@@ -35,7 +35,7 @@ describe('EmptyView', () => {
 
   it('draws nothing before its first measurement', () => {
     render(<EmptyView />);
-    expect(screen.queryByText(shown('Failed to load, please retry'))).toBeNull();
+    expect(screen.queryByText(shown('Failed to load, please retry'))).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('EmptyView', () => {
   it('has no button without onPress', () => {
     render(<EmptyView />);
     layout(600);
-    expect(screen.queryByText(shown('Refresh'))).toBeNull();
+    expect(screen.queryByText(shown('Refresh'))).not.toBeOnTheScreen();
   });
 });
 
@@ -201,7 +201,7 @@ describe('ActionSheet', () => {
     act(() => showJsSheet(['Share', 'Cancel'], { cancelButtonIndex: 1 }, answer));
     fireEvent.press(screen.getByText(shown('Share')));
     expect(answer).toHaveBeenCalledWith(0);
-    expect(screen.queryByText(shown('Share'))).toBeNull();
+    expect(screen.queryByText(shown('Share'))).not.toBeOnTheScreen();
     act(() => showJsSheet(['Share', 'Cancel'], { cancelButtonIndex: 1 }, answer));
     fireEvent.press(screen.getByTestId('ActionSheetBackdrop'));
     expect(answer).toHaveBeenLastCalledWith(1);

@@ -148,7 +148,7 @@ describe('ExchangeListBody', () => {
     expect(screen.queryAllByTestId('ExchangeItem')).toHaveLength(0);
     expect(screen.getByTestId('FilterItem_2')).toBeTruthy();
     expect(screen.getByTestId('ExchangeListHeader')).toBeTruthy();
-    expect(screen.queryByTestId('EmptyView')).toBeNull();
+    expect(screen.queryByTestId('EmptyView')).not.toBeOnTheScreen();
     expect(backend.seen).toHaveLength(1);
     await pause(100);
   });

@@ -72,7 +72,7 @@ describe('CoinExchangesTab', () => {
     expect(shownIds()).toEqual(ids([...byVolume].reverse().slice(0, 10)));
     fireEvent.press(screen.getByText(/Show all/));
     expect(shownIds()).toEqual(ids([...byVolume].reverse()));
-    expect(screen.queryByTestId('ViewAllFooter')).toBeNull();
+    expect(screen.queryByTestId('ViewAllFooter')).not.toBeOnTheScreen();
   });
 
   it('sorts by price both ways with the unrated market last, then by volume ascending', async () => {
@@ -115,7 +115,7 @@ describe('CoinExchangesTab', () => {
     expect(server.seen).toHaveLength(0);
     tab.select(true);
     await waitFor(() => expect(server.seen).toHaveLength(1));
-    expect(screen.queryByTestId('CoinExchangesTab')).toBeNull();
+    expect(screen.queryByTestId('CoinExchangesTab')).not.toBeOnTheScreen();
     answer = () => ok([]);
     tab.select(false);
     await screen.findByTestId('CoinExchangesTab');

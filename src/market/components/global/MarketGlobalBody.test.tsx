@@ -100,7 +100,7 @@ describe('MarketGlobalBody', () => {
     expect(card('marketCap').getByText(/Loading\.\.\./)).toBeTruthy();
     // The other chart keeps its own range.
     expect(card('volume').getByTestId('GlobalLineChart')).toBeTruthy();
-    await waitFor(() => expect(card('marketCap').queryByText(/Loading/)).toBeNull());
+    await waitFor(() => expect(card('marketCap').queryByText(/Loading/)).not.toBeOnTheScreen());
     expect(capRequests().map((req) => req.url)[2]).toBe(
       '/api/coin-global/cap-chart?end=1700000000.123&start=1697408000.123',
     );

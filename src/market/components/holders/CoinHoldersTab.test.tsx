@@ -85,7 +85,7 @@ describe('CoinHoldersTab', () => {
       within(screen.getByTestId('TwoColumnList_right')).getAllByTestId('HolderLegendItem'),
     ).toHaveLength(right);
     expect(screen.getAllByTestId('HolderRow')).toHaveLength(count);
-    expect(screen.queryByText(/Transfers/)).toBeNull();
+    expect(screen.queryByText(/Transfers/)).not.toBeOnTheScreen();
   });
 
   it('draws the others entry with a grey "#" badge and the bar scaled by 100/80', async () => {
@@ -142,7 +142,7 @@ describe('CoinHoldersTab', () => {
     const { rerender } = render(view(true));
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await settle();
-    expect(screen.queryByTestId('CoinHoldersTab')).toBeNull();
+    expect(screen.queryByTestId('CoinHoldersTab')).not.toBeOnTheScreen();
     serve(hundred);
     rerender(view(false));
     rerender(view(true));

@@ -263,7 +263,7 @@ describe('CoinInfoTab', () => {
     const tab = renderTab({ selected: false, onLoad, api: a });
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(server.seen).toHaveLength(0);
-    expect(screen.queryByTestId('CoinActivityTable')).toBeNull();
+    expect(screen.queryByTestId('CoinActivityTable')).not.toBeOnTheScreen();
 
     tab.rerender({ selected: true, onLoad, api: a });
     await until(() => onLoad.mock.calls.length > 0);
@@ -288,7 +288,7 @@ describe('CoinInfoTab', () => {
     const a = api();
     const tab = renderTab({ onLoad, api: a });
     await until(() => onLoad.mock.calls.length === 1);
-    expect(screen.queryByTestId('CoinActivityTable')).toBeNull();
+    expect(screen.queryByTestId('CoinActivityTable')).not.toBeOnTheScreen();
     expect(allText('Ranking')).toHaveLength(1);
 
     answer = () => ({ body: detail });

@@ -173,7 +173,7 @@ describe('LiquidationTab', () => {
     answer = () => ok([]);
     renderTab(LiquidationTab, { selected: true, productCode: 'XBT_USD_BITMEX' });
     expect(await screen.findAllByText('0 CNTRCT/$0', unbroken)).toHaveLength(2);
-    expect(screen.queryByTestId('LiquidationRow')).toBeNull();
+    expect(screen.queryByTestId('LiquidationRow')).not.toBeOnTheScreen();
   });
 });
 
@@ -200,7 +200,7 @@ describe('OpenInterestTab', () => {
       nativeEvent: { locationX: 8, locationY: 90 },
     });
     expect(svgTexts('OpenInterestChart.markerText')).toEqual(['05-30 10:00', '500M']);
-    expect(screen.queryByTestId('OpenInterestChart.highlightLines')).toBeNull();
+    expect(screen.queryByTestId('OpenInterestChart.highlightLines')).not.toBeOnTheScreen();
   });
 
   it('shows the blank view for an empty list', async () => {
@@ -258,7 +258,7 @@ describe('PremiumTab', () => {
     expect(textOf(premiumOf('BTC_USD_KRKN'))).toBe('0.00%');
     expect(colorOf(premiumOf('BTC_USD_KRKN'))).toBe(PRIMARY);
     expect(textOf(shownRow('BTC_USD_KRKN').getByTestId('PremiumRow.price'))).toBe('100,000 USD');
-    expect(shownRow('BTC_USD_KRKN').queryByTestId('PremiumRow.original')).toBeNull();
+    expect(shownRow('BTC_USD_KRKN').queryByTestId('PremiumRow.original')).not.toBeOnTheScreen();
     // Converted from yen: marked as approximate, with the price as listed below it.
     expect(textOf(shownRow('BTC_JPY_BTFL').getByTestId('PremiumRow.price'))).toBe(
       '≈ 101,000.00 USD',
@@ -350,7 +350,7 @@ describe.each([
     renderTab(Tab, { selected: true, productCode: 'XBT_USD_BITMEX' });
     await layOut('EmptyView');
     await screen.findByText('Failed to load, please retry', unbroken);
-    expect(screen.queryByText('busy', unbroken)).toBeNull();
+    expect(screen.queryByText('busy', unbroken)).not.toBeOnTheScreen();
     answer = () => ok(data);
     fireEvent.press(screen.getByText('Refresh', unbroken));
     await screen.findByTestId(row);

@@ -168,7 +168,7 @@ describe('FundsTab', () => {
     await screen.findByTestId('CapitalFlowChart');
     layOut('CapitalFlowChart.chart');
     expect(screen.getByTestId('CapitalFlowChart.chart.series.0')).toBeTruthy();
-    expect(screen.queryByTestId('CapitalFlowChart.chart.limitLine.0')).toBeNull();
+    expect(screen.queryByTestId('CapitalFlowChart.chart.limitLine.0')).not.toBeOnTheScreen();
   });
 
   it('shows the touched point with its time and signed value', async () => {
@@ -226,7 +226,7 @@ describe('FundsTab', () => {
       });
     renderTab(true);
     await screen.findByText('Money Flow Within 7 Days', unbroken);
-    expect(screen.queryByTestId('NetInflowBars')).toBeNull();
+    expect(screen.queryByTestId('NetInflowBars')).not.toBeOnTheScreen();
   });
 
   it('lists large orders in dollars, buys and sells in their colours', async () => {
@@ -253,7 +253,7 @@ describe('FundsTab', () => {
     answer = () => funds({ bigTrade: { unit: 'CNY', symbol: 'BTC', pairBigTradeVOS: [] } });
     renderTab(true);
     await screen.findByText('Money Flow Within 7 Days', unbroken);
-    expect(screen.queryByText('Large Order Fulfilled', unbroken)).toBeNull();
+    expect(screen.queryByText('Large Order Fulfilled', unbroken)).not.toBeOnTheScreen();
   });
 
   it('asks only while selected, drops its data when left and asks again on return', async () => {
@@ -267,7 +267,7 @@ describe('FundsTab', () => {
     expect(spinners().length).toBeGreaterThan(0);
     await screen.findByText('Money Flow Trend', unbroken);
     tab.select(false);
-    expect(screen.queryByText('Money Flow Trend', unbroken)).toBeNull();
+    expect(screen.queryByText('Money Flow Trend', unbroken)).not.toBeOnTheScreen();
     tab.select(true);
     await screen.findByText('Money Flow Trend', unbroken);
     expect(server.seen.map((req) => req.url)).toEqual([
