@@ -355,7 +355,7 @@ describe('NewsDetail', () => {
     expect(requests('/related')).toEqual([]);
     expect(next).not.toHaveBeenCalled();
     expect(events('news_open')).toEqual([{ tab_name: '' }]);
-    expect(screen.queryByTestId('NextArticleCard')).toBeNull();
+    expect(screen.queryByTestId('NextArticleCard')).not.toBeOnTheScreen();
   });
 
   it('hands the callback on when it moves to the next article, and clears it when the user leaves', async () => {

@@ -67,7 +67,7 @@ describe('DepthPicker', () => {
     expect(colours).toEqual([TEXT, TEXT, TEXT, TEXT, TEXT, BRAND]);
 
     fireEvent.press(screen.getByTestId('DropdownOption_4'));
-    expect(screen.queryByTestId('DropdownMenuBox')).toBeNull();
+    expect(screen.queryByTestId('DropdownMenuBox')).not.toBeOnTheScreen();
     expect(shown(screen.getByTestId('DepthPicker'))).toBe('Depth4');
     fireEvent.press(screen.getByTestId('DepthPicker'));
     expect(
@@ -116,7 +116,7 @@ describe('the dropdown menu', () => {
     render(<Menu onSelect={jest.fn()} />);
     fireEvent.press(screen.getByTestId('Anchor'));
     fireEvent.press(screen.getByTestId('DropdownMenuBackdrop'));
-    expect(screen.queryByTestId('DropdownMenuBox')).toBeNull();
+    expect(screen.queryByTestId('DropdownMenuBox')).not.toBeOnTheScreen();
     placeButton(16, 300, 60, 20);
     fireEvent.press(screen.getByTestId('Anchor'));
     expect(styleOf(screen.getByTestId('DropdownMenuBox')).top).toBe(324);

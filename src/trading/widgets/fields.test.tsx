@@ -91,14 +91,14 @@ function PriceField() {
 describe('NumberField', () => {
   it('names itself by the indicator from the first character until it is emptied', () => {
     render(<PriceField />);
-    expect(screen.queryByTestId('NumberFieldIndicator')).toBeNull();
+    expect(screen.queryByTestId('NumberFieldIndicator')).not.toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('Price'), '6');
     expect(shown(screen.getByTestId('NumberFieldIndicator'))).toBe('(Price)');
     fireEvent.changeText(screen.getByTestId('Price'), '6,4');
     // Nothing is filtered or rewritten on the way.
     expect(screen.getByTestId('Price').props.value).toBe('6,4');
     fireEvent.changeText(screen.getByTestId('Price'), '');
-    expect(screen.queryByTestId('NumberFieldIndicator')).toBeNull();
+    expect(screen.queryByTestId('NumberFieldIndicator')).not.toBeOnTheScreen();
   });
 });
 
@@ -156,7 +156,7 @@ describe('disabled pickers and chips', () => {
     fireEvent.press(screen.getByTestId('Picker'));
     fireEvent.press(screen.getByTestId('Chip'));
     expect(nativeMethods.measureInWindow).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('DropdownMenuBox')).toBeNull();
+    expect(screen.queryByTestId('DropdownMenuBox')).not.toBeOnTheScreen();
     expect(onPress).not.toHaveBeenCalled();
     expect(opacityOf(screen.getByTestId('Picker'))).toBe(0.4);
     expect(opacityOf(screen.getByTestId('Chip'))).toBe(0.4);

@@ -185,8 +185,8 @@ describe('BalanceTab', () => {
       'wallet',
       'Binance',
     ]);
-    expect(screen.queryByTestId('BalanceTab.refresh')).toBeNull();
-    expect(screen.queryByText('View All Past Transactions', unbroken)).toBeNull();
+    expect(screen.queryByTestId('BalanceTab.refresh')).not.toBeOnTheScreen();
+    expect(screen.queryByText('View All Past Transactions', unbroken)).not.toBeOnTheScreen();
   });
 
   it("narrows to one account, whose refresh and records link open the account's page", async () => {
@@ -213,9 +213,9 @@ describe('BalanceTab', () => {
     });
     await waitFor(() => expect(selectorTitles()).toEqual(['All Accounts', 'Binance']));
     expect(textOf('BalanceTab.amount')).toBe('0.00000000 BTC');
-    expect(screen.queryByTestId('HistoryCell')).toBeNull();
+    expect(screen.queryByTestId('HistoryCell')).not.toBeOnTheScreen();
     expect(screen.getByText('No transaction records yet', unbroken)).toBeTruthy();
-    expect(screen.queryByTestId('BalanceTab.refresh')).toBeNull();
+    expect(screen.queryByTestId('BalanceTab.refresh')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -254,7 +254,7 @@ describe('BalanceTab', () => {
     await renderTab({ summary: TWO_ACCOUNTS, symbol: '' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByText('No Asset', unbroken)).toBeTruthy();
-    expect(screen.queryByTestId('HistoryCell')).toBeNull();
+    expect(screen.queryByTestId('HistoryCell')).not.toBeOnTheScreen();
   });
 
   it('keeps what it shows when the stored summary cannot be read', async () => {

@@ -184,15 +184,15 @@ describe('ProductDetailToolbar', () => {
     expect(await AsyncStorage.getItem(KEY_PRODUCT_DETAIL_GUIDE_SHOWN)).toBe('true');
     fireEvent.press(screen.getByTestId('TooltipBackdrop'));
     expect(await screen.findByText(ALERT_TIP, unbroken)).toBeTruthy();
-    expect(screen.queryByText(WATCH_TIP, unbroken)).toBeNull();
+    expect(screen.queryByText(WATCH_TIP, unbroken)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('TooltipBackdrop'));
-    await waitFor(() => expect(screen.queryByText(ALERT_TIP, unbroken)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(ALERT_TIP, unbroken)).not.toBeOnTheScreen());
     first.unmount();
 
     renderToolbar({ productCode: 'ETH_USDT_BNCE' });
     await answered();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByTestId('TooltipBackdrop')).toBeNull();
+    expect(screen.queryByTestId('TooltipBackdrop')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('ProductDetailToolbar', () => {
     renderToolbar();
     await answered();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(screen.queryByTestId('TooltipBackdrop')).toBeNull();
+    expect(screen.queryByTestId('TooltipBackdrop')).not.toBeOnTheScreen();
     expect(await AsyncStorage.getItem(KEY_PRODUCT_DETAIL_GUIDE_SHOWN)).toBeNull();
   });
 });
