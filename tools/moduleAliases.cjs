@@ -1,5 +1,15 @@
 // Module names that every build of the system resolves alike (Metro, Vite, jest): entry points a
 // package builds but does not export. Each maps to its ES build and its CommonJS build.
+
+// The exchange-access library's package opens only its root, which loads every exchange. Each
+// connector imports one exchange's CommonJS file instead, after the library's shared table of
+// bundled modules that those files look up at load time. A connector over another exchange adds
+// its line here, the same file for every build.
+const ccxt = (file) => ({
+  esm: `node_modules/ccxt/dist/cjs/${file}`,
+  cjs: `node_modules/ccxt/dist/cjs/${file}`,
+});
+
 module.exports = {
   // The HTML parser alone: the package's index also brings its DOM utilities and serialiser, and
   // with them a second, older copy of the entity tables.
@@ -7,4 +17,8 @@ module.exports = {
     esm: 'node_modules/htmlparser2/dist/esm/Parser.js',
     cjs: 'node_modules/htmlparser2/dist/commonjs/Parser.js',
   },
+  'ccxt/shared-modules': ccxt('_virtual/index.cjs.js'),
+  'ccxt/kucoin': ccxt('src/kucoin.js'),
+  'ccxt/poloniex': ccxt('src/poloniex.js'),
+  'ccxt/bybit': ccxt('src/bybit.js'),
 };

@@ -26,6 +26,10 @@ export const CONNECTOR_HOSTS = {
   XCP: { explorer: 'https://xchain.io' },
   MONA: { explorer: 'https://mona.chainsight.info' },
   NEO: { explorer: 'https://api.blolys.com' },
+  KUCO: { rest: 'https://api.kucoin.com' },
+  POLO: { rest: 'https://api.poloniex.com' },
+  BBOX: { rest: 'https://api.bibox.com' },
+  BYBT: { rest: 'https://api.bybit.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -7,10 +7,13 @@ import * as t from 'io-ts';
 export const CredentialT = t.record(t.string, t.string);
 export type Credential = t.TypeOf<typeof CredentialT>;
 
-/** What an operation fails with; `error_code` is -1 when the exchange sends none. */
+/**
+ * What an operation fails with; `error_code` is -1 when the exchange sends none. `status_code`
+ * is the HTTP status, or the exchange's own code where it words refusals in the body.
+ */
 export interface ConnectorError {
   error: true;
-  status_code?: number;
+  status_code?: number | string;
   error_message?: string;
   error_code: number | string;
 }

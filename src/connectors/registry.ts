@@ -12,7 +12,9 @@ import {
   XCP_CONFIG,
   XRP_CONFIG,
 } from './chains/explorers/config';
+import { BIBOX_CONFIG } from './exchanges/bibox/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
+import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import {
   CEXIO_CONFIG,
   COBINHOOD_CONFIG,
@@ -21,6 +23,8 @@ import {
   KKCOIN_CONFIG,
   OTCBTC_CONFIG,
 } from './exchanges/klineOnly/config';
+import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
+import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
 
@@ -98,6 +102,19 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(OTCBTC_CONFIG, () =>
     import('./exchanges/klineOnly/OtcbtcConnector').then((module) => module.OtcbtcConnector),
+  ),
+  // Over the exchange-access library, which each loads on its client's first call.
+  entry(BIBOX_CONFIG, () =>
+    import('./exchanges/bibox/BiboxConnector').then((module) => module.BiboxConnector),
+  ),
+  entry(BYBIT_CONFIG, () =>
+    import('./exchanges/bybit/BybitConnector').then((module) => module.BybitConnector),
+  ),
+  entry(KUCOIN_CONFIG, () =>
+    import('./exchanges/kucoin/KucoinConnector').then((module) => module.KucoinConnector),
+  ),
+  entry(POLONIEX_CONFIG, () =>
+    import('./exchanges/poloniex/PoloniexConnector').then((module) => module.PoloniexConnector),
   ),
 ]);
 

@@ -52,6 +52,18 @@ export const SIGNUP_HOSTS = {
   JEX: 'https://www.jex.com',
   KKCO: 'https://www.kkcoin.com',
   OTBT: 'https://otcbtc.com',
+  // bitbank's and Liquid's pages take a referral code where one is agreed.
+  BTBK: 'https://bitbank.cc',
+  BTMX: 'https://www.bitmex.com',
+  BITZ: 'https://www.bitz.com',
+  GDAX: 'https://pro.coinbase.com',
+  KUCO: 'https://www.kucoin.com',
+  OKEX: 'https://www.okex.com',
+  POLO: 'https://poloniex.com',
+  QUON: 'https://www.liquid.com',
+  YOBT: 'https://yobit.net',
+  BBOX: 'https://www.bibox.com',
+  BYBT: 'https://www.bybit.com',
 } as const;
 
 /** Ten characters that start every client order id Binance sees from us. */

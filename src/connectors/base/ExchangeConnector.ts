@@ -47,6 +47,7 @@ import {
   type TransactionsArg,
   type TransferRow,
 } from '../records';
+import type { ExchangeAccessFactory } from '../library/records';
 import { BASE_SIGNUP_LINK, thumbnailFor } from '../settings';
 import { Backoff } from '../../core/backoff';
 import { ExpiringCache } from './expiringCache';
@@ -69,6 +70,8 @@ export interface ConnectorOptions {
   webSocket?: WebSocketFactory;
   /** The backend for configurations, in place of the build's hosts. */
   backendHosts?: BackendHosts;
+  /** Makes the exchange-access client of a member over the library, in place of its own (tests). */
+  exchangeAccess?: ExchangeAccessFactory;
 }
 
 export type TradingStream = [Observable<TradingEvent>, Subject<TradingCommand>];
