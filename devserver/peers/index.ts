@@ -4,6 +4,7 @@ import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
+import { kucoinPeer } from './kucoin';
 import type { Peer } from './peer';
 import { snapshotPushPeer } from './snapshotPush';
 import { twitterPeer } from './twitter';
@@ -19,5 +20,6 @@ export function samplePeers(): Peer[] {
     twitterPeer(),
     newsSitePeer(),
     snapshotPushPeer(),
+    kucoinPeer(),
   ];
 }

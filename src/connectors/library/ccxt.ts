@@ -22,7 +22,13 @@ export interface CcxtInstance {
   fetchOrderBook(symbol: string): Promise<unknown>;
   fetchTicker(symbol: string): Promise<unknown>;
   fetchTickers(): Promise<unknown>;
-  fetchOHLCV(symbol: string, timeframe: string, since?: number, limit?: number): Promise<unknown>;
+  fetchOHLCV(
+    symbol: string,
+    timeframe: string,
+    since?: number,
+    limit?: number,
+    params?: Readonly<Record<string, unknown>>,
+  ): Promise<unknown>;
 }
 
 type CcxtClass = new (config: Record<string, unknown>) => CcxtInstance;
@@ -36,6 +42,8 @@ export interface CcxtExchange {
   /** Each API name of the library that the connector's calls use, to the connector's host name. */
   api: Readonly<Record<string, string>>;
   options?: Readonly<Record<string, unknown>>;
+  /** Extra parameters of the candle call (options of the same name would apply to inner calls). */
+  candleParams?: Readonly<Record<string, unknown>>;
   /** In place of the unified balance, where that one leaves accounts out. */
   fetchBalance?(exchange: CcxtInstance): Promise<unknown>;
 }
@@ -120,7 +128,7 @@ export function ccxtClient(
     fetchTicker: async (symbol) => (await instance()).fetchTicker(symbol),
     fetchTickers: async () => (await instance()).fetchTickers(),
     fetchOHLCV: async (symbol, timeframe, since, limit) =>
-      (await instance()).fetchOHLCV(symbol, timeframe, since, limit),
+      (await instance()).fetchOHLCV(symbol, timeframe, since, limit, { ...exchange.candleParams }),
     loadCurrencies: (on) => {
       currencies = on;
     },

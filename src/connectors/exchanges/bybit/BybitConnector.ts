@@ -4,6 +4,7 @@ import { type CcxtExchange, ccxtClient } from '../../library/ccxt';
 import { LibraryConnector } from '../../library/LibraryConnector';
 import type { ExchangeAccessOptions, LibraryCredential } from '../../library/records';
 import {
+  type CancelRequest,
   type ExchangeBalance,
   type ExchangeConfig,
   type KlinesArg,
@@ -11,10 +12,12 @@ import {
   NOT_SUPPORTED_ERROR,
   type OpenOrder,
   type OrderBoard,
+  type OrderRequest,
   type ProductArg,
   type ProductDataSheet,
   type TickerTuple,
   type TransactionPage,
+  type TransactionsArg,
 } from '../../records';
 import { hostsOf } from '../../settings';
 import { BYBIT_CONFIG } from './config';
@@ -85,19 +88,19 @@ export class BybitConnector extends LibraryConnector {
     return notSupported();
   }
 
-  override orders(): Promise<OpenOrder[]> {
+  override orders(_arg: ProductArg): Promise<OpenOrder[]> {
     return notSupported();
   }
 
-  override order(): Promise<string> {
+  override order(_request: OrderRequest): Promise<string> {
     return notSupported();
   }
 
-  override cancel(): Promise<boolean> {
+  override cancel(_request: CancelRequest): Promise<boolean> {
     return notSupported();
   }
 
-  override transactions(): Promise<TransactionPage> {
+  override transactions(_arg: TransactionsArg): Promise<TransactionPage> {
     return notSupported();
   }
 }

@@ -18,7 +18,7 @@ export const POLONIEX_LIBRARY: CcxtExchange = {
   load: () => import('ccxt/poloniex'),
   api: { spot: 'rest', swap: 'rest' },
   // The exchange answers at most 500 candles a call; the library pages on up to now.
-  options: { fetchOHLCV: { paginate: true } },
+  candleParams: { paginate: true },
 };
 
 const DAY_MS = 86_400_000;
