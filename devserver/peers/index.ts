@@ -1,11 +1,13 @@
 // Every sample peer the sample backend serves. A new peer is a module beside these and one
 // line here; its prefix must not clash with the backend's own paths (/api/, /bi/, /_dev/).
+import { biboxPeer } from './bibox';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
 import { kucoinPeer } from './kucoin';
 import type { Peer } from './peer';
+import { poloniexPeer } from './poloniex';
 import { snapshotPushPeer } from './snapshotPush';
 import { twitterPeer } from './twitter';
 import { uploadPeer } from './upload';
@@ -21,5 +23,7 @@ export function samplePeers(): Peer[] {
     newsSitePeer(),
     snapshotPushPeer(),
     kucoinPeer(),
+    poloniexPeer(),
+    biboxPeer(),
   ];
 }
