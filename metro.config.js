@@ -28,8 +28,22 @@ const crashClient = crashClientFile(__dirname);
 
 // node-forge reaches for Node's crypto only when it runs under Node; on the phone it never does.
 const NODE_ONLY = new Set(['crypto']);
-const fromForge = (origin) =>
-  origin.split(path.sep).join('/').includes('/node_modules/node-forge/');
+const within = (origin, dir) => origin.split(path.sep).join('/').includes(`/node_modules/${dir}/`);
+const fromForge = (origin) => within(origin, 'node-forge');
+
+// The exchange-access library's files require Node's modules (http, zlib, ws, its proxy agents)
+// and optional packages of exchanges we do not use; on the phone it runs on the platform's fetch,
+// so what does not resolve from inside it is empty.
+const LIBRARY_NODE_ONLY = new Set(['ws', 'undici']);
+function fromLibrary(context, moduleName, platform) {
+  if (!within(context.originModulePath, 'ccxt')) return undefined;
+  if (moduleName.startsWith('node:') || LIBRARY_NODE_ONLY.has(moduleName)) return { type: 'empty' };
+  try {
+    return context.resolveRequest(context, moduleName, platform);
+  } catch {
+    return { type: 'empty' };
+  }
+}
 
 function resolveRequest(context, moduleName, platform) {
   if (moduleName === CRASH_CLIENT) {
@@ -41,7 +55,9 @@ function resolveRequest(context, moduleName, platform) {
   if (Object.prototype.hasOwnProperty.call(ALIASES, moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, ALIASES[moduleName].esm) };
   }
-  const resolved = context.resolveRequest(context, moduleName, platform);
+  const resolved =
+    fromLibrary(context, moduleName, platform) ??
+    context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   return { type: 'sourceFile', filePath: oneBuild(resolved.filePath) };
 }

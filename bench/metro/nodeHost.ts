@@ -237,6 +237,9 @@ export async function runBundle(
     clearInterval,
     queueMicrotask,
     performance: { now: () => performance.now() },
+    // Hermes has both since React Native 0.85.
+    TextEncoder,
+    TextDecoder,
     // A new-architecture shell: no bridge, host timers, turbo modules by name.
     RN$Bridgeless: true,
     RN$registerCallableModule: (name: string, factory: () => unknown) => {

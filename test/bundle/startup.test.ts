@@ -108,3 +108,50 @@ describe('the crash reporter in the release bundle', () => {
     expect(envelopes.join('\n')).not.toContain('sekret');
   });
 });
+
+describe('the exchange-access library in the release bundle', () => {
+  const library = (paths: ReadonlyArray<string>) =>
+    paths.filter((p) => p.startsWith('node_modules/ccxt/'));
+  const answered = async (running: Awaited<ReturnType<typeof runBundle>>, id: string) => {
+    for (let waited = 0; waited < 5000; waited += 20) {
+      if (running.shell.callsOf('Violet', 'fullfill').some((call) => call.args[0] === id)) return;
+      await running.settle(20);
+    }
+    throw new Error(`No answer ${id}`);
+  };
+
+  it('loads only when a connector first calls it, and then only that exchange', async () => {
+    const running = await runBundle(app, { config: CONFIG });
+    await running.settle(50);
+    running.shell.emit('exchanges', { id: 'list' });
+    running.shell.emit('runExchange', {
+      id: 'configs',
+      exchangeCode: 'KUCO',
+      credential: {},
+      method: 'configs',
+    });
+    await answered(running, 'list');
+    await answered(running, 'configs');
+    expect(running.executed().paths).toContain(
+      'src/connectors/exchanges/kucoin/KucoinConnector.ts',
+    );
+    expect(library(running.executed().paths)).toEqual([]);
+
+    running.shell.emit('runExchange', {
+      id: 'ticker',
+      exchangeCode: 'KUCO',
+      credential: {},
+      method: 'ticker',
+      payload: JSON.stringify({ product: 'BTC_USDT' }),
+    });
+    await answered(running, 'ticker');
+    const loaded = library(running.executed().paths);
+    const exchanges = loaded.filter((p) => /^node_modules\/ccxt\/dist\/cjs\/src\/\w+\.js$/.test(p));
+    expect(exchanges).toEqual(['node_modules/ccxt/dist/cjs/src/kucoin.js']);
+    // The library's root, which would load every exchange, is not even in the bundle.
+    expect(app.modules.map((m) => m.path)).not.toContain('node_modules/ccxt/dist/cjs/ccxt.js');
+    expect(running.uncaught).toEqual([]);
+    // Ends the instance's idle count-down, which would hold the run open.
+    running.shell.emit('unmountExchange', { exchangeCode: 'KUCO', credential: {} });
+  });
+});

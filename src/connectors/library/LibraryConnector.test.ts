@@ -1,11 +1,14 @@
+import { currentShell } from '../../../shell';
 import { fakeDateOnly } from '../../../test/clock';
-import { fakeLibrary, type LibraryScript } from '../../../test/fakeLibraryClient';
+import { eventually } from '../../../test/fakeExchange';
+import { type FakeLibrary, fakeLibrary, type LibraryScript } from '../../../test/fakeLibraryClient';
 import type { ConnectorOptions } from '../base/ExchangeConnector';
 import { BiboxConnector } from '../exchanges/bibox/BiboxConnector';
 import { BybitConnector } from '../exchanges/bybit/BybitConnector';
 import { KucoinConnector } from '../exchanges/kucoin/KucoinConnector';
 import { PoloniexConnector } from '../exchanges/poloniex/PoloniexConnector';
 import { type Credential, NOT_SUPPORTED_ERROR } from '../records';
+import { ConnectorRunner } from '../runner';
 import type { LibraryConnector } from './LibraryConnector';
 import { orderFailure } from './LibraryConnector';
 
@@ -429,5 +432,52 @@ describe('bybit', () => {
     await expect(connector.board({ product: 'BTC_USD' })).resolves.toEqual({ bids: [], asks: [] });
     expect((await connector.ticker({ product: 'BTC_USD' })).slice(0, 4)).toEqual([0, 0, 0, 0]);
     expect(library.calls).toEqual([]);
+  });
+});
+
+describe('through the runner', () => {
+  let stop: Array<() => void> = [];
+  afterEach(() => stop.forEach((unsubscribe) => unsubscribe()));
+
+  const run = async (library: FakeLibrary, request: Record<string, unknown>) => {
+    const runner = new ConnectorRunner({
+      connectorOptions: () => ({ exchangeAccess: library.factory }),
+    });
+    stop = runner.start();
+    currentShell().emit('runExchange', { id: 'r1', credential: {}, ...request });
+    const answer = () =>
+      currentShell()
+        .callsOf('Violet', 'fullfill')
+        .map((call) => call.args)
+        .find(([id]) => id === 'r1');
+    await eventually(() => answer() !== undefined);
+    for (const key of [...runner.exchanges.keys()])
+      runner.unmount({ exchangeCode: key.split('_')[0], credential: {} });
+    return answer();
+  };
+
+  it("answers the shell's Kucoin ticker from the library", async () => {
+    const library = fakeLibrary({ tickers: { 'BSV/USDT': TICKER } });
+    await expect(
+      run(library, {
+        exchangeCode: 'KUCO',
+        method: 'ticker',
+        payload: JSON.stringify({ product: 'BCHSV_USDT' }),
+      }),
+    ).resolves.toEqual(['r1', true, `[99,101,100,12.5,${Date.parse(TICKER.datetime)}]`]);
+    expect(library.made).toEqual([expect.objectContaining({ id: 'kucoin' })]);
+  });
+
+  it("answers a key-less balance with the library's failure", async () => {
+    const library = fakeLibrary();
+    await expect(run(library, { exchangeCode: 'KUCO', method: 'balance' })).resolves.toEqual([
+      'r1',
+      false,
+      JSON.stringify({
+        error: true,
+        error_message: 'kucoin requires "apiKey" credential',
+        error_code: -1,
+      }),
+    ]);
   });
 });
