@@ -1,3 +1,4 @@
+import { builtinModules } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -24,13 +25,30 @@ function phonePlatform(): Plugin {
   };
 }
 
+// The exchange-access library reaches for Node's modules and its own Node-only packages (ws,
+// undici) only under Node; in the page it runs on the browser's fetch. As in Metro, they are
+// empty from inside it, so they neither warn nor ship.
+const NODE_ONLY = new Set([...builtinModules, 'ws', 'undici']);
+const EMPTY = '\0pellora-empty-node-module';
+function libraryNodeOnly(): Plugin {
+  return {
+    name: 'pellora-library-node-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('/node_modules/ccxt/')) return null;
+      return source.startsWith('node:') || NODE_ONLY.has(source) ? EMPTY : null;
+    },
+    load: (id) => (id === EMPTY ? 'export default {};' : null),
+  };
+}
+
 // The browser host: react-native-web stands in for React Native, the stand-in shell for the
 // native one. index.html is the panel; phone.html, in a frame the size of the device, the phone.
 export default defineConfig(({ command }) => {
   const dev = command === 'serve';
   return {
     root: `${repo}shell/host`,
-    plugins: [phonePlatform(), react()],
+    plugins: [phonePlatform(), libraryNodeOnly(), react()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: shim },
@@ -57,6 +75,8 @@ export default defineConfig(({ command }) => {
       emptyOutDir: true,
       // Pictures stay files, fetched when drawn, not base64 text inside the first chunk.
       assetsInlineLimit: 0,
+      // The exchange-access library's shared chunk (600 kB) loads only with a connector's call.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         input: { index: `${repo}shell/host/index.html`, phone: `${repo}shell/host/phone.html` },
       },

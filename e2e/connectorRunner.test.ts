@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
+import { SAMPLE_BIBOX_CREDENTIAL, SAMPLE_KUCOIN_CREDENTIAL } from '../devserver/fixtures/library';
 import { hostSession, saveScreenshot } from './browser';
 
 // The shell's requests to the connector runner, made from the panel as the native shell makes
@@ -78,6 +79,89 @@ const runs: Array<[string, RunRow]> = [
       request: `GET ${path}`,
     },
   ]),
+  [
+    'a ticker of Kucoin through the exchange-access library',
+    {
+      event: 'runExchange',
+      code: 'KUCO',
+      method: 'ticker',
+      payload: { product: 'BCHSV_USDT' },
+      success: true,
+      answer: /^\[(\d+(\.\d+)?,){4}\d{13}\]$/,
+      request: 'GET /kuco/api/v1/market/allTickers 200',
+    },
+  ],
+  [
+    "the sample Kucoin account's balance, signed, its accounts summed",
+    {
+      event: 'runExchange',
+      code: 'KUCO',
+      credential: SAMPLE_KUCOIN_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer: /"BTC":\{"overall":0\.53,"available":0\.5,"debt":0\}/,
+      request: 'GET /kuco/api/v1/accounts 200',
+    },
+  ],
+  [
+    "Poloniex's four-hour candles from 120 days back",
+    {
+      event: 'runExchange',
+      code: 'POLO',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '4h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /polo/markets/BTC_USDT/candles?interval=HOUR_4&startTime=',
+    },
+  ],
+  [
+    "Bibox's candles over its own client",
+    {
+      event: 'runExchange',
+      code: 'BBOX',
+      method: 'klines',
+      payload: { product: 'ETH_BTC', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /bbox/v1/mdata?cmd=kline&pair=ETH_BTC&period=1hour&size=1000 200',
+    },
+  ],
+  [
+    "the sample Bibox account's balance, signed",
+    {
+      event: 'runExchange',
+      code: 'BBOX',
+      credential: SAMPLE_BIBOX_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer: /"USDT":\{"overall":1520\.75,"available":1420\.75,"debt":0\}/,
+      request: 'POST /bbox/v1/transfer 200',
+    },
+  ],
+  [
+    "bybit's latest 200 candles of a contract",
+    {
+      event: 'runExchange',
+      code: 'BYBT',
+      method: 'klines',
+      payload: { product: 'BTC_USD', interval: '5m' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\]){199}\]$/,
+      request: 'GET /bybt/v5/market/kline?symbol=BTCUSD&limit=200&interval=5&category=inverse 200',
+    },
+  ],
+  [
+    'an account operation bybit does not offer',
+    {
+      event: 'runExchange',
+      code: 'BYBT',
+      method: 'balance',
+      success: false,
+      answer:
+        /^\{"error":true,"status_code":500,"error_message":"NOT_SUPPORTED_ERROR","error_code":-1\}$/,
+    },
+  ],
   [
     'an operation a chart-only exchange does not offer',
     {
@@ -242,6 +326,9 @@ describe('the connector runner from the panel', () => {
     if (row.code === 'BNCE' && row.method === 'ticker') await saveScreenshot(page, 'connector-run');
     if (row.code === 'CXIO') await saveScreenshot(page, 'connector-run-candles');
     if (row.screenshot !== undefined) await saveScreenshot(page, row.screenshot);
+    if (row.code === 'KUCO' && row.credential !== undefined) {
+      await saveScreenshot(page, 'connector-run-library-balance');
+    }
   });
 
   it('refuses a credential that is not a record, and sends nothing', async () => {
@@ -271,6 +358,12 @@ describe('the connector runner from the panel', () => {
     expect(exchanges.map(({ name }) => name).filter((name) => chartOnly.includes(name))).toEqual(
       chartOnly,
     );
+    // And those over the exchange-access library.
+    const library = ['Bibox', 'bybit', 'Kucoin', 'Poloniex'];
+    expect(exchanges.map(({ name }) => name).filter((name) => library.includes(name))).toEqual(
+      library,
+    );
+    expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
     await page.getByRole('button', { name: 'List wallets' }).click();
     // The waiting text names the id too: wait for the answer itself.
     await page

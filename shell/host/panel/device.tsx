@@ -1,9 +1,22 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
+import {
+  SAMPLE_BIBOX_CREDENTIAL,
+  SAMPLE_KUCOIN_CREDENTIAL,
+  SAMPLE_POLONIEX_CREDENTIAL,
+} from '../../../devserver/fixtures/library';
 import { PERMISSIONS, SHELL_EVENTS, type PermissionAnswer } from '../../index';
 import { eventSample } from '../eventSamples';
 import type { PhoneApi } from '../phoneApi';
 import { Checkbox, Field, JsonField, Section, parseJson } from './common';
+
+// The key sets the sample exchanges accept, one button each.
+const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
+  ['The sample Binance key pair', SAMPLE_BINANCE_CREDENTIAL],
+  ['The sample Kucoin keys', SAMPLE_KUCOIN_CREDENTIAL],
+  ['The sample Poloniex key pair', SAMPLE_POLONIEX_CREDENTIAL],
+  ['The sample Bibox key pair', SAMPLE_BIBOX_CREDENTIAL],
+];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {
   const user = phone.user();
@@ -350,13 +363,16 @@ export function ConnectorRequests({ phone }: { phone: PhoneApi }) {
       />
       {event === 'runExchange' ? (
         <div className="buttons">
-          <button
-            type="button"
-            className="small"
-            onClick={() => edit({ credential: JSON.stringify(SAMPLE_BINANCE_CREDENTIAL) })}
-          >
-            The sample Binance key pair
-          </button>
+          {SAMPLE_KEYS.map(([name, credential]) => (
+            <button
+              key={name}
+              type="button"
+              className="small"
+              onClick={() => edit({ credential: JSON.stringify(credential) })}
+            >
+              {name}
+            </button>
+          ))}
         </div>
       ) : null}
       <Field label="Method">
