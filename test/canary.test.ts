@@ -8,7 +8,9 @@ import { firstValueFrom } from 'rxjs';
 import { currentShell, valetKey } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
 import { makeTwitterApi } from '../src/account/api/twitterApi';
+import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -67,6 +69,9 @@ let devserverHost = '';
 // A backend and an exchange that echo what they are sent, in replies that do not decode.
 let echo: Awaited<ReturnType<typeof startLocalServer>>;
 let exchange: FakeExchange;
+// Kucoin (through the exchange-access library) and Bibox, refusing with what they were sent.
+let kucoin: FakeExchange;
+let bibox: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -91,6 +96,29 @@ beforeAll(async () => {
     'GET /api/v3/openOrders': (request) => ({ status: 500, body: echoed(request) }),
     'GET /api/v3/myTrades': (request) => ({ body: echoed(request) }),
   });
+  const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
+    status: 401,
+    body: {
+      code: '400003',
+      msg: `${String(request.headers['kc-api-key'])} ${request.body}`,
+    },
+  });
+  kucoin = await startFakeExchange({
+    'GET /api/v3/currencies': () => ({ body: { code: '200000', data: [] } }),
+    'GET /api/v2/symbols': () => ({ body: { code: '200000', data: [] } }),
+    'GET /api/v3/margin/symbols': kucoinRefusal,
+    'GET /api/v1/isolated/symbols': kucoinRefusal,
+    'GET /api/v1/hf/accounts/opened': kucoinRefusal,
+    'GET /api/v1/accounts': kucoinRefusal,
+  });
+  const biboxRefusal = (request: { body: string }) => ({
+    body: { error: { code: '3012', msg: decodeURIComponent(request.body) } },
+  });
+  bibox = await startFakeExchange({
+    'GET /v1/mdata': () => ({ body: { result: [{ id: 1, pair: 'BTC_USDT' }], cmd: 'pairList' } }),
+    'POST /v1/transfer': biboxRefusal,
+    'POST /v1/orderpending': biboxRefusal,
+  });
 });
 
 afterAll(async () => {
@@ -100,6 +128,8 @@ afterAll(async () => {
   });
   await echo.close();
   await exchange.close();
+  await kucoin.close();
+  await bibox.close();
 });
 
 it('never shows a token, key, secret, PIN or password', async () => {
@@ -177,23 +207,41 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => binance.balance());
   await flow(() => binance.orders({ product: 'BTC_USDT' }));
   await flow(() => binance.transactions({ product: 'BTC_USDT' }));
+  // The members over the exchange-access library word a refusal with the exchange's whole reply.
+  const order = { product: 'BTC_USDT', side: 'BUY', type: 'LIMIT', size: '1', price: '1' } as const;
+  const library = [
+    new KucoinConnector({ cred: credential, endpoints: { rest: kucoin.url } }),
+    new BiboxConnector({ cred: credential, endpoints: { rest: bibox.url } }),
+  ];
+  for (const member of library) {
+    await flow(() => member.balance());
+    await flow(() => member.order(order));
+  }
+  const rests: Record<string, string> = { BNCE: exchange.url, KUCO: kucoin.url, BBOX: bibox.url };
   const runner = new ConnectorRunner({
-    connectorOptions: () => ({ endpoints: { rest: exchange.url } }),
+    connectorOptions: (code) => ({ endpoints: { rest: rests[code] ?? exchange.url } }),
   });
   const stop = runner.start();
-  for (const method of ['balance', 'orders', 'conf']) {
+  const runs = [
+    ...['balance', 'orders', 'conf'].map((method) => ['BNCE', method]),
+    ['KUCO', 'balance'],
+    ['BBOX', 'order'],
+  ];
+  for (const [exchangeCode, method] of runs) {
     emit('runExchange', {
-      id: `run-${method}`,
-      exchangeCode: 'BNCE',
+      id: `run-${exchangeCode}-${method}`,
+      exchangeCode,
       credential,
       method,
-      payload: JSON.stringify({ product: 'BTC_USDT', pin: CANARY.pin }),
+      payload: JSON.stringify(
+        method === 'order' ? order : { product: 'BTC_USDT', pin: CANARY.pin },
+      ),
     });
   }
   emit('runExchange', { id: 'bad', exchangeCode: 7, credential, method: 'balance' });
-  await eventually(() => shell.callsOf('Violet', 'fullfill').length === 4);
+  await eventually(() => shell.callsOf('Violet', 'fullfill').length === runs.length + 1);
   stop.forEach((unsubscribe) => unsubscribe());
-  runner.unmount({ exchangeCode: 'BNCE', credential });
+  for (const exchangeCode of Object.keys(rests)) runner.unmount({ exchangeCode, credential });
 
   // QR codes that fail to parse or to decode; one comes in by a link, whose listener fails.
   for (const qr of [
@@ -320,6 +368,12 @@ it('never shows a token, key, secret, PIN or password', async () => {
   // The flows did run: the secrets went where they are needed.
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
+  expect(
+    kucoin.seen.filter((req) => req.headers['kc-api-key'] === CANARY.apiKey).length,
+  ).toBeGreaterThan(0);
+  expect(
+    bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
+  ).toHaveLength(3);
   expect(devserverLines).toHaveLength(1);
   const twitterCalls = echo.seen.filter((req) => req.url.endsWith('/oauth/access_token'));
   expect(twitterCalls.map((req) => String(req.headers.authorization))).toEqual([

@@ -56,7 +56,20 @@ import {
   XrpTransactionsT,
   XrpWalletConnector,
 } from '../src/connectors/chains/explorers/XrpWalletConnector';
+import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
+import { PoloniexConnector } from '../src/connectors/exchanges/poloniex/PoloniexConnector';
+import {
+  CreatedOrderT,
+  type ExchangeAccessClient,
+  LibraryBalanceT,
+  LibraryBookT,
+  LibraryCandlesT,
+  LibraryOrderT,
+  LibraryTickerT,
+  LibraryTradeT,
+} from '../src/connectors/library/records';
 import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
 import { NumberFromTextT } from '../src/connectors/base/codecs';
 import { CexIoConnector } from '../src/connectors/exchanges/klineOnly/CexIoConnector';
@@ -76,6 +89,7 @@ import {
 } from '../src/connectors/records';
 import type { BackendClient } from '../src/core/api/backendClient';
 import { ApiNoDataResultT, ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
+import { ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
 import { makeCommonApi } from '../src/core/api/commonApi';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
@@ -625,11 +639,131 @@ describe('explorer replies under hostile bodies', () => {
       MonaAddressT,
     ],
     ['NEO balance', () => new NeoWalletConnector({ address }, hosts()).balance(), NeoAssetsT],
+describe('the exchange-access library records under hostile values', () => {
+  let body = '';
+  const answer = async (): Promise<unknown> => {
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      return body;
+    }
+  };
+  // The library's client answering every call with the body, as records it would have parsed.
+  const client: ExchangeAccessClient = {
+    fetchBalance: answer,
+    fetchOpenOrders: answer,
+    fetchOrders: answer,
+    createOrder: answer,
+    cancelOrder: answer,
+    fetchMyTrades: answer,
+    fetchOrderBook: answer,
+    fetchTicker: answer,
+    fetchTickers: answer,
+    fetchOHLCV: answer,
+    loadCurrencies: () => undefined,
+  };
+  const cred = { key: 'k', secret: 's', password: 'p' };
+  const kucoin = new KucoinConnector({ cred, exchangeAccess: () => client });
+  const poloniex = new PoloniexConnector({ cred, exchangeAccess: () => client });
+  const product = { product: 'BTC_USDT' };
+  const amount = t.union([FiniteNumberT, t.undefined]);
+
+  it.each<[string, () => Promise<unknown>, Codec]>([
+    [
+      'Kucoin balance',
+      () => kucoin.balance(),
+      t.type({
+        info: t.type({
+          data: t.array(t.type({ currency: t.string, balance: DecimalTextT, available: amount })),
+        }),
+      }),
+    ],
+    ['balance', () => poloniex.balance(), LibraryBalanceT],
+    ['orders', () => poloniex.orders(product), t.array(LibraryOrderT)],
+    ['transactions', () => kucoin.transactions(product), t.array(LibraryTradeT)],
+    ['board', () => poloniex.board(product), LibraryBookT],
+    ['ticker', () => kucoin.ticker(product), t.record(t.literal('BTC/USDT'), LibraryTickerT)],
+    ['klines', () => kucoin.klines({ ...product, interval: '1m' }), LibraryCandlesT],
+    [
+      'order',
+      () => kucoin.order({ ...product, side: 'BUY', type: 'LIMIT', size: '1', price: '2' }),
+      CreatedOrderT,
+    ],
   ])('%s', async (name, call, codec) => {
     const faults = await faultsOf(
       hostileBodies(codec, seedOf(name)),
       (next) => (body = next),
       call,
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("Bibox's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      // The pair list reads, so the market reads reach their own replies.
+      'GET /v1/mdata': (request) =>
+        request.query.get('cmd') === 'pairList'
+          ? { body: { result: [{ id: 1, pair: 'BTC_USDT' }], cmd: 'pairList' } }
+          : { body },
+      'POST /v1/transfer': hostile,
+      'POST /v1/orderpending': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const N = NumberFromTextT;
+  const result = (codec: t.Mixed) => t.type({ result: codec });
+  const signed = (codec: t.Mixed) => t.type({ result: t.array(t.type({ result: codec })) });
+  const level = t.type({ price: N, volume: N });
+  const orders = t.type({
+    items: t.array(
+      t.type({ id: FiniteNumberT, order_side: t.literal(1), amount: N, price: N, createdAt: N }),
+    ),
+  });
+  const product = { product: 'BTC_USDT' };
+
+  it.each<[string, (c: BiboxConnector) => Promise<unknown>, Codec]>([
+    [
+      'klines',
+      (c) => c.klines({ ...product, interval: '1m' }),
+      result(t.array(t.type({ time: N, open: N, high: N, low: N, close: N, vol: N }))),
+    ],
+    [
+      'board',
+      (c) => c.board(product),
+      result(t.type({ asks: t.array(level), bids: t.array(level) })),
+    ],
+    [
+      'ticker',
+      (c) => c.ticker(product),
+      result(t.array(t.type({ coin_symbol: t.string, currency_symbol: t.string, last: N }))),
+    ],
+    [
+      'balance',
+      (c) => c.balance(),
+      signed(
+        t.type({
+          assets_list: t.array(
+            t.type({ coin_symbol: t.string, balance: DecimalTextT, freeze: DecimalTextT }),
+          ),
+        }),
+      ),
+    ],
+    ['orders', (c) => c.orders(product), signed(orders)],
+    ['transactions', (c) => c.transactions(product), signed(orders)],
+  ])('%s', async (name, call, codec) => {
+    const bibox = () =>
+      new BiboxConnector({ cred: { key: 'k', secret: 's' }, endpoints: { rest: exchange.url } });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bibox ${name}`)),
+      (next) => (body = next),
+      // A fresh client each time: a body that broke the market list must not outlive it.
+      () => call(bibox()),
     );
     expect(faults).toEqual([]);
   });

@@ -91,6 +91,33 @@ describe('the client each member makes', () => {
   });
 });
 
+describe("the library's failures", () => {
+  const cred = { key: 'sample-key-123', secret: 'sample-secret-456', password: 'pass-789' };
+
+  it('keep no credential value an exchange echoes', async () => {
+    const echo = { code: '400003', msg: `KC-API-KEY ${cred.key} not exists (${cred.password})` };
+    const { connector } = member(
+      KucoinConnector,
+      { refuse: { fetchBalance: echo, createOrder: echo } },
+      cred,
+    );
+    const failure = await connector.balance().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(
+      'kucoin {"code":"400003","msg":"KC-API-KEY [redacted] not exists ([redacted])"}',
+    );
+    expect((failure as Error).stack).not.toContain(cred.key);
+    await expect(
+      connector.order({ product: 'ETH_USDT', side: 'BUY', type: 'LIMIT', size: '1', price: '1' }),
+    ).rejects.toEqual({
+      error: true,
+      status_code: '400003',
+      error_message: 'KC-API-KEY [redacted] not exists ([redacted])',
+      error_code: '400003',
+    });
+  });
+});
+
 describe('orders', () => {
   const OPEN = {
     id: 'o-1',

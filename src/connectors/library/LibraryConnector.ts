@@ -1,6 +1,7 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import { DECIMAL_TEXT, decodeOrThrow, FiniteNumberT, isDateMs } from '../../core/api/codecs';
+import { REDACTED } from '../../core/log';
 import { type ConnectorOptions, ExchangeConnector } from '../base/ExchangeConnector';
 import {
   type CancelRequest,
@@ -156,6 +157,54 @@ export function tickerTuple(ticker: LibraryTicker): TickerTuple {
   ];
 }
 
+/**
+ * The client with the credential's values taken out of its failures: the library words a refusal
+ * with the exchange's whole reply, which may echo the key, and the failure travels on to the
+ * shell, logs and crash reports.
+ */
+export function withoutCredential(
+  client: ExchangeAccessClient,
+  credential: LibraryCredential,
+): ExchangeAccessClient {
+  const values = [credential.key, credential.secret, credential.password].filter(
+    (value): value is string => value !== undefined && value.length >= 4,
+  );
+  if (values.length === 0) return client;
+  const scrub = (text: string) =>
+    values.reduce((out, value) => out.split(value).join(REDACTED), text);
+  const scrubbed = (failure: unknown): unknown => {
+    if (failure instanceof Error) {
+      failure.message = scrub(failure.message);
+      if (failure.stack !== undefined) failure.stack = scrub(failure.stack);
+      return failure;
+    }
+    return typeof failure === 'string' ? scrub(failure) : failure;
+  };
+  const guard =
+    <A extends unknown[]>(call: (...args: A) => Promise<unknown>) =>
+    (...args: A) =>
+      call(...args).catch((failure: unknown) => {
+        throw scrubbed(failure);
+      });
+  return {
+    fetchBalance: guard(() => client.fetchBalance()),
+    fetchOpenOrders: guard((symbol: string) => client.fetchOpenOrders(symbol)),
+    fetchOrders: guard((symbol: string) => client.fetchOrders(symbol)),
+    createOrder: guard((...args: Parameters<ExchangeAccessClient['createOrder']>) =>
+      client.createOrder(...args),
+    ),
+    cancelOrder: guard((id: string, symbol?: string) => client.cancelOrder(id, symbol)),
+    fetchMyTrades: guard((symbol: string) => client.fetchMyTrades(symbol)),
+    fetchOrderBook: guard((symbol: string) => client.fetchOrderBook(symbol)),
+    fetchTicker: guard((symbol: string) => client.fetchTicker(symbol)),
+    fetchTickers: guard(() => client.fetchTickers()),
+    fetchOHLCV: guard((...args: Parameters<ExchangeAccessClient['fetchOHLCV']>) =>
+      client.fetchOHLCV(...args),
+    ),
+    loadCurrencies: (on) => client.loadCurrencies(on),
+  };
+}
+
 export abstract class LibraryConnector extends ExchangeConnector {
   /** The library's name of the exchange: what a test's client factory is asked for. */
   static library = '';
@@ -175,7 +224,10 @@ export abstract class LibraryConnector extends ExchangeConnector {
       timeoutMs: LIBRARY_TIMEOUT_MS,
     };
     const library = (this.constructor as typeof LibraryConnector).library;
-    this.api = options.exchangeAccess?.(library, access) ?? this.makeClient(access);
+    this.api = withoutCredential(
+      options.exchangeAccess?.(library, access) ?? this.makeClient(access),
+      access.credential,
+    );
   }
 
   /** The member's own client. */

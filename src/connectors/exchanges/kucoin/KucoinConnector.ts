@@ -82,7 +82,12 @@ export class KucoinConnector extends LibraryConnector {
     }
     const result: ExchangeBalance = {};
     for (const [currency, { overall, available }] of sums) {
-      result[currency] = { overall: overall.toNumber(), available: available.toNumber(), debt: 0 };
+      const entry = { overall: overall.toNumber(), available: available.toNumber(), debt: 0 };
+      // An amount past what a number holds ("1e400") would answer as Infinity.
+      if (!Number.isFinite(entry.overall) || !Number.isFinite(entry.available)) {
+        throw new Error(`The balance of ${currency} does not read as a number`);
+      }
+      result[currency] = entry;
     }
     return result;
   }
