@@ -1,7 +1,7 @@
 // A sample Bibox: its signed account API (v1). A call posts a form of `cmds` (a JSON list of
 // commands), `apikey` and `sign`, an HMAC-MD5 (hex) of `cmds` with the secret. Public market
 // data are sample replies under replies/bbox/.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import BigNumber from 'bignumber.js';
 import { fixed } from '../fixtures/exchanges';
 import {
@@ -12,6 +12,7 @@ import {
   sampleFills,
 } from '../fixtures/library';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
+import { sameText } from './signed';
 
 type Credential = { key: string; secret: string };
 type Clock = () => number;
@@ -25,12 +26,6 @@ class Refusal {
 }
 const refused = (code: string, msg: string) => new Refusal(code, msg);
 const refusedCall = ({ code, msg }: Refusal): PeerAnswer => ({ body: { error: { code, msg } } });
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 interface Order {
   id: number;

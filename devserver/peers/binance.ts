@@ -1,7 +1,7 @@
 // A sample Binance: spot REST and market streams, and USDⓈ-M futures REST, answering from the
 // fixtures. Signed calls are checked as the exchange checks them: the key header, an HMAC-SHA256
 // of the query before "&signature=", and a timestamp inside the receive window.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import {
   BINANCE_FUTURES_MARKETS,
@@ -17,6 +17,7 @@ import {
   type SampleMarket,
 } from '../fixtures/exchanges';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
+import { sameText } from './signed';
 
 type Credential = { key: string; secret: string };
 type Clock = () => number;
@@ -34,12 +35,6 @@ const answer = (value: unknown): PeerAnswer =>
   value instanceof Refusal
     ? { status: value.status, body: { code: value.code, msg: value.msg } }
     : { body: value };
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
 
 /** Why the exchange would refuse a signed request, or undefined when it passes. */
 export function signatureProblem(

@@ -2,7 +2,7 @@
 // exchange checks it: the key, the passphrase signed with the secret, and an HMAC-SHA256 (base64)
 // of timestamp, method, path with query and body. Public reads are sample replies under
 // replies/kuco/.
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import BigNumber from 'bignumber.js';
 import { depth, fixed } from '../fixtures/exchanges';
 import {
@@ -12,6 +12,7 @@ import {
   sampleFills,
 } from '../fixtures/library';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
+import { headerText, sameText } from './signed';
 
 type Credential = { key: string; secret: string; password: string };
 type Clock = () => number;
@@ -23,17 +24,6 @@ const refuse = (status: number, code: string, msg: string): PeerAnswer => ({
   body: { code, msg },
 });
 
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-const header = (request: PeerRequest, name: string): string => {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : '';
-};
-
 const signed = (secret: string, text: string) =>
   createHmac('sha256', secret).update(text).digest('base64');
 
@@ -43,20 +33,20 @@ export function kucoinSignatureProblem(
   credential: Credential,
   now: number,
 ): PeerAnswer | undefined {
-  if (!sameText(header(request, 'kc-api-key'), credential.key)) {
+  if (!sameText(headerText(request, 'kc-api-key'), credential.key)) {
     return refuse(401, '400003', 'KC-API-KEY not exists');
   }
   const passphrase = signed(credential.secret, credential.password);
-  if (!sameText(header(request, 'kc-api-passphrase'), passphrase)) {
+  if (!sameText(headerText(request, 'kc-api-passphrase'), passphrase)) {
     return refuse(401, '400004', 'Invalid KC-API-PASSPHRASE');
   }
-  const timestamp = header(request, 'kc-api-timestamp');
+  const timestamp = headerText(request, 'kc-api-timestamp');
   if (!/^\d+$/.test(timestamp) || Math.abs(now - Number(timestamp)) > 5000) {
     return refuse(401, '400002', 'KC-API-TIMESTAMP Invalid');
   }
   const endpoint = request.rawQuery === '' ? request.path : `${request.path}?${request.rawQuery}`;
   const payload = `${timestamp}${request.method}${endpoint}${request.body.toString('utf8')}`;
-  if (!sameText(header(request, 'kc-api-sign'), signed(credential.secret, payload))) {
+  if (!sameText(headerText(request, 'kc-api-sign'), signed(credential.secret, payload))) {
     return refuse(401, '400005', 'Invalid KC-API-SIGN');
   }
   return undefined;

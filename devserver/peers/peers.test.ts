@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 import { SAMPLE_CHAT_KEY } from '../fixtures/chat';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../fixtures/exchanges';
+import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
 import { createDevServer } from '../server';
 import { chatHash } from './chat';
 
@@ -134,6 +135,32 @@ describe('the sample Binance', () => {
     });
     expect(code).toBe(1008);
   });
+});
+
+describe('the sample Kucoin', () => {
+  const { key, secret, password } = SAMPLE_KUCOIN_CREDENTIAL;
+  const b64 = (text: string, withSecret = secret) =>
+    createHmac('sha256', withSecret).update(text).digest('base64');
+  const headers = (at: number, signed: string, passphrase = b64(password)) => ({
+    'KC-API-KEY': key,
+    'KC-API-KEY-VERSION': '2',
+    'KC-API-PASSPHRASE': passphrase,
+    'KC-API-TIMESTAMP': String(at),
+    'KC-API-SIGN': signed,
+  });
+
+  it.each([
+    ['a good signature', 0, (at: number) => b64(`${at}GET/api/v1/accounts`), 200, '200000'],
+    ['a signature of another path', 0, (at: number) => b64(`${at}GET/api/v1/fills`), 401, '400005'],
+    ['a stale timestamp', -60_000, (at: number) => b64(`${at}GET/api/v1/accounts`), 401, '400002'],
+  ])(
+    'answers the accounts for %s as the exchange would',
+    async (_case, skew, sign, status, code) => {
+      const at = Date.now() + skew;
+      const answer = await call('GET', '/kuco/api/v1/accounts', headers(at, sign(at)));
+      expect(answer).toMatchObject({ status, body: { code } });
+    },
+  );
 });
 
 describe('the sample picture storage', () => {

@@ -2,7 +2,7 @@
 // signed account API. A signed call is checked as the exchange checks it: the key header, and an
 // HMAC-SHA256 (base64) of method, path and the sorted query with the timestamp (GET), or of
 // method, path, the JSON body and the timestamp (POST, DELETE).
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import BigNumber from 'bignumber.js';
 import { candlesBetween, intervalMs } from '../fixtures/candles';
 import { depth, fixed, priceAt } from '../fixtures/exchanges';
@@ -14,6 +14,7 @@ import {
   sampleFills,
 } from '../fixtures/library';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
+import { headerText, sameText } from './signed';
 
 type Credential = { key: string; secret: string };
 type Clock = () => number;
@@ -22,17 +23,6 @@ const refuse = (status: number, code: number, message: string): PeerAnswer => ({
   status,
   body: { code, message },
 });
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-const header = (request: PeerRequest, name: string): string => {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : '';
-};
 
 /** The text Poloniex signs for the request. */
 export function poloniexSigned(request: PeerRequest, timestamp: string): string {
@@ -53,17 +43,17 @@ function signatureProblem(
   credential: Credential,
   now: number,
 ): PeerAnswer | undefined {
-  if (!sameText(header(request, 'key'), credential.key)) {
+  if (!sameText(headerText(request, 'key'), credential.key)) {
     return refuse(401, 401, 'Illegal of ApiKey');
   }
-  const timestamp = header(request, 'signtimestamp');
+  const timestamp = headerText(request, 'signtimestamp');
   if (!/^\d+$/.test(timestamp) || Math.abs(now - Number(timestamp)) > 5000) {
     return refuse(400, 401, 'Illegal of signTimestamp');
   }
   const expected = createHmac('sha256', credential.secret)
     .update(poloniexSigned(request, timestamp))
     .digest('base64');
-  if (!sameText(header(request, 'signature'), expected)) {
+  if (!sameText(headerText(request, 'signature'), expected)) {
     return refuse(401, 401, 'Illegal of signature');
   }
   return undefined;

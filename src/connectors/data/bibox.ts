@@ -1,10 +1,8 @@
-import { decimalUnits, productSheet } from './sheet';
-
-type Market = readonly [product: string, sizeDigits: number, priceDigits: number];
+import { type DecimalMarket, decimalMarkets, productSheet } from './sheet';
 
 // Bibox's spot markets as it listed them, with the decimals of sizes and prices. Forks keep the
 // exchange's own names (BCHABC, BCHSV).
-const MARKETS: ReadonlyArray<Market> = [
+const MARKETS: ReadonlyArray<DecimalMarket> = [
   ['BIX_BTC', 4, 8],
   ['BIX_ETH', 4, 8],
   ['BIX_USDT', 4, 4],
@@ -31,14 +29,8 @@ const MARKETS: ReadonlyArray<Market> = [
   ['DOT_USDT', 4, 4],
 ];
 
-const byProduct = new Map(MARKETS.map((market) => [market[0], market]));
-
 export const BIBOX_SHEET = productSheet({
-  products: MARKETS.map(([product]) => product),
-  units: (product) => {
-    const market = byProduct.get(product);
-    return market === undefined ? undefined : decimalUnits(market[1], market[2]);
-  },
+  ...decimalMarkets(MARKETS),
   // Bibox's candle periods, by our names.
   defaultKlineIntervals: [
     '1m',

@@ -47,6 +47,28 @@ export function decimalUnits(baseDigits: number, quoteDigits: number): UnitInfo 
   return { baseMin: baseStep, baseStep, baseDigits, quoteMin: quoteStep, quoteStep, quoteDigits };
 }
 
+/** A market as the exchange lists it: decimals of sizes and prices, and its smallest size where
+ * that is not one size step. */
+export type DecimalMarket = readonly [
+  product: string,
+  sizeDigits: number,
+  priceDigits: number,
+  baseMin?: number,
+];
+
+/** A sheet's products, in the rows' order, and their units from the rows. */
+export function decimalMarkets(
+  markets: ReadonlyArray<DecimalMarket>,
+): Pick<SheetInput, 'products' | 'units'> {
+  const units = new Map(
+    markets.map(([product, size, price, baseMin]) => [
+      product,
+      { ...decimalUnits(size, price), ...(baseMin === undefined ? {} : { baseMin }) },
+    ]),
+  );
+  return { products: markets.map(([product]) => product), units: (product) => units.get(product) };
+}
+
 export interface SheetInput {
   products: ReadonlyArray<string>;
   /** A product's units; a product it gives nothing for has none. */

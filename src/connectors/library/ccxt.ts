@@ -1,27 +1,12 @@
-import type { ExchangeAccessClient, ExchangeAccessOptions, Side } from './records';
+import type { ExchangeAccessClient, ExchangeAccessOptions } from './records';
 
 // The exchange-access library (ccxt) behind our client interface. Each exchange comes from its
 // own file of the library, imported on the first call of an instance's client, never at start-up
 // and never through the library's root, which would load every exchange.
 
-/** The calls we make of a library instance; answers are decoded by the members. */
-export interface CcxtInstance {
+/** The calls we make of a library instance: the client's, the candles' with parameters. */
+export interface CcxtInstance extends Omit<ExchangeAccessClient, 'fetchOHLCV' | 'loadCurrencies'> {
   has: Record<string, unknown>;
-  fetchBalance(): Promise<unknown>;
-  fetchOpenOrders(symbol: string): Promise<unknown>;
-  fetchOrders(symbol: string): Promise<unknown>;
-  createOrder(
-    symbol: string,
-    type: string,
-    side: Side,
-    amount: number,
-    price?: number,
-  ): Promise<unknown>;
-  cancelOrder(id: string, symbol?: string): Promise<unknown>;
-  fetchMyTrades(symbol: string): Promise<unknown>;
-  fetchOrderBook(symbol: string): Promise<unknown>;
-  fetchTicker(symbol: string): Promise<unknown>;
-  fetchTickers(): Promise<unknown>;
   fetchOHLCV(
     symbol: string,
     timeframe: string,
