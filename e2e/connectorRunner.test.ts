@@ -101,6 +101,7 @@ const runs: Array<[string, RunRow]> = [
       success: true,
       answer: /"BTC":\{"overall":0\.53,"available":0\.5,"debt":0\}/,
       request: 'GET /kuco/api/v1/accounts 200',
+      screenshot: 'connector-run-library-balance',
     },
   ],
   [
@@ -326,9 +327,6 @@ describe('the connector runner from the panel', () => {
     if (row.code === 'BNCE' && row.method === 'ticker') await saveScreenshot(page, 'connector-run');
     if (row.code === 'CXIO') await saveScreenshot(page, 'connector-run-candles');
     if (row.screenshot !== undefined) await saveScreenshot(page, row.screenshot);
-    if (row.code === 'KUCO' && row.credential !== undefined) {
-      await saveScreenshot(page, 'connector-run-library-balance');
-    }
   });
 
   it('refuses a credential that is not a record, and sends nothing', async () => {

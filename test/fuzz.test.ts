@@ -88,8 +88,7 @@ import {
   type TradingEvent,
 } from '../src/connectors/records';
 import type { BackendClient } from '../src/core/api/backendClient';
-import { ApiNoDataResultT, ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
-import { ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
+import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
 import { makeCommonApi } from '../src/core/api/commonApi';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
@@ -639,6 +638,16 @@ describe('explorer replies under hostile bodies', () => {
       MonaAddressT,
     ],
     ['NEO balance', () => new NeoWalletConnector({ address }, hosts()).balance(), NeoAssetsT],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      call,
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('the exchange-access library records under hostile values', () => {
   let body = '';
   const answer = async (): Promise<unknown> => {
