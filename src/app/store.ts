@@ -9,7 +9,8 @@ import { initRateConverter } from '../account/converter/initRateConverter';
 import * as accountEffects from '../account/state/effects';
 import { loginReducer } from '../account/state/login';
 import { rateConverterReducer } from '../account/state/rateConverter';
-import { bountyquizReducer } from '../community/state/bountyquiz';
+import { bountyquizReducer } from '../community/bountyquiz/state/bountyquiz';
+import * as campaignEffects from '../community/bountyquiz/state/effects';
 import { appStore, setProfile, systemReducer } from '../core/store';
 import { log } from '../core/log';
 import { keyValueStore, type KeyValueStore } from '../core/storage/keyValueStore';
@@ -55,6 +56,9 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   accountEffects.updateProfile,
   accountEffects.updateAvatar,
   accountEffects.logout,
+  campaignEffects.fetchBountyquizQuizzes,
+  campaignEffects.selectBountyquizQuiz,
+  campaignEffects.submitBountyquizQuiz,
   initRateConverter,
 ];
 

@@ -1,7 +1,82 @@
 export {
   bountyquizReducer,
+  getQuiz,
+  getQuizzes,
   initialBountyquizState,
+  quizzes,
+  selectQuiz,
+  submitQuiz,
   type BountyquizState,
-} from './state/bountyquiz';
+  type SubmitQuizPayload,
+} from './bountyquiz/state/bountyquiz';
+export {
+  fetchBountyquizQuizzes,
+  selectBountyquizQuiz,
+  submitBountyquizQuiz,
+} from './bountyquiz/state/effects';
+export {
+  bountyquizApi,
+  makeBountyquizApi,
+  type BountyquizApi,
+} from './bountyquiz/api/bountyquizApi';
+export {
+  InvitationT,
+  OptionT,
+  QuestionT,
+  QuizAwardT,
+  QuizT,
+  QuizzesT,
+  type Invitation,
+  type Option,
+  type Question,
+  type QuizAnswer,
+  type QuizAward,
+  type Quiz,
+  type Quizzes,
+} from './bountyquiz/api/codecs';
 export { ChatRoomVM, type ChatMessage, type ChatRoomInfo } from './chat/ChatRoomVM';
 export { readDigits, useDigits, type Digits, type DigitsOptions } from './hooks/useDigits';
+export {
+  AssetT,
+  CoinChartT,
+  EnrolmentT,
+  HomeT,
+  OrderBaseT,
+  OrderT,
+  RankingListT,
+  RankingStatsT,
+  RankItemT,
+  StatsRangeT,
+  StatsT,
+  SummaryT,
+  type Asset,
+  type CoinChart,
+  type Enrolment,
+  type Home,
+  type Order,
+  type OrderBase,
+  type RankingList,
+  type RankingStats,
+  type RankItem,
+  type Stats,
+  type StatsRange,
+  type Summary,
+} from './demotrade/api/codecs';
+export {
+  cancelOrder,
+  demotradeApi,
+  getChart,
+  getCoinChart,
+  getHome,
+  getOrders,
+  getOrdersHistory,
+  getRanking,
+  getRankList,
+  getSummary,
+  initUser,
+  makeDemotradeApi,
+  type ChartType,
+  type DemotradeApi,
+  type Target,
+} from './demotrade/api/demotradeApi';
+export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';

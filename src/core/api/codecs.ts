@@ -126,6 +126,17 @@ export const DateFromUnixSecondsT = new ScalarType<Date, number>(
   (d) => Math.floor(d.getTime() / 1000),
 );
 
+/** As `DateFromUnixSecondsT`, for replies whose seconds are whole: a fraction fails. */
+export const DateFromIntegerUnixSecondsT = new ScalarType<Date, number>(
+  'DateFromIntegerUnixSeconds',
+  (u): u is Date => u instanceof Date && !Number.isNaN(u.getTime()),
+  (u) =>
+    typeof u === 'number' && Number.isInteger(u) && isDateMs(u * 1000)
+      ? new Date(u * 1000)
+      : REFUSED,
+  (d) => Math.floor(d.getTime() / 1000),
+);
+
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 

@@ -4,7 +4,7 @@ import { currentShell } from '../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { crashReporter, type CrashUser } from '../crashReporter';
 import type { StoredUserState, UserState } from './codecs';
-import { getMeta, type Identity, isAnonymous, refineRegistered } from './userState';
+import { getMeta, type UserIdentity, isAnonymous, refineRegistered } from './userState';
 import { restoreState, UserSession } from './userSession';
 
 const wireProfile = (nickname: string) => ({
@@ -297,7 +297,7 @@ describe('state tests', () => {
     // What the screens and links never send: no identity at all.
     [{ type: 'me' }, registered('tk'), undefined],
   ])('getMeta(%j) in %j', (identity, state, expected) => {
-    const meta = getMeta(identity as Identity, state);
+    const meta = getMeta(identity as UserIdentity, state);
     expect(meta._tag === 'Some' ? meta.value : undefined).toEqual(expected);
   });
 

@@ -14,10 +14,10 @@ export function refineRegistered(state: UserState): O.Option<RegisteredState> {
 }
 
 /** Whose data a screen shows: another user's by id, or the signed-in user's own. */
-export type Identity = { type: 'other'; id: string } | { type: 'self' };
+export type UserIdentity = { type: 'other'; id: string } | { type: 'self' };
 export type Meta = { id: string; token: string };
 
-export function getMeta(identity: Identity, state: UserState): O.Option<Meta> {
+export function getMeta(identity: UserIdentity, state: UserState): O.Option<Meta> {
   if (identity.type === 'other') return O.some({ id: identity.id, token: '' });
   // Screen properties come from the shell: only the own identity stands for "me".
   if (identity.type !== 'self') return O.none;
