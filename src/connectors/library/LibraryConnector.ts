@@ -50,14 +50,24 @@ export const LIBRARY_TIMEOUT_MS = 10000;
 /** "BTC_USDT" → "BTC/USDT": the first "_" only; a code without one stands as it is. */
 export const toLibrarySymbol = (product: string): string => product.replace('_', '/');
 
+// The fork coins under the library's common names, and back.
 const FORK_NAMES: Readonly<Record<string, string>> = { BCHABC: 'BCH', BCHSV: 'BSV' };
+const OUR_FORK_NAMES: Readonly<Record<string, string>> = { BCH: 'BCHABC', BSV: 'BCHSV' };
+const renamed = (table: Readonly<Record<string, string>>, coin: string) =>
+  Object.prototype.hasOwnProperty.call(table, coin) ? table[coin] : coin;
+
+/** A coin under the library's name: "BCHSV" → "BSV", "BCHABC" → "BCH". */
+export const libraryCoin = (coin: string): string => renamed(FORK_NAMES, coin);
+
+/** A coin the library names, under ours: "BSV" → "BCHSV", "BCH" → "BCHABC". */
+export const ourCoin = (coin: string): string => renamed(OUR_FORK_NAMES, coin);
 
 /** The product with its coin under the library's name for the fork ("BCHSV_USDT" → "BSV_USDT"). */
 export function withLibraryForkName(product: string): string {
   const cut = product.indexOf('_');
-  const coin = cut < 0 ? product : product.slice(0, cut);
-  const renamed = Object.prototype.hasOwnProperty.call(FORK_NAMES, coin) ? FORK_NAMES[coin] : coin;
-  return cut < 0 ? renamed : `${renamed}${product.slice(cut)}`;
+  return cut < 0
+    ? libraryCoin(product)
+    : `${libraryCoin(product.slice(0, cut))}${product.slice(cut)}`;
 }
 
 /** The quote symbol of a product code ("" for a code without "_"). */

@@ -7,6 +7,7 @@ import { hmac } from '../../base/hmac';
 import { HttpRequestError, httpRequest } from '../../base/http';
 import { urlOf } from '../../base/request';
 import type { KlineInterval } from '../../records';
+import { libraryCoin, ourCoin } from '../../library/LibraryConnector';
 import type { ExchangeAccessClient, ExchangeAccessOptions } from '../../library/records';
 import { urlencode } from '../../textEncoders';
 
@@ -33,22 +34,15 @@ export const BIBOX_PERIODS: Readonly<Partial<Record<KlineInterval, string>>> = O
   '1w': 'week',
 });
 
-// The library's common names of the exchange's fork coins, and back.
-const COMMON: Readonly<Record<string, string>> = { BCHABC: 'BCH', BCHSV: 'BSV' };
-const EXCHANGE: Readonly<Record<string, string>> = { BCH: 'BCHABC', BSV: 'BCHSV' };
-const own = (table: Readonly<Record<string, string>>, key: string) =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
-
-export const commonCode = (coin: string): string => own(COMMON, coin);
-
-/** "BCH/USDT" → "BCHABC_USDT". */
+/** "BCH/USDT" → "BCHABC_USDT": Bibox names the fork coins as we do. */
 export function pairOf(symbol: string): string {
   const cut = symbol.indexOf('/');
   if (cut < 0) throw new Error(`${BIBOX_ID} does not have market symbol ${symbol}`);
-  return `${own(EXCHANGE, symbol.slice(0, cut))}_${own(EXCHANGE, symbol.slice(cut + 1))}`;
+  return `${ourCoin(symbol.slice(0, cut))}_${ourCoin(symbol.slice(cut + 1))}`;
 }
 
-const symbolOf = (coin: string, currency: string) => `${commonCode(coin)}/${commonCode(currency)}`;
+const symbolOf = (coin: string, currency: string) =>
+  `${libraryCoin(coin)}/${libraryCoin(currency)}`;
 
 const ErrorRecordT = t.type({ code: t.union([t.string, FiniteNumberT]) });
 const Num = NumberFromTextT;
@@ -201,7 +195,7 @@ export function biboxClient({
       const total: Record<string, number> = {};
       const free: Record<string, number> = {};
       for (const asset of decodeOrThrow(AssetsT, reply).assets_list) {
-        const code = commonCode(asset.coin_symbol);
+        const code = libraryCoin(asset.coin_symbol);
         free[code] = new BigNumber(asset.balance).toNumber();
         total[code] = new BigNumber(asset.balance).plus(asset.freeze).toNumber();
       }
@@ -245,7 +239,7 @@ export function biboxClient({
             ? undefined
             : {
                 cost: item.fee,
-                currency: item.fee_symbol === undefined ? undefined : commonCode(item.fee_symbol),
+                currency: item.fee_symbol === undefined ? undefined : libraryCoin(item.fee_symbol),
               },
         timestamp: item.createdAt,
       }));

@@ -7,6 +7,7 @@ import { KUCOIN_SHEET } from '../../data/kucoin';
 import { type CcxtExchange, ccxtClient, implicitCall } from '../../library/ccxt';
 import {
   LibraryConnector,
+  ourCoin,
   quoteOf,
   toLibrarySymbol,
   withLibraryForkName,
@@ -40,9 +41,7 @@ const AccountsT = t.type({
 
 /** A currency as the library names it, in ours: "BCH" → "BCHABC", "BSV" → "BCHSV". */
 export function kucoinCurrency(code: string): string {
-  if (code === 'BCH') return 'BCHABC';
-  if (code === 'BSV') return 'BCHSV';
-  return code.replace(/\//g, '_');
+  return ourCoin(code).replace(/\//g, '_');
 }
 
 export class KucoinConnector extends LibraryConnector {
