@@ -10,6 +10,8 @@ export interface SampleRequest {
   query: URLSearchParams;
   /** The JSON body; undefined when there is none or it is not JSON. */
   body: unknown;
+  /** The body as sent, for the few samples that read a form. */
+  rawBody: Buffer;
   headers: IncomingHttpHeaders;
   /** This server's own address, as "http://127.0.0.1:8081": for links that must lead back here. */
   origin: string;

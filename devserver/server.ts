@@ -152,6 +152,7 @@ export function createDevServer(options: DevServerOptions = {}): http.Server {
       path: url.pathname,
       query: url.searchParams,
       body: jsonOf(body),
+      rawBody: body,
       headers: req.headers,
       origin: `http://${req.socket.localAddress}:${req.socket.localPort}`,
     });

@@ -31,9 +31,10 @@ export type { NavigatorState, Presentation, ScreenEntry } from './members/naviga
 export type { HudControl, HudState } from './members/progressHud';
 export { DEFAULT_SETTINGS_CONSTANTS, DEFAULT_SYSTEM_SETTINGS } from './members/settings';
 export { valetKey } from './members/valet';
-export { PERMISSIONS, SIGN_IN_DIALOGS } from './members/device';
+export { IMAGE_PICKER_ANSWERS, PERMISSIONS, SIGN_IN_DIALOGS } from './members/device';
 export type {
   DeviceControl,
+  ImagePickerAnswer,
   PermissionAnswer,
   PermissionKind,
   SignInAnswer,

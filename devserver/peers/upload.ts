@@ -84,6 +84,14 @@ export class UploadStore {
     return { status: 204 };
   }
 
+  /** Keeps a picture that came another way (an avatar upload); answers its name under /files/. */
+  keep(type: string, data: Buffer): string {
+    const name = `${randomUUID()}.${type === 'image/png' ? 'png' : 'jpeg'}`;
+    this.files.set(name, { type, data: Buffer.from(data) });
+    if (this.files.size > MAX_FILES) this.files.delete(this.files.keys().next().value as string);
+    return name;
+  }
+
   serve(name: string): PeerAnswer {
     const stored = this.files.get(name);
     return stored === undefined

@@ -1,5 +1,5 @@
 // What the device answers for the person holding it: permission prompts, the next scanned QR
-// code and the platform's sign-in dialogs. Tests and the host's panel script these; the members
+// code, the platform's sign-in dialogs and the picture picker. Tests and the host's panel script these; the members
 // read them.
 
 export const PERMISSIONS = ['notifications', 'camera', 'photos'] as const;
@@ -12,6 +12,13 @@ export type SignInDialog = (typeof SIGN_IN_DIALOGS)[number];
 /** How the person answers the dialog: signs in, cancels it, or the provider fails. */
 export type SignInAnswer = 'success' | 'cancel' | 'failure';
 
+/**
+ * How the person answers the picture picker: a picture from the library (with a file name), a
+ * photo just taken (the camera gives none), cancelling it, or the picker failing.
+ */
+export const IMAGE_PICKER_ANSWERS = ['picture', 'photo', 'cancel', 'failure'] as const;
+export type ImagePickerAnswer = (typeof IMAGE_PICKER_ANSWERS)[number];
+
 export interface DeviceControl {
   readonly permissions: Readonly<Record<PermissionKind, PermissionAnswer>>;
   setPermission(kind: PermissionKind, answer: PermissionAnswer): void;
@@ -20,6 +27,8 @@ export interface DeviceControl {
   readonly nextQrAnswer: string | undefined;
   readonly signInAnswers: Readonly<Record<SignInDialog, SignInAnswer>>;
   setSignInAnswer(dialog: SignInDialog, answer: SignInAnswer): void;
+  readonly imagePickerAnswer: ImagePickerAnswer;
+  setImagePickerAnswer(answer: ImagePickerAnswer): void;
 }
 
 export function createDevice(): DeviceControl & { takeQrAnswer(): string | undefined } {
@@ -30,7 +39,14 @@ export function createDevice(): DeviceControl & { takeQrAnswer(): string | undef
   };
   let qr: string | undefined;
   const signInAnswers: Record<SignInDialog, SignInAnswer> = { apple: 'success', line: 'success' };
+  let imagePickerAnswer: ImagePickerAnswer = 'picture';
   return {
+    get imagePickerAnswer() {
+      return imagePickerAnswer;
+    },
+    setImagePickerAnswer: (answer) => {
+      imagePickerAnswer = answer;
+    },
     signInAnswers,
     setSignInAnswer: (dialog, answer) => {
       signInAnswers[dialog] = answer;

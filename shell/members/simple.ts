@@ -3,6 +3,7 @@ import type {
   AppleSignInEvents,
   AppleSignInModule,
   CandlestickModule,
+  ImagePickerModule,
   ChatRoomEvents,
   ChatRoomModule,
   InputAlertModule,
@@ -19,6 +20,12 @@ import type {
   VioletModule,
 } from '../../src/core/bridge';
 import { SAMPLE_APPLE_CREDENTIAL, SAMPLE_LINE_RECORD } from '../../devserver/fixtures/social';
+import {
+  SAMPLE_PICTURE_BASE64,
+  SAMPLE_PICTURE_NAME,
+  SAMPLE_PICTURE_TYPE,
+  SAMPLE_PICTURE_URI,
+} from '../__fixtures__/picture';
 import { settle, type FakeModule } from '../fake';
 import type { FakeContext } from './context';
 import type { SignInDialog } from './device';
@@ -139,6 +146,25 @@ export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeMo
         credentialState: () => settle(() => 'authorized' as const),
         signIn: signInDialog(ctx, 'apple', 'Apple sign-in', SAMPLE_APPLE_CREDENTIAL),
       } satisfies AppleSignInModule,
+    }),
+    // The picker's answer as the person chose it; the picture is the sample one either way.
+    ImagePicker: log.fake('ImagePicker', {
+      methods: {
+        showImagePicker: () =>
+          settle(() => {
+            const picture = { data: SAMPLE_PICTURE_BASE64, uri: SAMPLE_PICTURE_URI };
+            switch (ctx.device.imagePickerAnswer) {
+              case 'cancel':
+                return { didCancel: true };
+              case 'failure':
+                return { error: 'Photo library access was denied' };
+              case 'photo':
+                return { ...picture, type: SAMPLE_PICTURE_TYPE };
+              case 'picture':
+                return { ...picture, fileName: SAMPLE_PICTURE_NAME, type: SAMPLE_PICTURE_TYPE };
+            }
+          }),
+      } satisfies ImagePickerModule,
     }),
     UserActivity: log.fake('UserActivity', {
       methods: {

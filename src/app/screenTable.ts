@@ -22,4 +22,6 @@ export const screenTable = defineScreens({
   UserLoginAuthCode: () => import('../account/screens/UserLoginAuthCode'),
   UserLoginNickname: () => import('../account/screens/UserLoginNickname'),
   UserLoginPhoneNumber: () => import('../account/screens/UserLoginPhoneNumber'),
+  UserProfile: () => import('../account/screens/UserProfile'),
+  UserProfileEdit: () => import('../account/screens/UserProfileEdit'),
 });

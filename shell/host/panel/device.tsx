@@ -5,7 +5,13 @@ import {
   SAMPLE_KUCOIN_CREDENTIAL,
   SAMPLE_POLONIEX_CREDENTIAL,
 } from '../../../devserver/fixtures/library';
-import { PERMISSIONS, SHELL_EVENTS, type PermissionAnswer } from '../../index';
+import {
+  IMAGE_PICKER_ANSWERS,
+  PERMISSIONS,
+  SHELL_EVENTS,
+  type ImagePickerAnswer,
+  type PermissionAnswer,
+} from '../../index';
 import { eventSample } from '../eventSamples';
 import type { PhoneApi } from '../phoneApi';
 import { Checkbox, Field, JsonField, Section, parseJson } from './common';
@@ -103,6 +109,22 @@ export function DeviceServices({ phone }: { phone: PhoneApi }) {
           Set next QR code
         </button>
       </div>
+      <Field label="Picture picker">
+        {(id) => (
+          <select
+            id={id}
+            value={device.imagePickerAnswer}
+            onChange={(event) => {
+              device.setImagePickerAnswer(event.target.value as ImagePickerAnswer);
+              redraw((n) => n + 1);
+            }}
+          >
+            {IMAGE_PICKER_ANSWERS.map((answer) => (
+              <option key={answer}>{answer}</option>
+            ))}
+          </select>
+        )}
+      </Field>
       <Checkbox label="Offline" checked={phone.offline} onChange={(on) => phone.setOffline(on)} />
       <div className="buttons">
         <button

@@ -164,6 +164,19 @@ export const updateAvatar: AccountEffect = (action$) =>
     }),
   );
 
+/**
+ * What the device forgets once nobody is signed in: the saved PIN and the Apple sign-in marker go
+ * now (not waited for; a failure of one leaves the others to run), and the answered actions empty
+ * the token wallet, the wallet's history and backup-page mark, and the wallet's portfolio account,
+ * so the next person to sign in here inherits none of them.
+ */
+export function forgetAccount(): Action[] {
+  keyValueStore.removeItem(KEY_SAVE_PIN).catch(noop);
+  keyValueStore.removeItem(KEY_PIN_TIME).catch(noop);
+  isAppleAuth.clear().catch(noop);
+  return [clearTokenWallet(), clearBackupPageShown(), resetHistory(), unbindOceanONE.request()];
+}
+
 export const logout: AccountEffect = (action$) =>
   action$.pipe(
     filter(logoutActions.request.match),
@@ -174,18 +187,9 @@ export const logout: AccountEffect = (action$) =>
       return from(session.logout()).pipe(
         mergeMap(() => {
           ProgressHud.dismiss();
-          // None of these is waited for; a failure of one leaves the others to run.
-          keyValueStore.removeItem(KEY_SAVE_PIN).catch(noop);
-          keyValueStore.removeItem(KEY_PIN_TIME).catch(noop);
-          isAppleAuth.clear().catch(noop);
+          const forget = forgetAccount();
           Navigator.pop(rootTag).catch(noop);
-          return of<Action[]>(
-            logoutActions.success(),
-            clearTokenWallet(),
-            clearBackupPageShown(),
-            resetHistory(),
-            unbindOceanONE.request(),
-          );
+          return of<Action[]>(logoutActions.success(), ...forget);
         }),
         catchError((error: unknown) => {
           ProgressHud.dismiss();

@@ -7,6 +7,7 @@ import type { BackendClient, Reply } from './backendClient';
 import { ApiResultT, UploadTokenRespT } from './codecs';
 import { pathSegment } from './pathSegment';
 import { authHeader } from './result';
+import { appendFile, type UploadFile } from './uploadFile';
 
 export const deviceIdEntry = new StoreEntry('com.vantrel.Trevasse.deviceId', t.string);
 
@@ -42,22 +43,7 @@ function makeDeviceId(): () => Promise<string> {
   };
 }
 
-/** A file to upload: a platform file record ({ uri, name, type }) or a browser Blob/File. */
-export type UploadFile = { uri: string; name: string; type?: string } | (Blob & { name?: string });
-
-export function appendFile(form: FormData, field: string, file: UploadFile): void {
-  if (typeof Blob !== 'undefined' && file instanceof Blob) {
-    // The browser's FormData names a Blob's part with a third argument.
-    (form as unknown as { append(name: string, value: Blob, fileName: string): void }).append(
-      field,
-      file,
-      file.name ?? field,
-    );
-  } else {
-    // React Native's FormData takes the file record itself.
-    form.append(field, file as unknown as Blob);
-  }
-}
+export { appendFile, type UploadFile } from './uploadFile';
 
 const RegisterLoginT = ApiResultT(t.type({ isRegister: t.boolean }));
 

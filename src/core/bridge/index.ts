@@ -3,6 +3,7 @@ export * from './analytics';
 export * from './appleSignIn';
 export * from './candlestick';
 export * from './chatRoom';
+export * from './imagePicker';
 export * from './inputAlert';
 export * from './mail';
 export { MEMBER_NAMES, ShellMemberMissingError } from './native';

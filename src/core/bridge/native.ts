@@ -24,6 +24,7 @@ export const MEMBER_NAMES = [
   'Mail',
   'UserActivity',
   'AppleSignIn',
+  'ImagePicker',
 ] as const;
 
 export type MemberName = (typeof MEMBER_NAMES)[number];

@@ -1,7 +1,7 @@
 import * as t from 'io-ts';
 import type { BackendClient } from '../api/backendClient';
 import { ApiResultT } from '../api/codecs';
-import { appendFile, type UploadFile } from '../api/commonApi';
+import { appendFile, type UploadFile } from '../api/uploadFile';
 import { authHeader } from '../api/result';
 import { ProfileT } from './codecs';
 

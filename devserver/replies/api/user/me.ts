@@ -1,4 +1,4 @@
-import { profileFor, TAKEN_NICKNAME } from '../../../fixtures/user';
+import { keepProfileEdits, profileFor, TAKEN_NICKNAME } from '../../../fixtures/user';
 import { ok, refused, type SampleRequest } from '../../../sample';
 
 const EDITABLE = ['nickname', 'description', 'website', 'avatar_url'];
@@ -17,8 +17,11 @@ export default function me({ method, headers, body }: SampleRequest) {
       errors: [{ field: 'nickname', msg: 'This nickname is already taken' }],
     };
   }
-  const edits = Object.entries(body).filter(
-    ([key, value]) => EDITABLE.includes(key) && typeof value === 'string',
+  const edits = Object.fromEntries(
+    Object.entries(body).filter(
+      ([key, value]) => EDITABLE.includes(key) && typeof value === 'string',
+    ),
   );
-  return ok({ ...profile, ...Object.fromEntries(edits) });
+  keepProfileEdits(headers.authorization, edits);
+  return ok({ ...profile, ...edits });
 }

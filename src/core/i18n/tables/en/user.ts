@@ -55,7 +55,7 @@ export const userProfile = {
   logoutAlert: 'Please confirm you wish to logout.',
   closeAccount: 'Delete Account',
   closeAccountAlert:
-    'Deleting your account removes your profile and all of its data. Do you want to continue?',
+    'Your account is deleted at once and cannot be restored. Before you go on, make sure that no balance is left in your wallet.',
   closeAccountAlert2:
     'This is the last confirmation. Are you sure to delete your account? All related data will be deleted and impossible to recover.',
 } as const;

@@ -62,7 +62,7 @@ export const userProfile: Translated<typeof enUserProfile> = {
   logoutAlert: 'ログアウトしてもよろしいですか？',
   closeAccount: 'アカウントを削除',
   closeAccountAlert:
-    'アカウントを削除すると、プロフィールとそのすべてのデータが消去されます。続けますか？',
+    'アカウントは直ちに削除され、元に戻すことはできません。続ける前に、ウォレットに残高が残っていないことを確認してください。',
   closeAccountAlert2:
     'これが最後の確認です。本当にアカウントを削除しますか？関連するすべてのデータが削除され、復元することはできません。',
 };

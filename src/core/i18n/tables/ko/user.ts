@@ -61,7 +61,8 @@ export const userProfile: Translated<typeof enUserProfile> = {
   logout: '로그아웃',
   logoutAlert: '로그아웃하시겠습니까?',
   closeAccount: '계정 삭제',
-  closeAccountAlert: '계정을 삭제하면 프로필과 모든 관련 데이터가 삭제됩니다. 계속하시겠습니까?',
+  closeAccountAlert:
+    '계정은 즉시 삭제되며 복구할 수 없습니다. 계속하기 전에 지갑에 잔액이 남아 있지 않은지 확인하세요.',
   closeAccountAlert2:
     '마지막 확인입니다. 정말 계정을 삭제하시겠습니까? 관련된 모든 데이터가 삭제되며 복구할 수 없습니다.',
 };

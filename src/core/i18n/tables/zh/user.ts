@@ -60,7 +60,7 @@ export const userProfile: Translated<typeof enUserProfile> = {
   logout: '退出登录',
   logoutAlert: '确定要退出登录吗？',
   closeAccount: '注销账户',
-  closeAccountAlert: '注销账户将删除您的个人资料及其所有数据。是否继续？',
+  closeAccountAlert: '您的账户将被立即删除且无法恢复。继续之前，请确认您的钱包中没有剩余余额。',
   closeAccountAlert2: '这是最后一次确认。确定要注销您的账户吗？所有相关数据将被删除且无法恢复。',
 };
 
