@@ -60,6 +60,13 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'bind', props: { isLogin: false, preventDismiss: true } },
   ],
   UserLoginNickname: [{ label: 'none', props: {} }],
+  // Both need a signed-in user: sign in the sample user first.
+  UserProfile: [{ label: 'none', props: {} }],
+  UserProfileEdit: [
+    { label: 'nickname', props: { type: 'nickname' } },
+    { label: 'self introduction', props: { type: 'description' } },
+    { label: 'website', props: { type: 'website' } },
+  ],
   // Present it, as features do: it closes its presented stack when done.
   UserLogin: [
     { label: 'sign in', props: { preventDismiss: true } },

@@ -8,6 +8,8 @@ export type SeenRequest = {
   url: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body's bytes, for what is not text (a picture in a form). */
+  raw: Buffer;
 };
 export type Answer = { status?: number; body?: unknown; headers?: Record<string, string> };
 
@@ -20,11 +22,18 @@ export async function startLocalServer(
 ) {
   const seen: SeenRequest[] = [];
   const server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      const raw = Buffer.concat(chunks);
+      const body = raw.toString('utf8');
+      const request = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body,
+        raw,
+      };
       seen.push(request);
       void Promise.resolve(answer(request)).then((reply) => {
         res.writeHead(reply.status ?? 200, {

@@ -52,7 +52,9 @@ export function ProfileFieldRow({ title, subTitle, image, action, testID }: Prof
               {subTitle}
             </SecondaryText>
           )}
-          {image === undefined ? null : <Image source={image} style={styles.avatar} />}
+          {image === undefined ? null : (
+            <Image testID="ProfileAvatar" source={image} style={styles.avatar} />
+          )}
           {action === undefined ? null : <CellIndicator style={styles.indicator} />}
         </View>
       </View>

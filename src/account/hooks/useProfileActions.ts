@@ -61,7 +61,9 @@ export type BindFailure = { title: string; message: string };
  * the shell's sign-in, Twitter through its OAuth exchange. A refusal or a failed request reaches
  * `onFailure`; a cancelled sign-in ends without a word.
  */
-export function useOAuthBind(onFailure: (failure: BindFailure) => void): (provider: string) => void {
+export function useOAuthBind(
+  onFailure: (failure: BindFailure) => void,
+): (provider: string) => void {
   const latestFailure = useLatest(onFailure);
   const { payload, signInWithTwitter } = useSignInWithTwitter();
 

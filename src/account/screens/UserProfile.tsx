@@ -19,9 +19,7 @@ const ignore = () => undefined;
 const FAILURE_BUTTONS = [PopupOkButton];
 
 const bindPhoneNumber = () => {
-  Navigator.present('UserLoginPhoneNumber', { isLogin: false, preventDismiss: true }).catch(
-    ignore,
-  );
+  Navigator.present('UserLoginPhoneNumber', { isLogin: false, preventDismiss: true }).catch(ignore);
 };
 
 /** The signed-in user's own account: its fields and bindings, signing out and deleting it. */
