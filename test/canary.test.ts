@@ -14,9 +14,11 @@ import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnec
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
-import { ViewOpener } from '../src/core/bridge';
+import { SocialLogin, ViewOpener } from '../src/core/bridge';
 import { crashReporter } from '../src/core/crashReporter';
 import { log } from '../src/core/log';
+import { pickImage } from '../src/core/platform/imagePicker';
+import { makeUserApi } from '../src/core/session/userApi';
 import { UserSession } from '../src/core/session/userSession';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeWalletServices } from '../src/wallet/api/services';
@@ -81,6 +83,7 @@ beforeAll(async () => {
     const seen = `${req.url} ${String(req.headers.authorization)} ${req.body}`;
     if (req.url.startsWith('/plain')) return { body: seen };
     if (req.url.startsWith('/status')) return { status: 401, body: seen };
+    if (req.url.startsWith('/api/user/oauth_bind')) return { status: 500, body: seen };
     if (req.url.startsWith('/api/user/me')) {
       return { body: { success: true, data: { nickname: 7, invitation_code: seen } } };
     }
@@ -344,6 +347,41 @@ it('never shows a token, key, secret, PIN or password', async () => {
   shell.navigator.open('Caller');
   await flow(() => guards.ensurePin(shell.navigator.top()?.rootTag ?? 0, false, () => undefined));
 
+  // A new avatar: the picture as the picker hands it over (and once in a form the bridge cannot
+  // read), uploaded to an echo whose reply does not decode; a provider's OAuth record from the
+  // shell's sign-in, linked through an echo that fails.
+  const picture = Buffer.from('CANARY picture bytes 93f1c0', 'utf8').toString('base64');
+  const oauthRecord = {
+    oauth_uid: 'U-1',
+    oauth_token: 'oauth-CANARY-7d21',
+    oauth_secret: 'os-CANARY-c4',
+  };
+  SECRETS.push(picture, oauthRecord.oauth_token, oauthRecord.oauth_secret);
+  const pickerOptions = {
+    title: '',
+    cancel: 'Cancel',
+    takePhoto: 'Take Photo',
+    chooseFromAlbum: 'Choose From Album',
+    maxSize: 256,
+    tint: 'rgb(0,122,255)',
+  };
+  const users = makeUserApi(clientFor(echo.host));
+  for (const answer of [
+    { data: picture, uri: `data:image/png;base64,${picture}`, type: 'image/png' },
+    { data: 5, uri: `data:image/png;base64,${picture}`, fileName: picture },
+  ]) {
+    shell.answer('ImagePicker', 'showImagePicker', { resolve: answer });
+    await flow(async () => {
+      const picked = await pickImage(pickerOptions);
+      if (picked.kind === 'failed') throw new Error(picked.message);
+      if (picked.kind !== 'picture') return;
+      const { uri, type } = picked.picture;
+      await users.updateAvatar(CANARY.token, { uri, name: 'camera', type });
+    });
+  }
+  shell.answer('SocialLogin', 'login', { resolve: oauthRecord });
+  await flow(async () => users.oauthBind('line', await SocialLogin.login('line'), CANARY.token));
+
   spies.forEach((spy) => spy.mockRestore());
 
   expect(errors.length).toBeGreaterThanOrEqual(17);
@@ -366,6 +404,15 @@ it('never shows a token, key, secret, PIN or password', async () => {
   );
   expect(leaks).toEqual([]);
   // The flows did run: the secrets went where they are needed.
+  const bytes = Buffer.from(picture, 'base64');
+  expect(
+    echo.seen.filter((req) => req.url === '/api/user/me/update_avatar' && req.raw.includes(bytes)),
+  ).toHaveLength(1);
+  expect(
+    echo.seen.filter(
+      (req) => req.url === '/api/user/oauth_bind' && req.body.includes(oauthRecord.oauth_token),
+    ),
+  ).toHaveLength(1);
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
   expect(

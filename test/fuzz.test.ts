@@ -242,6 +242,16 @@ describe('typed backend replies under hostile bodies', () => {
     ['getPairAlerts', (c) => makeAlertApi(c).getPairAlerts(token), ApiResultT(t.array(PairAlertT))],
     ['profile', (c) => makeUserApi(c).profile(token), ApiResultT(ProfileT)],
     [
+      'updateAvatar',
+      (c) =>
+        makeUserApi(c).updateAvatar(token, {
+          uri: 'data:image/png;base64,iVBORw0KGgo=',
+          name: 'camera',
+          type: 'image/png',
+        }),
+      ApiResultT(ProfileT),
+    ],
+    [
       'userRegisterLogin',
       (c) => makeCommonApi(c).userRegisterLogin('d', '81', '9012345678', '1234'),
       ApiResultT(t.type({ isRegister: t.boolean })),

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton, AppRegistry } from 'react-native';
+import { Alert, type AlertButton, AppRegistry, Linking } from 'react-native';
+import { SAMPLE_TWITTER_CONSUMER, SAMPLE_TWITTER_USER } from '../../../devserver/fixtures/social';
+import { TwitterFake, twitterPeer } from '../../../devserver/peers/twitter';
 import { parseMultipart } from '../../../devserver/peers/upload';
 import { currentShell, type ImagePickerAnswer } from '../../../shell';
 import { SAMPLE_PICTURE_BASE64 } from '../../../shell/__fixtures__/picture';
@@ -30,10 +32,22 @@ const wireProfile = (extra: Record<string, unknown> = {}) => ({
 // What GET /api/user/me answers; a test may change it, as the server's account changes.
 let profile = wireProfile();
 let answer: (req: SeenRequest) => Answer | undefined = () => undefined;
+// Twitter's OAuth endpoints beside the backend.
+let twitter = new TwitterFake();
 const server = localBackend((req) => {
   const own = answer(req);
   if (own) return own;
-  const path = req.url.split('?')[0];
+  const [path, query = ''] = req.url.split('?');
+  if (path.startsWith('/twitter/')) {
+    return twitterPeer(twitter).http?.({
+      method: req.method,
+      path: path.slice('/twitter'.length),
+      rawQuery: query,
+      query: new URLSearchParams(query),
+      headers: req.headers,
+      body: req.raw,
+    }) as Answer;
+  }
   if (path === '/api/user/me' && req.method === 'GET') {
     return { body: { success: true, data: profile } };
   }
@@ -48,6 +62,7 @@ const server = localBackend((req) => {
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
+  twitter = new TwitterFake();
   profile = wireProfile();
   answer = () => undefined;
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -65,7 +80,17 @@ type Opened = { system: LoadedSystem; dispatched: () => string[] };
 
 /** The signed-in user's account screen, pushed over a root screen, the whole stack rendered. */
 async function openProfile(options: LoadOptions = {}): Promise<Opened> {
-  const system = await loadSystem(server.hosts, { token: 'tk-ann', ...options });
+  const system = await loadSystem(server.hosts, {
+    token: 'tk-ann',
+    config: {
+      twitter: {
+        apiBase: `http://${server.host}/twitter`,
+        consumerKey: SAMPLE_TWITTER_CONSUMER.key,
+        consumerSecret: SAMPLE_TWITTER_CONSUMER.secret,
+      },
+    },
+    ...options,
+  });
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
   const dispatch = jest.spyOn(system.store, 'dispatch');
   currentShell().navigator.open('TestCaller');
@@ -279,6 +304,42 @@ describe('linking LINE', () => {
     await pause(30);
     expect(requestsTo('/api/user/oauth_bind')).toEqual([]);
     expect(currentShell().callsOf('ProgressHud')).toEqual([]);
+  });
+});
+
+describe('linking Twitter', () => {
+  it('links the account the OAuth exchange gave, without a nickname', async () => {
+    const browser = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    answer = (req) => {
+      if (req.url !== '/api/user/oauth_bind') return undefined;
+      profile = wireProfile({ oauths: [oauth('twitter', SAMPLE_TWITTER_USER.screenName)] });
+      return { body: { success: true } };
+    };
+    try {
+      await openProfile();
+      fireEvent.press(row('twitter'));
+      await waitFor(() => expect(browser).toHaveBeenCalledTimes(1));
+      const requestToken = new URL(String(browser.mock.calls[0][0])).searchParams.get(
+        'oauth_token',
+      );
+      const link = twitter.authorize(requestToken ?? '', true);
+      await act(async () => currentShell().emit('didReceieveUniversalLink', link));
+      expect(
+        await within(row('twitter')).findByText(shown(SAMPLE_TWITTER_USER.screenName)),
+      ).toBeTruthy();
+      const sent = JSON.parse(requestsTo('/api/user/oauth_bind')[0].body) as Record<string, string>;
+      expect(Object.keys(sent).sort()).toEqual([
+        'oauth_provider',
+        'oauth_token',
+        'oauth_token_secret',
+        'oauth_uid',
+      ]);
+      expect(sent.oauth_provider).toBe('twitter');
+      expect(sent.oauth_uid).toBe(SAMPLE_TWITTER_USER.userId);
+      expect(twitter.holdsAccess(sent.oauth_token, sent.oauth_token_secret)).toBe(true);
+    } finally {
+      browser.mockRestore();
+    }
   });
 });
 
