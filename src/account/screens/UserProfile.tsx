@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigator } from '../../core/bridge';
-import { useSafeAreaInsets, useUserState } from '../../core/hooks';
+import { useSafeAreaInsets, useTheme, useUserState } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
 import { isAnonymous, isRegistered } from '../../core/session/userState';
 import { ListContainer } from '../../ui/list';
+import { mode } from '../../ui/theme';
 import { Button, LoadingView, Popup, PopupOkButton } from '../../ui/widgets';
 import { ProfileFieldList } from '../components/ProfileFieldList';
 import {
@@ -26,6 +27,7 @@ const bindPhoneNumber = () => {
 export function UserProfile() {
   const userState = useUserState();
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const popup = useRef<Popup>(null);
   const [failure, setFailure] = useState<BindFailure>({ title: '', message: '' });
   const showFailure = useCallback((next: BindFailure) => {
@@ -39,6 +41,7 @@ export function UserProfile() {
   if (isAnonymous(userState)) return null;
   return (
     <ListContainer
+      style={[styles.list, { backgroundColor: mode.bgLv1({ theme }) }]}
       containerStyle={{
         paddingLeft: insets.leftLimited,
         paddingRight: insets.rightLimited,
@@ -85,6 +88,7 @@ export function UserProfile() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   buttons: { paddingHorizontal: 16, paddingTop: 32, paddingBottom: 16 },
   second: { marginTop: 16 },
 });

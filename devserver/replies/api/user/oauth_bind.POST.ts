@@ -44,7 +44,9 @@ export default function oauthBind({ headers, body }: SampleRequest) {
     default:
       return declined('This sign-in provider is not supported');
   }
-  const others = profile.oauths.filter((account) => account.oauth_provider !== linked.oauth_provider);
+  const others = profile.oauths.filter(
+    (account) => account.oauth_provider !== linked.oauth_provider,
+  );
   keepProfileEdits(headers.authorization, { oauths: [...others, linked] });
   return { success: true };
 }
