@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Navigator } from '../../core/bridge';
-import { useRootTag } from '../../core/hooks';
-import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
+import type { ApiResult } from '../../core/api/codecs';
+import { useLatest, useRootTag } from '../../core/hooks';
+import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
 import type { LoginState } from '../state/login';
 
 export type FieldState = [
@@ -68,4 +69,38 @@ export function useLoginFinish(): () => void {
       }
     }, ignore);
   }, [rootTag, store]);
+}
+
+/**
+ * The answer to a screen's profile update: the server's envelope when it replied, accepted or
+ * not; undefined when the request failed.
+ */
+export type ProfileUpdateAnswer = (envelope: ApiResult<unknown> | undefined) => void;
+
+/**
+ * A screen's one pending profile-update callback: each new one first answers the previous with
+ * failure, and leaving the screen answers a pending one too, so no caller waits forever.
+ * Answers the id of a new callback, which delivers to the latest `onAnswer`.
+ */
+export function useProfileUpdateCallback(onAnswer: ProfileUpdateAnswer): () => string {
+  const pending = useRef<string | null>(null);
+  const latest = useLatest(onAnswer);
+  useEffect(
+    () => () => {
+      const id = pending.current;
+      pending.current = null;
+      if (id !== null) ScreenCallbackRegistry.fullfill(id, { success: false });
+    },
+    [],
+  );
+  return useCallback(() => {
+    const earlier = pending.current;
+    if (earlier !== null) ScreenCallbackRegistry.fullfill(earlier, { success: false });
+    const id: string = ScreenCallbackRegistry.register((result: ScreenResult) => {
+      if (pending.current === id) pending.current = null;
+      latest.current(result.success ? (result.data as ApiResult<unknown>) : undefined);
+    });
+    pending.current = id;
+    return id;
+  }, [latest]);
 }

@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { ApiResult } from '../../core/api/codecs';
 import { Navigator } from '../../core/bridge';
 import { useNavBack, useRootTag, useTypedSelector } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
-import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
 import { updateProfile } from '../../core/store';
 import { Button } from '../../ui/widgets';
 import { LoginForm } from '../components/LoginForm';
 import { TextField } from '../components/TextField';
-import { useFieldState, useLoginFinish } from '../hooks/loginHooks';
+import { useFieldState, useLoginFinish, useProfileUpdateCallback } from '../hooks/loginHooks';
 import { updateInvitationCode } from '../state/login';
 import { setNicknameScreenMounted } from '../state/nicknameScreen';
 
@@ -24,51 +22,36 @@ export function UserLoginNickname() {
   const invitationCode = useTypedSelector((state) => state.login.invitationCode);
   const [nickname, setNickname, nicknameError, setNicknameError] = useFieldState();
   const [, setInvitationText, invitationError, setInvitationError] = useFieldState();
-  const pending = useRef<string | null>(null);
 
   // The account exists already: the only way on is a nickname.
   useNavBack(staysOpen);
   useEffect(() => {
     setNicknameScreenMounted(true);
     Navigator.hidesBackButton(rootTag);
-    return () => {
-      setNicknameScreenMounted(false);
-      const id = pending.current;
-      pending.current = null;
-      if (id !== null) ScreenCallbackRegistry.fullfill(id, { success: false });
-    };
+    return () => setNicknameScreenMounted(false);
   }, [rootTag]);
 
-  const onAnswer = useCallback(
-    (id: string, result: ScreenResult) => {
-      if (pending.current === id) pending.current = null;
-      if (!result.success) return;
-      const envelope = result.data as ApiResult<unknown>;
-      if (envelope.success) {
-        finish();
-        return;
-      }
-      for (const error of envelope.errors ?? []) {
-        if (error.field === 'nickname') setNicknameError(error.msg);
-        else if (error.field === 'invitationCode') setInvitationError(error.msg);
-      }
-    },
-    [finish, setInvitationError, setNicknameError],
-  );
+  const nextCallback = useProfileUpdateCallback((envelope) => {
+    if (envelope === undefined) return;
+    if (envelope.success) {
+      finish();
+      return;
+    }
+    for (const error of envelope.errors ?? []) {
+      if (error.field === 'nickname') setNicknameError(error.msg);
+      else if (error.field === 'invitationCode') setInvitationError(error.msg);
+    }
+  });
 
   const confirm = () => {
     if (nickname === '') {
       setNicknameError(i18n.t('userLogin.nickname.error'));
       return;
     }
-    const earlier = pending.current;
-    if (earlier !== null) ScreenCallbackRegistry.fullfill(earlier, { success: false });
-    const id: string = ScreenCallbackRegistry.register((result) => onAnswer(id, result));
-    pending.current = id;
     dispatch(
       updateProfile.request({
         data: { nickname, invitation_code: invitationCode ?? null },
-        callbackId: id,
+        callbackId: nextCallback(),
         skipNicknameChecking: true,
       }),
     );

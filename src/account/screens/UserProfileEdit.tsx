@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { ApiResult } from '../../core/api/codecs';
 import { Navigator } from '../../core/bridge';
 import {
   useLatest,
@@ -12,7 +11,6 @@ import {
   useTheme,
 } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
-import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
 import { AppCore } from '../../core/session/appCore';
 import { isRegistered } from '../../core/session/userState';
 import { updateProfile } from '../../core/store';
@@ -20,6 +18,7 @@ import { SecondaryText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 import { RefTextInput } from '../../ui/widgets';
 import type { ProfileEditType } from '../components/ProfileFieldList';
+import { useProfileUpdateCallback } from '../hooks/loginHooks';
 
 export type UserProfileEditProps = { type: ProfileEditType };
 
@@ -51,17 +50,11 @@ export function UserProfileEdit({ type }: UserProfileEditProps) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(() => initialText(type));
   const [error, setError] = useState(() => nicknameError(type, text));
-  const pending = useRef<string | null>(null);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      const id = pending.current;
-      pending.current = null;
-      if (id !== null) ScreenCallbackRegistry.fullfill(id, { success: false });
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const onChangeText = (next: string) => {
@@ -69,32 +62,23 @@ export function UserProfileEdit({ type }: UserProfileEditProps) {
     setError(nicknameError(type, next));
   };
 
-  const onAnswer = useCallback(
-    (id: string, result: ScreenResult) => {
-      if (pending.current === id) pending.current = null;
-      if (!result.success) return;
-      const envelope = result.data as ApiResult<unknown>;
-      if (envelope.success) {
-        Navigator.pop(rootTag).catch(ignore);
-        AppCore.shared.user.updateProfile();
-        return;
-      }
-      const first = envelope.errors?.[0];
-      if (first !== undefined) setError(first.msg);
-    },
-    [rootTag],
-  );
+  const nextCallback = useProfileUpdateCallback((envelope) => {
+    if (envelope === undefined) return;
+    if (envelope.success) {
+      Navigator.pop(rootTag).catch(ignore);
+      AppCore.shared.user.updateProfile();
+      return;
+    }
+    const first = envelope.errors?.[0];
+    if (first !== undefined) setError(first.msg);
+  });
 
   const latestText = useLatest(text);
   const save = useCallback(() => {
     const value = latestText.current;
     if (type === 'nickname' && value === '') return;
-    const earlier = pending.current;
-    if (earlier !== null) ScreenCallbackRegistry.fullfill(earlier, { success: false });
-    const id: string = ScreenCallbackRegistry.register((result) => onAnswer(id, result));
-    pending.current = id;
-    dispatch(updateProfile.request({ data: { [type]: value }, callbackId: id }));
-  }, [dispatch, latestText, onAnswer, type]);
+    dispatch(updateProfile.request({ data: { [type]: value }, callbackId: nextCallback() }));
+  }, [dispatch, latestText, nextCallback, type]);
 
   useNavTitle(i18n.t(TITLES[type]));
   useNavButton({ right: [{ id: 'save', title: i18n.t('buttons.save'), onPress: save }] });

@@ -204,7 +204,7 @@ describe('a new avatar', () => {
         ? { body: { success: true, data: { ...profile, avatar_url: 'https://cdn/new.png' } } }
         : undefined;
     const { system } = await openProfile();
-    act(() => currentShell().updateRecord({ themeStyle: { origin: 'user', type: 'dark' } }));
+    act(() => currentShell().updateRecord({ themeStyle: { origin: 'custom', type: 'dark' } }));
     currentShell().device.setImagePickerAnswer(picked as ImagePickerAnswer);
     fireEvent.press(row('avatar'));
     await waitFor(() => expect(system.core.user.profile?.avatarUrl).toBe('https://cdn/new.png'));
