@@ -27,6 +27,13 @@ const choice = (code: string, name: string, icon = true) => ({
 // An app link, which the shell's opener takes.
 const SAMPLE_LINK = 'trevasse://watchlist/select?product_code=BTC_USD_TOKEN';
 
+const PAIR_PAGE_CODES = ['BTC_USDT_BNCE', 'XBT_USD_BITMEX', 'BTC_USD_TOKEN', 'SHIB_USD_TOKEN'];
+const pairPage = (index: number) => ({
+  productCodes: PAIR_PAGE_CODES,
+  index,
+  hideNavigationBar: true,
+});
+
 export interface PropsSample {
   label: string;
   props: Record<string, unknown>;
@@ -37,6 +44,19 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     label: coin.name,
     props: { id: coin.slug, symbol: coin.symbol, hideNavigationBar: true },
   })),
+  // A spot pair on the Binance connector (its board and candles stream from the sample exchange;
+  // the board and the trade button need the panel's "Show features"), a BitMEX contract, and two
+  // coins' own products: each tab of the page shows on one of them.
+  ProductDetail: [
+    { label: 'BTC/USDT on Binance, then the others', props: pairPage(0) },
+    { label: 'XBT/USD on BitMEX, then the others', props: pairPage(1) },
+    { label: 'BTC token, then the others', props: pairPage(2) },
+    { label: 'SHIB token, then the others', props: pairPage(3) },
+    {
+      label: 'BTC/USDT on Binance alone',
+      props: { ...pairPage(0), productCodes: ['BTC_USDT_BNCE'] },
+    },
+  ],
   MarketAlertSettings: [
     {
       label: 'BTC/USDT on Binance',

@@ -3,6 +3,7 @@ import type * as StoreModule from '../src/app/store';
 import type * as CallbacksModule from '../src/core/screenCallbacks';
 import type * as AppCoreModule from '../src/core/session/appCore';
 import type * as ScreenTableModule from '../src/app/screenTable';
+import type * as RegistryModule from '../src/connectors/registry';
 import { AppRegistry } from 'react-native';
 import { currentShell } from '../shell';
 import { loadWithShellSettingsAsync, registeredScreen, renderStack } from '../shell/testing';
@@ -23,6 +24,9 @@ export type LoadOptions = {
   settings?: Partial<SettingsConstants>;
   // Further build settings, as the platform would set them.
   config?: Readonly<Record<string, unknown>>;
+  // Exchange connectors (by code) that the screens reach: their classes load into this copy, so
+  // they read its build settings, and not the test file's.
+  exchanges?: ReadonlyArray<string>;
 };
 
 /**
@@ -49,6 +53,8 @@ export async function loadSystem(
       const { screenTable } = require('../src/app/screenTable') as typeof ScreenTableModule;
       // A screen's module loads on its first open: opened here, it loads into this copy.
       Object.keys(screenTable).forEach((name) => registeredScreen(name));
+      const { EXCHANGE_CLZS } = require('../src/connectors/registry') as typeof RegistryModule;
+      await Promise.all((options.exchanges ?? []).map((code) => EXCHANGE_CLZS[code]?.load()));
       await new Promise((resolve) => setTimeout(resolve, 0));
       const { store, createAppStore, effects } = require('../src/app/store') as typeof StoreModule;
       const { ScreenCallbackRegistry } =

@@ -15,6 +15,7 @@ export const screenTable = defineScreens({
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
+  ProductDetail: () => import('../market/screens/ProductDetail'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
   UserLogin: () => import('../account/screens/UserLogin'),

@@ -1,4 +1,4 @@
-import { EXCHANGE_CLZS, loadExchange, WALLET_CLZS } from './registry';
+import { entry, EXCHANGE_CLZS, loadExchange, WALLET_CLZS } from './registry';
 
 describe('connector registry', () => {
   it('lists connectors by lower-case name', () => {
@@ -15,6 +15,20 @@ describe('connector registry', () => {
       expect(Clz?.config).toBe(config);
     }
     expect((await loadExchange('BNUS'))?.name).toBe('BinanceUSConnector');
+  });
+
+  it('loads a class once for every caller, and again after a failed load', async () => {
+    const Clz = class {};
+    const load = jest
+      .fn<Promise<typeof Clz>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Clz);
+    const member = entry({ name: 'Sample', code: 'SMPL' }, load);
+    await expect(member.load()).rejects.toThrow('offline');
+    const loads = await Promise.all([member.load(), member.load()]);
+    expect(await member.load()).toBe(Clz);
+    expect(loads).toEqual([Clz, Clz]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each(['TOKEN', '__proto__', 'constructor'])('finds nothing for %s', async (code) => {

@@ -65,7 +65,16 @@ export function entry<Config extends { name: string; code: string }, Clz>(
   config: Config,
   load: () => Promise<Clz>,
 ): ConnectorEntry<Config, Clz> {
-  return { config, thumbnail: thumbnailFor(config.code), load };
+  let loaded: Promise<Clz> | undefined;
+  // Every caller gets the one class; a load that failed is tried again by the next caller.
+  const loadOnce = (): Promise<Clz> => {
+    loaded ??= load().catch((failure: unknown) => {
+      loaded = undefined;
+      throw failure;
+    });
+    return loaded;
+  };
+  return { config, thumbnail: thumbnailFor(config.code), load: loadOnce };
 }
 
 /** Keyed by code in the order of the lower-case names; a code listed twice is kept once. */

@@ -113,6 +113,11 @@ export function SettingsRecord({ phone }: { phone: PhoneApi }) {
         checked={record.reverseRedGreen}
         onChange={(on) => change({ reverseRedGreen: on })}
       />
+      <Checkbox
+        label="Show features"
+        checked={record.showFeatures}
+        onChange={(on) => change({ showFeatures: on })}
+      />
       <JsonField
         label="Exchange rates (US dollars per unit)"
         value={rates}

@@ -9,6 +9,23 @@ export interface ProductMeta {
   exchange?: string | null;
 }
 
+const MaybeTextT = t.union([t.string, t.null, t.undefined]);
+const ProductMetaT = t.partial({
+  icon: MaybeTextT,
+  title: MaybeTextT,
+  symbol: MaybeTextT,
+  exchange: MaybeTextT,
+});
+
+/** The shell's metadata of one code in its answer; none when absent or not of that shape. */
+export function productMetaOf(metas: unknown, productCode: string): ProductMeta | undefined {
+  // A code is outside input: "constructor" must not find the record's prototype.
+  if (typeof metas !== 'object' || metas === null) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(metas, productCode)) return undefined;
+  const decoded = ProductMetaT.decode((metas as Record<string, unknown>)[productCode]);
+  return decoded._tag === 'Right' ? decoded.right : undefined;
+}
+
 export interface WatchlistItemChangedEvent {
   productCode: string;
   isAdded?: boolean;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navigator, type ProductMeta, WatchlistManager } from '../../core/bridge';
+import { Navigator, type ProductMeta, productMetaOf, WatchlistManager } from '../../core/bridge';
 import { useNavBack, useNavVisible, useRootTag, useTheme } from '../../core/hooks';
 import { NavBar } from '../../ui/nav';
 import { mode } from '../../ui/theme';
@@ -41,7 +41,7 @@ export function MarketDetail({ id }: MarketDetailProps) {
     // Without metadata the page still opens, with "-" for what it would have given.
     WatchlistManager.getMetadata([productCode]).then(
       (metas) => {
-        if (current) setMeta(metas[productCode] ?? DEFAULT_PRODUCT_META);
+        if (current) setMeta(productMetaOf(metas, productCode) ?? DEFAULT_PRODUCT_META);
       },
       () => {
         if (current) setMeta(DEFAULT_PRODUCT_META);
