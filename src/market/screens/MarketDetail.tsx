@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Navigator, type ProductMeta, productMetaOf, WatchlistManager } from '../../core/bridge';
-import { useNavBack, useNavVisible, useRootTag, useTheme } from '../../core/hooks';
-import { NavBar } from '../../ui/nav';
-import { mode } from '../../ui/theme';
+import { useNavBack, useNavVisible, useRootTag } from '../../core/hooks';
+import { BackOnlyPage } from '../components/BackOnlyPage';
 import { MarketDetailBody } from '../components/MarketDetailBody';
 
 export type MarketDetailProps = {
@@ -25,7 +23,6 @@ export const globalProductCode = (slug: string) => `${slug}_USD_TOKEN`;
 
 /** One coin across all markets, opened with the coin's slug. */
 export function MarketDetail({ id }: MarketDetailProps) {
-  const theme = useTheme();
   const rootTag = useRootTag();
   const visible = useNavVisible();
   const productCode = globalProductCode(id);
@@ -55,11 +52,7 @@ export function MarketDetail({ id }: MarketDetailProps) {
   }, []);
 
   if (meta === undefined) {
-    return (
-      <View style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }]}>
-        <NavBar leftButtons={[{ key: 'back', icon: 'back', testId: 'back', action: close }]} />
-      </View>
-    );
+    return <BackOnlyPage onBackPress={close} />;
   }
   return (
     <MarketDetailBody
@@ -71,5 +64,3 @@ export function MarketDetail({ id }: MarketDetailProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

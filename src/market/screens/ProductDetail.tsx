@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Navigator, type ProductMeta, productMetaOf, WatchlistManager } from '../../core/bridge';
-import { useNavBack, useNavVisible, useRootTag, useTheme } from '../../core/hooks';
-import { NavBar } from '../../ui/nav';
-import { mode } from '../../ui/theme';
+import { useNavBack, useNavVisible, useRootTag } from '../../core/hooks';
+import { BackOnlyPage } from '../components/BackOnlyPage';
 import { ProductDetailBody } from '../components/productDetail/ProductDetailBody';
 import { DEFAULT_PRODUCT_META } from './MarketDetail';
 
@@ -20,7 +18,6 @@ type CurrentProduct = { productCode: string; meta: ProductMeta };
 
 /** Pairs on their exchanges, paged through with the header's arrows. */
 export function ProductDetail({ productCodes, index }: ProductDetailProps) {
-  const theme = useTheme();
   const rootTag = useRootTag();
   const visible = useNavVisible();
   const [position, setPosition] = useState(index);
@@ -70,11 +67,7 @@ export function ProductDetail({ productCodes, index }: ProductDetailProps) {
   }, [code]);
 
   if (current === undefined || current.productCode !== code) {
-    return (
-      <View style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }]}>
-        <NavBar leftButtons={[{ key: 'back', icon: 'back', testId: 'back', action: close }]} />
-      </View>
-    );
+    return <BackOnlyPage onBackPress={close} />;
   }
   return (
     <ProductDetailBody
@@ -90,5 +83,3 @@ export function ProductDetail({ productCodes, index }: ProductDetailProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

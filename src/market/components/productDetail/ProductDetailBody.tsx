@@ -10,11 +10,11 @@ import {
 import { convertCurrency } from '../../../core/format';
 import { usePerfTrace, useRootTag, useTheme, useTypedSelector } from '../../../core/hooks';
 import { i18n, type TranslationKey } from '../../../core/i18n';
-import { NavBar } from '../../../ui/nav';
 import { mode } from '../../../ui/theme';
 import { ActionSheet, CANCEL_OPTION } from '../../../ui/widgets';
 import type { CoinInfo, CoinPrice, MarketInfo } from '../../api/coinCodecs';
 import { useCoinInfo, useCoinPrice, useMarketInfo } from '../../hooks';
+import { BackOnlyPage } from '../BackOnlyPage';
 import { type DetailTab, DetailTabList } from '../DetailTabList';
 import { CoinHoldersTab } from '../holders/CoinHoldersTab';
 import { CoinNewsTab, type CoinNewsTabHandle } from '../news/CoinNewsTab';
@@ -220,13 +220,7 @@ export function ProductDetailBody({
 
   if (O.isNone(capabilities)) {
     // The way back stays while the exchange is asked about the product.
-    return (
-      <View style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }]}>
-        <NavBar
-          leftButtons={[{ key: 'back', icon: 'back', testId: 'back', action: onBackPress }]}
-        />
-      </View>
-    );
+    return <BackOnlyPage onBackPress={onBackPress} />;
   }
 
   const inputs: Omit<TabInputs, 'info'> = {
