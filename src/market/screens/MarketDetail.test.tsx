@@ -5,7 +5,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { createDevServer } from '../../../devserver/server';
 import { currentShell } from '../../../shell';
 import { loadWithShellSettings } from '../../../shell/testing';
-import { localBackend, type SeenRequest } from '../../../test/localServer';
+import { localBackend } from '../../../test/localServer';
+import { mediaOffset, newsStory } from '../../../test/newsStories';
 import type * as ToolkitModule from '@reduxjs/toolkit';
 import type * as ReduxModule from 'react-redux';
 import type * as StoreModule from '../../core/store';
@@ -31,15 +32,6 @@ afterAll(
     }),
 );
 
-const news = (id: number) => ({
-  id,
-  title: `Story ${id}`,
-  source: 'CoinWire',
-  created_at: '2026-12-24T09:30:00Z',
-  url: `https://news.example/${id}`,
-});
-const offsetOf = (req: SeenRequest) => new URL(req.url, 'http://h').searchParams.get('offset');
-
 // A coin with only the news and holders tabs; news pages of 20 and 3.
 const scripted = localBackend((req) => {
   const path = req.url.split('?')[0];
@@ -48,9 +40,9 @@ const scripted = localBackend((req) => {
   }
   if (path === '/api/media') {
     const page =
-      offsetOf(req) === '0'
-        ? Array.from({ length: 20 }, (_, i) => news(i + 1))
-        : [news(50), news(51), news(52)];
+      mediaOffset(req) === '0'
+        ? Array.from({ length: 20 }, (_, i) => newsStory(i + 1))
+        : [newsStory(50), newsStory(51), newsStory(52)];
     return { body: { success: true, data: page } };
   }
   if (path === '/api/market/item/uni/token_holders') {
@@ -112,7 +104,7 @@ const tabTitle = (title: string) =>
     new RegExp(`^\u200B?${title}\u200B?$`),
   );
 const mediaOffsets = () =>
-  scripted.seen.filter((req) => req.url.startsWith('/api/media')).map(offsetOf);
+  scripted.seen.filter((req) => req.url.startsWith('/api/media')).map(mediaOffset);
 const scroll = (y: number, content = 5000, viewport = 600) =>
   fireEvent.scroll(screen.getByTestId('MarketDetail_list'), {
     nativeEvent: {

@@ -9,7 +9,8 @@ import { UIManager } from 'react-native';
 import { currentShell } from '../../../shell';
 import type { Behaviour } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
-import { localBackend, type SeenRequest } from '../../../test/localServer';
+import { localBackend } from '../../../test/localServer';
+import { mediaOffset, newsStory } from '../../../test/newsStories';
 import { loadSystem } from '../../../test/system';
 
 type Flag =
@@ -27,14 +28,6 @@ const CAPITAL: unknown = JSON.parse(
     'utf8',
   ),
 );
-const story = (id: number) => ({
-  id,
-  title: `Story ${id}`,
-  source: 'CoinWire',
-  created_at: '2026-12-24T09:30:00Z',
-  url: `https://news.example/${id}`,
-});
-const offsetOf = (req: SeenRequest) => new URL(req.url, 'http://h').searchParams.get('offset');
 
 const backend = localBackend((req) => {
   const route = req.url.split('?')[0];
@@ -58,7 +51,9 @@ const backend = localBackend((req) => {
   }
   if (route === '/api/media') {
     const page =
-      offsetOf(req) === '0' ? Array.from({ length: 20 }, (_, i) => story(i + 1)) : [story(50)];
+      mediaOffset(req) === '0'
+        ? Array.from({ length: 20 }, (_, i) => newsStory(i + 1))
+        : [newsStory(50)];
     return { body: { success: true, data: page } };
   }
   if (route.startsWith('/api/coin-capital/')) return { body: CAPITAL };
@@ -115,7 +110,7 @@ const chartKind = () =>
       ? 'line'
       : 'none';
 const requestsTo = (route: string) => backend.seen.filter((req) => req.url.split('?')[0] === route);
-const mediaOffsets = () => requestsTo('/api/media').map(offsetOf);
+const mediaOffsets = () => requestsTo('/api/media').map(mediaOffset);
 const commands = () =>
   jest
     .mocked(UIManager.dispatchViewManagerCommand)
