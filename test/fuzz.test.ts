@@ -90,6 +90,7 @@ import {
 import type { BackendClient } from '../src/core/api/backendClient';
 import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
+import { productMetaOf } from '../src/core/bridge/watchlistManager';
 import { makeCommonApi } from '../src/core/api/commonApi';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
 import { ProfileT } from '../src/core/session/codecs';
@@ -784,6 +785,26 @@ describe("Bibox's replies under hostile bodies", () => {
       // A fresh client each time: a body that broke the market list must not outlive it.
       () => call(bibox()),
     );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("the shell's product metadata under hostile answers", () => {
+  it('reads texts or nothing, and never throws', () => {
+    const rng = seeded(seedOf('getMetadata'));
+    const faults: string[] = [];
+    for (let i = 0; i < 500; i++) {
+      const entry = randomValue(rng);
+      const answer = rng() < 0.5 ? { BTC_USD_TOKEN: entry } : entry;
+      try {
+        const meta = productMetaOf(answer, rng() < 0.2 ? '__proto__' : 'BTC_USD_TOKEN');
+        const bad = Object.values(meta ?? {}).find((v) => v != null && typeof v !== 'string');
+        if (bad !== undefined)
+          faults.push(`kept ${JSON.stringify(bad)} of ${JSON.stringify(answer)}`);
+      } catch (error) {
+        faults.push(`threw ${String(error)} on ${JSON.stringify(answer)}`);
+      }
+    }
     expect(faults).toEqual([]);
   });
 });

@@ -10,12 +10,15 @@ export interface ProductMeta {
 }
 
 const MaybeTextT = t.union([t.string, t.null, t.undefined]);
-const ProductMetaT = t.partial({
-  icon: MaybeTextT,
-  title: MaybeTextT,
-  symbol: MaybeTextT,
-  exchange: MaybeTextT,
-});
+// Only the four fields go on: the page hands the record back to the shell as it stands.
+const ProductMetaT = t.exact(
+  t.partial({
+    icon: MaybeTextT,
+    title: MaybeTextT,
+    symbol: MaybeTextT,
+    exchange: MaybeTextT,
+  }),
+);
 
 /** The shell's metadata of one code in its answer; none when absent or not of that shape. */
 export function productMetaOf(metas: unknown, productCode: string): ProductMeta | undefined {
