@@ -29,3 +29,32 @@ export { initRateConverter, makeInitRateConverter } from './converter/initRateCo
 export { isAppleAuth, showChatroom, showLogin } from './services/login';
 export * as accountEffects from './state/effects';
 export { isMounted } from './state/nicknameScreen';
+export {
+  acquireBadge,
+  exploreApi,
+  getBadges,
+  getExplore,
+  getUserProfile,
+  makeExploreApi,
+  turnBadgesAcquirable,
+  type ExploreApi,
+  type UserTarget,
+} from './api/exploreApi';
+export {
+  AnnouncementT,
+  BadgeBaseT,
+  BadgeListT,
+  BadgeT,
+  DemoTradeT,
+  ExchangeT,
+  ExploreT,
+  UserProfileT,
+  type Announcement,
+  type Badge,
+  type BadgeBase,
+  type BadgeList,
+  type DemoTrade,
+  type Exchange,
+  type Explore,
+  type UserProfile,
+} from './api/exploreCodecs';

@@ -1,7 +1,6 @@
 import * as t from 'io-ts';
 import { FiniteNumberT, optional } from '../core/api/codecs';
 import { webSiteUrl } from '../core/constants';
-import { convertCurrency } from '../core/format';
 import { i18n } from '../core/i18n';
 import { StoreEntry } from '../core/storage/storeEntry';
 import {
@@ -13,6 +12,8 @@ import {
   type WalletEntry,
 } from '../connectors';
 import { CoinT as CoinListCoinT } from './coinList';
+
+export { FIAT_CODES, getCoinId, getCoinPrice, isSameCoin, type CoinPrice } from './coins';
 
 // The portfolio's records, as the shell's portfolio store and the device store hold them.
 // "Optional" fields may come absent or null; both read as absent.
@@ -148,12 +149,6 @@ export type PriceEntry = t.TypeOf<typeof PriceEntryT>;
 export const PortfolioPrices = t.record(t.string, PriceEntryT, 'PortfolioPrices');
 export type PortfolioPrices = t.TypeOf<typeof PortfolioPrices>;
 
-export interface CoinPrice {
-  quote: string;
-  price: number;
-  change: number;
-}
-
 // Connector classes by code, as the records read their configs and thumbnails.
 export interface ConnectorRegistries {
   exchanges: Readonly<Record<string, ExchangeEntry>>;
@@ -177,11 +172,6 @@ export const isSameAccount = (a: AccountKey, b: AccountKey): boolean =>
   a.accountCategory === b.accountCategory &&
   a.accountType === b.accountType &&
   (a.accountId ?? null) === (b.accountId ?? null);
-
-export const isSameCoin = (a: Coin, b: Coin): boolean =>
-  (a.slug ?? null) === (b.slug ?? null) && a.symbol === b.symbol;
-
-export const getCoinId = (coin: Coin): string => `${coin.slug ?? 'null'}_${coin.symbol}`;
 
 export function historyItemBelongsToAccount(item: AccountKey, account: AccountKey): boolean {
   if (account.accountId != null) return isSameAccount(item, account);
@@ -284,65 +274,6 @@ export function getAccountName(
       other.accountType === account.accountType,
   );
   return hasLinked ? `${typeName}(${manual})` : typeName;
-}
-
-export const FIAT_CODES: ReadonlyArray<string> = [
-  'USD',
-  'JPY',
-  'KRW',
-  'EUR',
-  'CAD',
-  'GBP',
-  'AUD',
-  'SGD',
-  'MYR',
-  'PHP',
-  'PLN',
-  'BRL',
-  'SEK',
-  'NZD',
-  'HKD',
-  'RUB',
-  'TRY',
-  'MXN',
-  'INR',
-  'ILS',
-  'IDR',
-  'THB',
-  'CLP',
-  'CNY',
-  'CHF',
-  'ZAR',
-];
-const FIAT = new Set(FIAT_CODES);
-
-export function getCoinPrice(
-  coin: Coin,
-  prices: PortfolioPrices,
-  rates: Readonly<Record<string, number>>,
-  targetCurrency: string,
-  productCodes: ReadonlyArray<string> = [],
-): CoinPrice {
-  const code = productCodes.find((productCode) => own(prices, productCode) !== undefined);
-  const entry =
-    code !== undefined ? own(prices, code) : coin.slug != null ? own(prices, coin.slug) : undefined;
-  if (entry !== undefined) {
-    const convert = (value: number) =>
-      convertCurrency(rates, value, entry.quote, targetCurrency).value ?? 0;
-    return {
-      quote: targetCurrency,
-      price: convert(entry.price),
-      change: entry.change ? convert(entry.change) : 0,
-    };
-  }
-  if (Object.keys(prices).length > 0 && FIAT.has(coin.symbol)) {
-    return {
-      quote: targetCurrency,
-      price: convertCurrency(rates, 1, coin.symbol, targetCurrency).value ?? 0,
-      change: 0,
-    };
-  }
-  return { quote: targetCurrency, price: 0, change: 0 };
 }
 
 export const AVAILABLE_COINS_LIFETIME_MS = 259200000;

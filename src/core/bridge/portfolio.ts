@@ -114,7 +114,10 @@ export interface DeleteHistoryItemRequest {
 }
 
 // An exchange account's coins carry the product code the shell prices them by.
-export type ReportedCoinAsset = PortfolioCoinAsset & { productCode?: string };
+export interface ReportedCoinAsset {
+  coin: PortfolioCoin & { productCode?: string };
+  size: number;
+}
 
 export interface ProductCodesUpdate {
   prev: ReadonlyArray<string>;

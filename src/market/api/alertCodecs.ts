@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { DateFromUnixSecondsT, FiniteNumberT, optional } from '../../core/api/codecs';
+import { DateFromIntegerUnixSecondsT, FiniteNumberT, optional } from '../../core/api/codecs';
 import { AlertType, FreqType, FreqTypeT, MarketAlertTypeT } from '../../core/codes';
 
 /** A code this app does not know decodes to "unknown" and never fails a reply. */
@@ -98,18 +98,8 @@ export const MarketAlertsRespT = t.type({
 });
 export type MarketAlertsResp = t.TypeOf<typeof MarketAlertsRespT>;
 
-const UnixSecondsIntT = new t.Type<Date, number, unknown>(
-  'IntegerUnixSeconds',
-  (u): u is Date => u instanceof Date,
-  (u, c) =>
-    typeof u === 'number' && Number.isInteger(u)
-      ? DateFromUnixSecondsT.validate(u, c)
-      : t.failure(u, c),
-  (d) => DateFromUnixSecondsT.encode(d),
-);
-
 export const MarketAlertRecordT = t.type({
-  createdAt: UnixSecondsIntT,
+  createdAt: DateFromIntegerUnixSecondsT,
   id: FiniteNumberT,
   message: t.string,
   productCode: t.string,

@@ -4,3 +4,4 @@ export * from './fetchers';
 export * from './joints';
 export * from './slugs';
 export * from './toasts';
+export * from './historyJoints';

@@ -1,70 +1,10 @@
-import BigNumber from 'bignumber.js';
 import {
   type Account,
   type AccountAsset,
   cacheEntryForAccountHisotryAssets,
-  type Coin,
-  type CoinAsset,
   type HistoryItem,
-  type HistoryJoint,
-  isSameCoin,
 } from '../records';
-
-interface Change {
-  date: number;
-  coin: Coin;
-  size: number;
-}
-
-const times = (a: number, b: number) => new BigNumber(a).times(b).toNumber();
-
-// A row's signed changes to the holdings; within a trade the coin's comes first.
-function changesOf(item: HistoryItem): Change[] {
-  const date = item.time;
-  switch (item.recordType) {
-    case 'deposit':
-    case 'withdraw': {
-      const sign = item.recordType === 'deposit' ? 1 : -1;
-      return [
-        { date, coin: { symbol: item.targetCurrency, slug: item.slug }, size: sign * item.size },
-      ];
-    }
-    case 'buy':
-    case 'sell': {
-      const sign = item.recordType === 'buy' ? 1 : -1;
-      const changes: Change[] = [
-        { date, coin: { symbol: item.targetCurrency }, size: sign * item.size },
-        {
-          date,
-          coin: { symbol: item.baseCurrency ?? 'USD' },
-          size: -sign * times(item.size, item.unitPrice ?? 0),
-        },
-      ];
-      // Without deduction a trade only adds: what it was paid with is not taken off.
-      return item.balanceDeduction ? changes : changes.filter((change) => change.size > 0);
-    }
-    default:
-      return [];
-  }
-}
-
-function foldIntoJoints(changes: ReadonlyArray<Change>): HistoryJoint[] {
-  const joints: HistoryJoint[] = [];
-  for (const change of changes) {
-    const last = joints[joints.length - 1];
-    if (last === undefined) {
-      joints.push({ date: change.date, assets: [{ coin: change.coin, size: change.size }] });
-      continue;
-    }
-    const assets: CoinAsset[] = last.assets.map((asset) => ({ ...asset }));
-    const same = assets.find((asset) => isSameCoin(asset.coin, change.coin));
-    if (same === undefined) assets.push({ coin: change.coin, size: change.size });
-    else same.size = new BigNumber(same.size).plus(change.size).toNumber();
-    if (change.date === last.date) joints[joints.length - 1] = { date: last.date, assets };
-    else joints.push({ date: change.date, assets });
-  }
-  return joints;
-}
+import { historyJoints } from './historyJoints';
 
 /**
  * A manual account's holdings from its rows (at least one, all of one category and type). The
@@ -84,9 +24,7 @@ export async function convertHistoryItemsToAccountAsset(
   if (stored !== undefined) {
     return { account, coinAssets: stored[stored.length - 1]?.assets ?? [] };
   }
-  // A stable sort: rows of one time keep their order, and so do a trade's two changes.
-  const changes = items.flatMap(changesOf).sort((a, b) => a.date - b.date);
-  const joints = foldIntoJoints(changes);
+  const joints = historyJoints(items);
   // Rows that change nothing make no joint, and the account holds nothing.
   if (joints.length === 0) return { account, coinAssets: [] };
   await entry.set(joints);

@@ -1,0 +1,4 @@
+export * from './chart';
+export * from './chartPoints';
+export * from './summary';
+export * from './valuation';
