@@ -15,6 +15,7 @@ import { appStore, setProfile, systemReducer } from '../core/store';
 import { log } from '../core/log';
 import { keyValueStore, type KeyValueStore } from '../core/storage/keyValueStore';
 import { AppCore } from '../core/session/appCore';
+import * as portfolioEffects from '../portfolio/state/effects';
 import { portfolioReducer } from '../portfolio/state/portfolio';
 import { dappsReducer } from '../wallet/state/dapps';
 import { exploreReducer } from '../wallet/state/explore';
@@ -60,6 +61,17 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   campaignEffects.selectBountyquizQuiz,
   campaignEffects.submitBountyquizQuiz,
   initRateConverter,
+  portfolioEffects.fetchPortfolioSummaryByCredentials,
+  portfolioEffects.fetchPortfolioSummary,
+  portfolioEffects.fetchSummaryWhenAccountAdded,
+  portfolioEffects.fetchSummaryWhenAccountUpdated,
+  portfolioEffects.replacePortfolioCredential,
+  portfolioEffects.fetchPortfolioAvailableCoins,
+  portfolioEffects.fetchPortfolioAvailableAccountTypes,
+  portfolioEffects.fetchChartData,
+  portfolioEffects.fetchPortfolioPrices,
+  portfolioEffects.syncBasicAccountData,
+  portfolioEffects.unbindOceanONE,
 ];
 
 export const PERSIST_KEY = 'dapps';

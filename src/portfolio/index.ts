@@ -1,9 +1,41 @@
 export {
+  addAccount,
+  addExchangeCredential,
+  availableAccountTypes,
+  availableCoins,
+  basicAccountData,
+  chartData,
   initialPortfolioState,
   portfolioReducer,
+  prices,
+  removeAccount,
+  removeExchangeCredential,
+  replaceExchangeCredential,
+  summary,
+  toggleShowDetail,
   unbindOceanONE,
+  updateAccount,
+  updateExchangeCredentials,
+  updateRecordCache,
+  type AccountRef,
   type PortfolioState,
+  type RecordCache,
+  type SummaryRequest,
+  type UpdateExchangeCredentialsRequest,
 } from './state/portfolio';
+export {
+  calcAccountAssetsValue,
+  calcChartData,
+  calcCoinAssetAverageValue,
+  calcCoinAssetValue,
+  calcManualBalanceBySummary,
+  calcPriceProductCodes,
+  calcSummaryCoinAssets,
+  type AccountValuation,
+  type AssetValuation,
+  type PortfolioChartData,
+  type PortfolioChartPoint,
+} from './calc';
 export { CoinT as CoinListCoinT, type Coin as CoinListCoin } from './coinList';
 export { nativePortfolio, type FeedHistoryItemsResult } from './nativeStore';
 export * from './records';

@@ -301,7 +301,8 @@ describe('logout', () => {
     });
     const rootTag = currentShell().navigator.open('UserProfile').rootTag;
     store.dispatch(logout.request(rootTag));
-    await until(() => types().includes('portfolio/UNBIND_OCEANONE_REQUEST'));
+    // The portfolio answers that no OceanONE account is linked.
+    await until(() => types().includes('portfolio/UNBIND_OCEANONE_FAILURE'));
     await until(() => currentShell().callsOf('Navigator', 'pop').length > 0);
     expect(requestsTo('/api/user/logout')).toHaveLength(1);
     expect(system.core.user.stateRelay.value).toEqual({ tag: 'anonymous' });
@@ -317,6 +318,7 @@ describe('logout', () => {
       'wallet/CLEAR_BACKUP_PAGE_SHOWN',
       'wallet/HISTORY_RESET',
       'portfolio/UNBIND_OCEANONE_REQUEST',
+      'portfolio/UNBIND_OCEANONE_FAILURE',
     ]);
   });
 });
