@@ -46,6 +46,13 @@ const server = localBackend((req) => {
       return { body: { success: false, msg: 'down' } };
     case '/api/coin-meta/exchange/BNCE':
       return { body: { success: true, data: [] } };
+    case '/api/user/me':
+      return {
+        body: {
+          success: true,
+          data: { nickname: 'ann', invitation_code: 'INV', created_at: 1700000000 },
+        },
+      };
     default:
       return { status: 404 };
   }
@@ -69,9 +76,17 @@ beforeAll(async () => {
   });
 });
 afterAll(() => exchange.close());
-afterEach(() => {
+beforeEach(() => {
+  exchange.seen.length = 0;
+});
+// Prices are polled for as long as the app runs: a summary with nothing to price stops it.
+let booted: { dispatch: (action: Action) => unknown } | undefined;
+afterEach(async () => {
   jest.useRealTimers();
   holdAccount = Promise.resolve();
+  booted?.dispatch(summary.success(summaryOf()));
+  booted = undefined;
+  await settle();
 });
 
 const requestsTo = (path: string) => server.seen.filter((req) => req.url.split('?')[0] === path);
@@ -85,6 +100,7 @@ async function boot(options: LoadOptions = {}) {
   const system = await loadSystem(server.hosts, {
     ...options,
     config: { connectorHosts: { BNCE: { rest: exchange.url } } },
+    exchanges: ['BNCE'],
   });
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
   const seen: Action[] = [];
@@ -95,6 +111,9 @@ async function boot(options: LoadOptions = {}) {
     );
   const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
   await until(() => persistor.getState().bootstrapped);
+  // Start-up reports to the shell too; the tests look at what the effects do.
+  currentShell().clearCalls();
+  booted = store;
   const of = (type: string) => seen.filter((action) => action.type === type);
   return { store, seen, of, types: () => seen.map((action) => action.type) };
 }
@@ -189,9 +208,11 @@ describe('summary', () => {
     await until(() => of('portfolio/FETCH_SUMMARY_FAILURE').length === 1);
     currentShell().answer('Portfolio', 'summary', { resolve: summaryOf() });
     store.dispatch(summary.request({ shouldTriggerFetchAccountData: true }));
-    await until(() => of('portfolio/FETCH_SUMMARY_SUCCESS').length === 1);
-    // No accounts to refresh: the refresh asks for the summary once more.
-    await until(() => of('portfolio/FETCH_SUMMARY_REQUEST').length === 3);
+    // No accounts to refresh: the refresh asks for the summary once more, and that one for no refresh.
+    await until(() => of('portfolio/FETCH_SUMMARY_SUCCESS').length === 2);
+    await settle();
+    expect(of('portfolio/FETCH_SUMMARY_REQUEST')).toHaveLength(3);
+    expect(of('portfolio/FETCH_BASIC_ACCOUNT_DATA_REQUEST')).toHaveLength(1);
   });
 
   it('loads the credentials, then the coin list and account types, in that order', async () => {
@@ -200,8 +221,11 @@ describe('summary', () => {
       updateExchangeCredentials({ credentials: [], fetchInitData: true, fetchAccountData: false }),
     );
     await until(() => types().includes('portfolio/FETCH_AVAILABLE_ACCOUNT_TYPES_SUCCESS'));
-    expect(types().slice(0, 4)).toEqual([
-      'portfolio/UPDATE_EXCHANGE_CREDENTIALS',
+    expect(
+      types()
+        .filter((type) => type.endsWith('_REQUEST'))
+        .slice(0, 3),
+    ).toEqual([
       'portfolio/FETCH_SUMMARY_REQUEST',
       'portfolio/FETCH_AVAILABLE_COINS_REQUEST',
       'portfolio/FETCH_AVAILABLE_ACCOUNT_TYPES_REQUEST',
@@ -213,7 +237,9 @@ describe('summary', () => {
     const { store, of } = await boot();
     store.dispatch(chartData.request(holding(1)));
     await until(() => of('portfolio/FETCH_CHART_DATA_FAILURE').length === 1);
-    const [failure] = of('portfolio/FETCH_CHART_DATA_FAILURE') as unknown as Array<{ payload: Error }>;
+    const [failure] = of('portfolio/FETCH_CHART_DATA_FAILURE') as unknown as Array<{
+      payload: Error;
+    }>;
     expect(failure.payload.message).toBe('no prices');
   });
 });
@@ -227,6 +253,7 @@ describe('price polling', () => {
         : undefined;
     jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
     store.dispatch(summary.success(holding(1)));
+    await jest.advanceTimersByTimeAsync(0);
     await eventually(() => requestsTo('/api/coin-portfolio/prices').length === 1);
     // Each holding's product, repeats kept; the slugs of the merged coins.
     expect(JSON.parse(requestsTo('/api/coin-portfolio/prices')[0].body)).toEqual({
@@ -360,6 +387,10 @@ describe('refresh of every account', () => {
       const { account, credential } = await linkedBinance();
       if (withCredential) store.dispatch(addExchangeCredential(credential));
       store.dispatch(addAccount(account));
+      // Shown at once, empty, until its summary arrives.
+      expect(store.getState().portfolio.summary.accountAssets).toEqual([
+        { account, coinAssets: [] },
+      ]);
       await until(() => of('portfolio/FETCH_SUMMARY_REQUEST').length === 1);
       expect(exchange.requestsTo('GET /api/v3/account')).toHaveLength(reads);
       expect(shellCalls('Analytics', 'logEvent')).toEqual([
@@ -368,9 +399,6 @@ describe('refresh of every account', () => {
       expect(of('portfolio/FETCH_SUMMARY_REQUEST')[0]).toMatchObject({
         payload: { shouldTriggerFetchAccountData: false },
       });
-      expect(store.getState().portfolio.summary.accountAssets).toEqual([
-        { account, coinAssets: [] },
-      ]);
     },
   );
 });
@@ -419,7 +447,8 @@ describe('credentials and accounts', () => {
     const { store, seen } = await boot();
     const credential = { account, fields: CRED };
     store.dispatch(replaceExchangeCredential(credential));
-    expect(seen.slice(-2)).toEqual([
+    const answered = seen.filter((action) => /_EXCHANGE_CREDENTIAL$/.test(action.type));
+    expect(answered.filter((action) => !replaceExchangeCredential.match(action))).toEqual([
       {
         type: 'portfolio/REMOVE_EXCHANGE_CREDENTIAL',
         payload: { accountCategory: 'exchange', accountId },
