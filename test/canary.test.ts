@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import * as t from 'io-ts';
 import { createDevServer } from '../devserver/server';
+import { type Action, configureStore } from '@reduxjs/toolkit';
+import { combineEpics, createEpicMiddleware } from 'redux-observable';
 import { firstValueFrom } from 'rxjs';
 import { currentShell, valetKey } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
@@ -21,6 +23,15 @@ import { pickImage } from '../src/core/platform/imagePicker';
 import { makeUserApi } from '../src/core/session/userApi';
 import { UserSession } from '../src/core/session/userSession';
 import { makeMediaApi } from '../src/news/api/mediaApi';
+import type { Account } from '../src/portfolio/records';
+import * as portfolioEffects from '../src/portfolio/state/effects';
+import {
+  addExchangeCredential,
+  portfolioReducer,
+  replaceExchangeCredential,
+  updateExchangeCredentials,
+} from '../src/portfolio/state/portfolio';
+import { systemReducer } from '../src/core/store';
 import { makeWalletServices } from '../src/wallet/api/services';
 import { errorMessage, type WalletResult } from '../src/wallet/api/walletRequest';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
@@ -381,6 +392,40 @@ it('never shows a token, key, secret, PIN or password', async () => {
   }
   shell.answer('SocialLogin', 'login', { resolve: oauthRecord });
   await flow(async () => users.oauthBind('line', await SocialLogin.login('line'), CANARY.token));
+
+  // The portfolio's credentials loaded, added and replaced, as the lock and the account editor
+  // do: the summary goes to the shell with them, and each account is read and refreshed.
+  const portfolioMiddleware = createEpicMiddleware<
+    Action,
+    Action,
+    portfolioEffects.PortfolioRoot
+  >();
+  const portfolioStore = configureStore({
+    reducer: { portfolio: portfolioReducer, system: systemReducer },
+    middleware: (defaults) => defaults({ serializableCheck: false }).concat(portfolioMiddleware),
+  });
+  portfolioMiddleware.run(
+    combineEpics(
+      portfolioEffects.fetchPortfolioSummaryByCredentials,
+      portfolioEffects.fetchPortfolioSummary,
+      portfolioEffects.replacePortfolioCredential,
+      portfolioEffects.syncBasicAccountData,
+    ),
+  );
+  const linked: Account = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 9 };
+  const portfolioCredential = { account: linked, fields: credential };
+  portfolioStore.dispatch(
+    updateExchangeCredentials({
+      credentials: [portfolioCredential],
+      fetchInitData: false,
+      fetchAccountData: true,
+    }),
+  );
+  portfolioStore.dispatch(addExchangeCredential(portfolioCredential));
+  portfolioStore.dispatch(replaceExchangeCredential(portfolioCredential));
+  await eventually(() => shell.callsOf('Portfolio', 'summary').length >= 2);
+  const kept = await AsyncStorage.getItem('portfolio.bindedExchangeAccounts');
+  expect(kept).toBe(JSON.stringify([linked]));
 
   spies.forEach((spy) => spy.mockRestore());
 

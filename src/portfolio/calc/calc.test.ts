@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import {
+  type Answer,
+  clientFor,
+  localBackend,
+  sampleBackend,
+  type SeenRequest,
+} from '../../../test/localServer';
 import { makeCommonApi } from '../../core/api/commonApi';
 import type {
   Account,
@@ -354,5 +360,23 @@ describe('the value chart', () => {
       currency: 'JPY',
       points: [{ time: 1, value: 50000 }],
     });
+  });
+});
+
+describe('over the sample backend', () => {
+  const sample = sampleBackend();
+  const held = summaryOf({
+    coinAssets: [{ coin: BTC, size: 1, distribution: [{ account: BNCE, size: 1 }] }],
+    accountAssets: [{ account: BNCE, coinAssets: [{ coin: BTC, size: 1 }] }],
+  });
+
+  it('charts a Binance holding and hands on its market', async () => {
+    const sampleApi = makeCommonApi(clientFor(sample.hosts.en));
+    const chart = await calcChartData(held, RATES, sampleApi);
+    expect(chart.points).toHaveLength(180);
+    expect(chart.points.every(({ value }) => value > 0)).toBe(true);
+    const reply = await sampleApi.portfolioCoinPrices(['bitcoin'], ['BTC_USD_BNCE']);
+    const { data } = reply.data as { data: Parameters<typeof calcPriceProductCodes>[1] };
+    expect(calcPriceProductCodes(held, data, true, RATES)).toEqual(['BTC_USDT_BNCE']);
   });
 });

@@ -56,7 +56,7 @@ import {
   updateExchangeCredentials,
 } from './portfolio';
 
-type PortfolioRoot = { portfolio: PortfolioState; system: SystemState };
+export type PortfolioRoot = { portfolio: PortfolioState; system: SystemState };
 type PortfolioEffect = Epic<Action, Action, PortfolioRoot>;
 
 export const PRICES_POLL_MS = 10000;
