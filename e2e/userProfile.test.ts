@@ -24,8 +24,21 @@ async function resetSampleUser(): Promise<void> {
   await fetch(url, { method: 'POST', headers: { Authorization: `JWT ${SAMPLE_USER_TOKEN}` } });
 }
 
+async function setFaults(faults: unknown[]): Promise<void> {
+  const url = new URL('/_dev/faults', String(process.env.PELLORA_E2E_DEVSERVER_URL));
+  const response = await fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+  expect(response.ok).toBe(true);
+}
+
 describe('the account screen', () => {
-  afterEach(resetSampleUser);
+  afterEach(async () => {
+    await setFaults([]);
+    await resetSampleUser();
+  });
 
   it.each(['light', 'dark'])(
     'edits the nickname, takes a picture from the picker and signs out (%s)',
@@ -66,6 +79,26 @@ describe('the account screen', () => {
         .waitFor({ state: 'attached' });
       await phone(page).getByTestId('host-hud').waitFor({ state: 'detached' });
       await savePhoneScreenshot(page, `account-edited-${theme}`);
+
+      // A link the backend cannot make opens the failure popup; the next try links LINE.
+      await setFaults([{ path: '/api/user/oauth_bind', status: 500 }]);
+      await row(page, 'line').click();
+      await phone(page)
+        .getByTestId('PopupTitle')
+        .getByText(/Can not link LINE Account/)
+        .waitFor();
+      await phone(page)
+        .getByText(/Failed to link, please try again/)
+        .waitFor();
+      await phone(page).getByTestId('host-hud').waitFor({ state: 'detached' });
+      await savePhoneScreenshot(page, `account-link-failed-${theme}`);
+      await phone(page).getByTestId('PopupButton_ok').click();
+      await phone(page).getByTestId('PopupTitle').waitFor({ state: 'detached' });
+      await setFaults([]);
+      await row(page, 'line').click();
+      await row(page, 'line')
+        .getByText(/Lin Sample/)
+        .waitFor();
 
       // The platform's confirmation stands in as the browser's own dialog.
       const asked = page.waitForEvent('dialog').then(async (dialog) => {
