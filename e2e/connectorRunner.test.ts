@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SAMPLE_ETH_ADDRESS } from '../devserver/fixtures/ethereum';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
@@ -228,6 +229,49 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "the sample Ethereum address's ether and mapped tokens",
+    {
+      event: 'runWallet',
+      code: 'ETH',
+      credential: { address: SAMPLE_ETH_ADDRESS },
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"ETH":\{"overall":3\.75,"slug":"ethereum"\},"USDT":\{"overall":1520\.75,"slug":"tether"\},"LINK":\{"overall":12\.5,"slug":"chainlink"\}\}$/,
+      request: `GET /eth/service/service.php?data=${SAMPLE_ETH_ADDRESS.toLowerCase()}&page=showTx%3Dall&showTx=all 200`,
+      screenshot: 'connector-run-eth',
+    },
+  ],
+  [
+    "the sample Ethereum address's transfers from the explorer's export",
+    // The panel's log blanks every field named "token", as it does credentials.
+    {
+      event: 'runWallet',
+      code: 'ETH',
+      credential: { address: SAMPLE_ETH_ADDRESS },
+      method: 'transfers',
+      payload: {},
+      success: true,
+      answer:
+        /^\{"last":"-1","rows":\[\{"id":"0x01[0-9a-f]+","side":"IN",.*"token":"[^"]+","size":0\.5,"fee":0,"date":1717200000000,"slug":"ethereum"\},\{.*"side":"OUT",.*"token":"[^"]+","size":250,.*\},\{.*"token":"[^"]+","size":12\.5,.*"slug":"chainlink"\}\]\}$/,
+      request: 'POST /eth/service/export.php 200',
+    },
+  ],
+  [
+    "the sample address's Uniswap and SushiSwap holdings, summed",
+    {
+      event: 'runWallet',
+      code: 'DEFI',
+      credential: { address: SAMPLE_ETH_ADDRESS },
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"UNI":\{"overall":40,"token":"[^"]+","pool":"UNI-ETH","slug":"uniswap"\},"USDC":\{"overall":1250\.25,"token":"[^"]+","pool":"USDC-ETH","slug":"usd-coin"\},"SUSHI":\{"overall":75\.5,.*"slug":"sushi"\}\}$/,
+      request: `GET /defi/api/sushiswap?addr=${SAMPLE_ETH_ADDRESS}&query=balance 200`,
+      screenshot: 'connector-run-defi',
+    },
+  ],
+  [
     'a wallet type the registry does not have',
     {
       event: 'runWallet',
@@ -378,10 +422,12 @@ describe('the connector runner from the panel', () => {
     }>;
     expect(
       listed
-        .filter(({ code }) => ['BSC', 'HECO', 'POLYGON'].includes(code))
+        .filter(({ code }) => ['BSC', 'DEFI', 'ETH', 'HECO', 'POLYGON'].includes(code))
         .map(({ code, name, thumbnail }) => [code, name, thumbnail.split('/').pop()]),
     ).toEqual([
       ['BSC', 'Binance Smart Chain', 'bsc.png'],
+      ['DEFI', 'DeFi', 'defi.png'],
+      ['ETH', 'Ethereum', 'eth.png'],
       ['HECO', 'Huobi ECO Chain', 'heco.png'],
       ['POLYGON', 'Polygon', 'polygon.png'],
     ]);

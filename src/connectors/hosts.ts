@@ -30,6 +30,10 @@ export const CONNECTOR_HOSTS = {
   POLO: { rest: 'https://api.poloniex.com' },
   BBOX: { rest: 'https://api.bibox.com' },
   BYBT: { rest: 'https://api.bybit.com' },
+  // `web` holds the explorer's page of an address, the Referer its export service expects.
+  ETH: { explorer: 'https://ethplorer.io', web: 'https://ethplorer.io' },
+  // The DeFi portfolio API answering per exchange (Uniswap, SushiSwap) under "/api".
+  DEFI: { api: 'https://defi-api.pellora.app' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

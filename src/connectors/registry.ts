@@ -1,5 +1,7 @@
 import type { ExchangeConnectorClass } from './base/ExchangeConnector';
 import type { WalletConnector, WalletConnectorClass } from './chains/WalletConnector';
+import { DEFI_CONFIG } from './chains/defi/config';
+import { ETH_CONFIG } from './chains/ethereum/config';
 import { BSC_CONFIG, HECO_CONFIG, POLYGON_CONFIG } from './chains/evm/config';
 import {
   ADA_CONFIG,
@@ -165,6 +167,12 @@ export const WALLET_CLZS: Readonly<Record<string, WalletEntry>> = byName<WalletE
   ),
   entry(NEO_CONFIG, () =>
     import('./chains/explorers/NeoWalletConnector').then((m) => m.NeoWalletConnector),
+  ),
+  entry(ETH_CONFIG, () =>
+    import('./chains/ethereum/EthereumConnector').then((module) => module.EthereumConnector),
+  ),
+  entry(DEFI_CONFIG, () =>
+    import('./chains/defi/DefiConnector').then((module) => module.DefiConnector),
   ),
 ]);
 

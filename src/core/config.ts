@@ -30,6 +30,7 @@ const OverridesT = t.partial({
   searchEndpoint: t.string,
   connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
+  ethExportHashPrefix: t.string,
   twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
   newsScriptDigests: t.record(t.string, t.string),
   newsSitePatterns: t.array(t.string),
@@ -59,6 +60,11 @@ export type AppConfig = {
   connectorHosts: Readonly<ConnectorHostOverrides>;
   /** Scheme and host of the Binance USD-M futures REST endpoint. */
   binanceFuturesBase: string;
+  /**
+   * The 28 characters the Ethereum explorer's export service expects before the address in its
+   * request hash; without them the service refuses the export.
+   */
+  ethExportHashPrefix: string;
   /** The platform supplies the consumer pair; without it Twitter sign-in cannot start. */
   twitter: TwitterConfig;
   /**
@@ -90,6 +96,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   searchEndpoint: 'https://www.google.com',
   connectorHosts: {},
   binanceFuturesBase: 'https://fapi.binance.com',
+  ethExportHashPrefix: '',
   twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
   newsScriptDigests: {},
   newsSitePatterns: DEFAULT_NEWS_SITE_PATTERNS,
@@ -121,6 +128,7 @@ export function readConfig(overrides: unknown): AppConfig {
     searchEndpoint,
     connectorHosts,
     binanceFuturesBase,
+    ethExportHashPrefix,
     twitter,
     newsScriptDigests,
     newsSitePatterns,
@@ -136,6 +144,7 @@ export function readConfig(overrides: unknown): AppConfig {
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
     connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
+    ethExportHashPrefix: ethExportHashPrefix ?? DEFAULT_CONFIG.ethExportHashPrefix,
     twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
     newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,
     newsSitePatterns: newsSitePatterns ?? DEFAULT_CONFIG.newsSitePatterns,

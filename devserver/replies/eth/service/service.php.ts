@@ -1,0 +1,4 @@
+import { ethService } from '../../../fixtures/ethereum';
+
+// The Ethereum explorer's service: what the sample address holds.
+export default ethService;
