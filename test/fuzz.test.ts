@@ -82,6 +82,8 @@ import { BSCWalletConnector } from '../src/connectors/chains/evm/ScanWalletConne
 import { erc20Abi, multicallAbi } from '../src/connectors/chains/evm/abi';
 import { HexQuantityT, TokenTransferT } from '../src/connectors/chains/evm/codecs';
 import { EVM_CHAIN_SETTINGS, makeMulticallModule } from '../src/connectors/chains/evm/multicall';
+import { EthereumConnector } from '../src/connectors/chains/ethereum/EthereumConnector';
+import { DefiConnector } from '../src/connectors/chains/defi/DefiConnector';
 import {
   isConnectorError,
   type TradingCommand,
@@ -805,6 +807,89 @@ describe("the shell's product metadata under hostile answers", () => {
         faults.push(`threw ${String(error)} on ${JSON.stringify(answer)}`);
       }
     }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('Ethereum explorer and DeFi replies under hostile bodies', () => {
+  let body = '';
+  let server: Awaited<ReturnType<typeof startLocalServer>>;
+  beforeAll(async () => {
+    server = await startLocalServer(() => ({ body }));
+  });
+  afterAll(() => server.close());
+
+  const address = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  const USDT = '0xdac17f958d2ee523a2206206994597c13d831ec7';
+  // The good reply and, from the seed, copies of it broken in places and in one place.
+  const around = (good: unknown, name: string): string[] => {
+    const rng = seeded(seedOf(name));
+    return [
+      ...HOSTILE_TEXTS,
+      ...Array.from({ length: 48 }, (_, i) =>
+        i % 2 === 0 ? pointMutatedText(good, rng) : mutatedText(good, rng, 0.05 + (i % 4) * 0.1),
+      ),
+    ];
+  };
+  // Fields of the source ride along in DeFi answers: only those the app reads must be finite.
+  const read = ({ overall, slug }: { overall: unknown; slug: unknown }) => ({ overall, slug });
+  const readBalance = (value: unknown) =>
+    Object.values(value as Record<string, { overall: unknown; slug: unknown }>).map(read);
+  const readRows = (value: unknown) =>
+    (value as { rows: Array<Record<string, unknown>> }).rows.map(({ size, date, fee }) => ({
+      size,
+      date,
+      fee,
+    }));
+
+  const eth = () =>
+    new EthereumConnector({ address }, { hosts: { explorer: `http://${server.host}` } });
+  const defi = () => new DefiConnector({ address }, { hosts: { api: `http://${server.host}` } });
+  const row = ['2021-03-04 09:00:00', '0x01', address, '', USDT, '', 'Tether USD', USDT, '', '1,5'];
+
+  it.each<[string, unknown, () => Promise<unknown>, (value: unknown) => unknown]>([
+    [
+      'the Ethereum service',
+      {
+        balance: 1.5,
+        balances: [{ contract: USDT, balance: '1500000' }],
+        tokens: { [USDT]: { symbol: 'USDT', decimals: '6' } },
+      },
+      () => eth().balance(),
+      (value) => value,
+    ],
+    ['the Ethereum export', [['date'], row, row, ['']], () => eth().transfers({}), (v) => v],
+    [
+      'the DeFi holdings',
+      { USDT: { overall: 2, token: USDT, pool: 'USDT-ETH' } },
+      () => defi().balance(),
+      readBalance,
+    ],
+    [
+      'the DeFi transfers',
+      {
+        rows: [
+          {
+            id: '0x01',
+            side: 'IN',
+            size: 1.5,
+            date: 1700000000000,
+            from: USDT,
+            to: address,
+            fee: 0.001,
+            slug: 'USDT',
+            token: USDT,
+          },
+        ],
+      },
+      () => defi().transfers({}),
+      readRows,
+    ],
+  ])('%s', async (name, good, call, view) => {
+    // The unbroken reply reads, so the broken ones reach the mapping.
+    body = JSON.stringify(good);
+    await expect(call()).resolves.toBeTruthy();
+    const faults = await faultsOf(around(good, name), (next) => (body = next), call, view);
     expect(faults).toEqual([]);
   });
 });
