@@ -8,13 +8,6 @@ export interface EthContractMap {
   readonly slugs: Readonly<Record<string, string>>;
 }
 
-/** The entry under a contract, never one of the map's inherited members. */
-export const entryOf = (
-  map: Readonly<Record<string, string>>,
-  contract: string,
-): string | undefined =>
-  Object.prototype.hasOwnProperty.call(map, contract) ? map[contract] : undefined;
-
 // Contract, ticker and slug, in the order of the ticker (letters compared without case). A row
 // without a slug names a token that is listed but not priced.
 type Row = readonly [contract: string, symbol: string, slug?: string];

@@ -1,6 +1,6 @@
-import { currentShell } from '../../../../shell';
 import { eventually } from '../../../../test/fakeExchange';
 import { type Answer, type SeenRequest, startLocalServer } from '../../../../test/localServer';
+import { runWallet } from '../../../../test/walletRuns';
 import type { DefiContractMap } from '../../data/defiContractMap';
 import { ConnectorRunner } from '../../runner';
 import { DefiConnector } from './DefiConnector';
@@ -189,16 +189,6 @@ describe('through the runner', () => {
   let stop: Array<() => void> = [];
   afterEach(() => stop.forEach((unsubscribe) => unsubscribe()));
 
-  const answerOf = async (id: string) => {
-    const calls = () =>
-      currentShell()
-        .callsOf('Violet', 'fullfill')
-        .map((call) => call.args);
-    await eventually(() => calls().some(([answerId]) => answerId === id));
-    const [, success, json] = calls().find(([answerId]) => answerId === id) ?? [];
-    return { success, value: typeof json === 'string' ? JSON.parse(json) : json };
-  };
-
   it.each<[string, unknown, unknown, unknown]>([
     [
       'balance',
@@ -212,12 +202,6 @@ describe('through the runner', () => {
     reply(uniswap, sushiswap);
     const runner = new ConnectorRunner({ walletOptions: () => ({ hosts: hosts() }) });
     stop = runner.start();
-    currentShell().emit('runWallet', {
-      id: 'd1',
-      walletType: 'DEFI',
-      credential: { address: HOLDER },
-      method,
-    });
-    await expect(answerOf('d1')).resolves.toEqual({ success: true, value });
+    await expect(runWallet('DEFI', HOLDER, method)).resolves.toEqual({ success: true, value });
   });
 });

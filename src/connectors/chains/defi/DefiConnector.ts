@@ -2,7 +2,6 @@ import BigNumber from 'bignumber.js';
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { bodyText, connectorRequest, type FailureRule } from '../../base/request';
 import { type DefiContractMap, defiContractMap } from '../../data/defiContractMap';
-import { entryOf } from '../../data/ethContractMap';
 import {
   LAST_PAGE,
   type TransferPage,
@@ -14,7 +13,7 @@ import {
 import { hostsOf } from '../../settings';
 import { urlencode } from '../../textEncoders';
 import { WalletConnector, type WalletOptions } from '../WalletConnector';
-import { entryAt, putEntry, shifted } from '../ethereum/balance';
+import { hasEntry, putEntry, slugOf, units } from '../explorers/ExplorerWalletConnector';
 import {
   DefiBalanceReplyT,
   type DefiHolding,
@@ -59,7 +58,7 @@ export class DefiConnector extends WalletConnector {
 
   /** A record without an `error` member; a failing read fails the check. */
   override async authed(): Promise<{ success: boolean }> {
-    return { success: entryAt(await this.balance(), 'error') === undefined };
+    return { success: !hasEntry(await this.balance(), 'error') };
   }
 
   override async balance(): Promise<WalletBalance> {
@@ -72,7 +71,7 @@ export class DefiConnector extends WalletConnector {
         const overall =
           before === undefined
             ? holding.overall
-            : shifted(new BigNumber(before.overall).plus(holding.overall), 0);
+            : units(new BigNumber(before.overall).plus(holding.overall));
         merged.set(key, { ...holding, overall });
       }
     }
@@ -102,6 +101,6 @@ export class DefiConnector extends WalletConnector {
   }
 
   private slugOf(contract: string): string | null {
-    return entryOf(this.contractMap.slugs, contract.toLowerCase()) ?? null;
+    return slugOf(this.contractMap.slugs, contract.toLowerCase());
   }
 }

@@ -1,9 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { currentShell } from '../../../../shell';
 import { fakeDateOnly } from '../../../../test/clock';
-import { eventually } from '../../../../test/fakeExchange';
 import { type Answer, startLocalServer } from '../../../../test/localServer';
+import { runWallet } from '../../../../test/walletRuns';
 import { HttpRequestError } from '../../base/http';
 import type { EthContractMap } from '../../data/ethContractMap';
 import { isConnectorError } from '../../records';
@@ -289,16 +288,6 @@ describe('through the runner', () => {
   let stop: Array<() => void> = [];
   afterEach(() => stop.forEach((unsubscribe) => unsubscribe()));
 
-  const answerOf = async (id: string) => {
-    const answers = () =>
-      currentShell()
-        .callsOf('Violet', 'fullfill')
-        .map((call) => call.args);
-    await eventually(() => answers().some(([answerId]) => answerId === id));
-    const [, success, json] = answers().find(([answerId]) => answerId === id) ?? [];
-    return { success, value: typeof json === 'string' ? JSON.parse(json) : json };
-  };
-
   it.each<[string, Answer, unknown]>([
     ['balance', service({ balances: [], tokens: [] }), { ETH: { overall: 2.5, slug: 'ethereum' } }],
     ['authed', service(), { success: true }],
@@ -319,12 +308,6 @@ describe('through the runner', () => {
       walletOptions: () => options({ contractMap: undefined }),
     });
     stop = runner.start();
-    currentShell().emit('runWallet', {
-      id: 'e1',
-      walletType: 'ETH',
-      credential: { address: HOLDER },
-      method,
-    });
-    await expect(answerOf('e1')).resolves.toEqual({ success: true, value });
+    await expect(runWallet('ETH', HOLDER, method)).resolves.toEqual({ success: true, value });
   });
 });

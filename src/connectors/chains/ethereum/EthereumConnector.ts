@@ -1,11 +1,11 @@
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { appConfig } from '../../../core/config';
-import { NumberFromTextT } from '../../base/codecs';
+import { AmountT, NumberFromTextT } from '../../base/codecs';
 import { hash } from '../../base/hmac';
 import { httpRequest } from '../../base/http';
 import { pathOf } from '../../base/request';
 import { ZERO_ADDRESS } from '../../data/chainTokens';
-import { entryOf, type EthContractMap, ethContractMap } from '../../data/ethContractMap';
+import { type EthContractMap, ethContractMap } from '../../data/ethContractMap';
 import {
   LAST_PAGE,
   type TransferPage,
@@ -17,10 +17,9 @@ import {
 import { hostsOf } from '../../settings';
 import { urlencode } from '../../textEncoders';
 import { WalletConnector, type WalletOptions } from '../WalletConnector';
-import { entryAt, putEntry, shifted } from './balance';
+import { hasEntry, putEntry, slugOf, units } from '../explorers/ExplorerWalletConnector';
 import { ExportReplyT, ExportRowT, readExportDate, ServiceReplyT, TokenFactsT } from './codecs';
 import { ETH_CONFIG } from './config';
-import { AmountT } from '../../base/codecs';
 
 /** The explorer answers browsers only: each request goes as one of these, drawn at random. */
 export const USER_AGENTS: ReadonlyArray<string> = [
@@ -79,7 +78,7 @@ export class EthereumConnector extends WalletConnector {
   }
 
   override async authed(): Promise<{ success: boolean }> {
-    return { success: entryAt(await this.balance(), ETHER.symbol) !== undefined };
+    return { success: hasEntry(await this.balance(), ETHER.symbol) };
   }
 
   override async balance(): Promise<WalletBalance> {
@@ -100,14 +99,14 @@ export class EthereumConnector extends WalletConnector {
     putEntry(balance, ETHER.symbol, { overall: reply.balance, slug: ETHER.slug });
     // Only tokens the map prices count; a later holding under a ticker replaces the earlier.
     for (const { contract, balance: held } of reply.balances) {
-      const slug = entryOf(this.contractMap.slugs, contract);
-      if (slug === undefined) continue;
+      const slug = slugOf(this.contractMap.slugs, contract);
+      if (slug === null) continue;
       const facts = Object.prototype.hasOwnProperty.call(tokens, contract)
         ? tokens[contract]
         : undefined;
       const { symbol, decimals } = decodeOrThrow(TokenFactsT, facts);
       putEntry(balance, symbol, {
-        overall: shifted(decodeOrThrow(AmountT, held), -decimals),
+        overall: units(decodeOrThrow(AmountT, held), -decimals),
         slug,
       });
     }
@@ -144,15 +143,12 @@ export class EthereumConnector extends WalletConnector {
       from: cells[2],
       to: cells[4],
       contract,
-      token:
-        cells[6] === ETHER.name
-          ? ETHER.symbol
-          : (entryOf(this.contractMap.symbols, mapped) ?? null),
+      // The table lookup serves the tickers' map as well as the slugs'.
+      token: cells[6] === ETHER.name ? ETHER.symbol : slugOf(this.contractMap.symbols, mapped),
       size: decodeOrThrow(NumberFromTextT, cells[9].replace(',', '.')),
       fee: 0,
       date: readExportDate(cells[0]),
-      slug:
-        contract === ZERO_ADDRESS ? ETHER.slug : (entryOf(this.contractMap.slugs, mapped) ?? null),
+      slug: contract === ZERO_ADDRESS ? ETHER.slug : slugOf(this.contractMap.slugs, mapped),
     };
   }
 

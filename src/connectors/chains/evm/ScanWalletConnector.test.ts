@@ -1,7 +1,6 @@
-import { currentShell } from '../../../../shell';
 import { FAKE_MULTICALL, type FakeEvmNode, startFakeEvmNode } from '../../../../test/fakeEvmNode';
-import { eventually } from '../../../../test/fakeExchange';
 import { type Answer, startLocalServer } from '../../../../test/localServer';
+import { runWallet } from '../../../../test/walletRuns';
 import type { ChainToken } from '../../data/chainTokens';
 import { ConnectorRunner } from '../../runner';
 import { EVM_CHAIN_SETTINGS, makeMulticallModule } from './multicall';
@@ -298,16 +297,6 @@ describe('through the runner', () => {
   let stop: Array<() => void> = [];
   afterEach(() => stop.forEach((unsubscribe) => unsubscribe()));
 
-  const answerOf = async (id: string) => {
-    const answers = () =>
-      currentShell()
-        .callsOf('Violet', 'fullfill')
-        .map((call) => call.args);
-    await eventually(() => answers().some(([answerId]) => answerId === id));
-    const [, success, json] = answers().find(([answerId]) => answerId === id) ?? [];
-    return { success, value: typeof json === 'string' ? JSON.parse(json) : json };
-  };
-
   it.each([
     [
       'BSC',
@@ -325,12 +314,6 @@ describe('through the runner', () => {
     scanAnswer = ok([transfer()]);
     const runner = new ConnectorRunner({ walletOptions: options });
     stop = runner.start();
-    currentShell().emit('runWallet', {
-      id: 'w1',
-      walletType,
-      credential: { address: HOLDER },
-      method,
-    });
-    await expect(answerOf('w1')).resolves.toEqual({ success: true, value });
+    await expect(runWallet(walletType, HOLDER, method)).resolves.toEqual({ success: true, value });
   });
 });

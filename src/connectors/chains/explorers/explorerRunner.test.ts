@@ -1,5 +1,6 @@
 import { currentShell } from '../../../../shell';
 import { eventually, startFakeExchange, type FakeExchange } from '../../../../test/fakeExchange';
+import { runWallet } from '../../../../test/walletRuns';
 import { NOT_SUPPORTED_ERROR } from '../../records';
 import { ConnectorRunner } from '../../runner';
 
@@ -43,25 +44,6 @@ afterAll(async () => {
   await explorer.close();
 });
 
-let ids = 0;
-async function runWallet(walletType: string, address: string, method: string, payload?: unknown) {
-  const id = `x${(ids += 1)}`;
-  currentShell().emit('runWallet', {
-    id,
-    walletType,
-    credential: { address },
-    method,
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  const answer = () =>
-    currentShell()
-      .callsOf('Violet', 'fullfill')
-      .find(({ args }) => args[0] === id)?.args as [string, boolean, string | null] | undefined;
-  await eventually(() => answer() !== undefined);
-  const [, success, json] = answer() as [string, boolean, string | null];
-  return [success, JSON.parse(json ?? 'null')];
-}
-
 describe('explorer wallets through the runner', () => {
   it.each<[string, string, string, unknown, boolean, unknown]>([
     ['BTC', BTC, 'balance', undefined, true, { BTC: { overall: 0.5, slug: 'bitcoin' } }],
@@ -80,7 +62,10 @@ describe('explorer wallets through the runner', () => {
     ['EOS', 'eos.io', 'authed', undefined, true, { success: false }],
     ['XRP', 'rx', 'request', '/accounts', false, null],
   ])('%s %s %s answers', async (code, address, method, payload, success, data) => {
-    await expect(runWallet(code, address, method, payload)).resolves.toEqual([success, data]);
+    await expect(runWallet(code, address, method, payload)).resolves.toEqual({
+      success,
+      value: data,
+    });
   });
 
   it('lists the explorer chains among the wallets in name order', async () => {
