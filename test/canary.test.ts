@@ -22,6 +22,8 @@ import { log } from '../src/core/log';
 import { pickImage } from '../src/core/platform/imagePicker';
 import { makeUserApi } from '../src/core/session/userApi';
 import { UserSession } from '../src/core/session/userSession';
+import { makeBountyquizApi } from '../src/community/bountyquiz/api/bountyquizApi';
+import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import type { Account } from '../src/portfolio/records';
 import * as portfolioEffects from '../src/portfolio/state/effects';
@@ -198,6 +200,12 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => media.feed(0, 20));
   await flow(() => media.top(CANARY.token));
   await flow(() => media.newsSourceFollow(7, CANARY.token));
+  // Contest and campaign calls with the user's token, whose echoed replies do not decode.
+  const contest = makeDemotradeApi(clientFor(echo.host));
+  await flow(() => contest.getSummary({ id: 'me', token: CANARY.token }));
+  await flow(() => contest.cancelOrder(7, CANARY.token));
+  const campaign = makeBountyquizApi(clientFor(echo.host));
+  await flow(() => campaign.bountyquizQuizComplete(CANARY.token, 7, [{ key: 1, value: 2 }]));
   // The same through the sample backend, which logs each request line.
   await flow(() => clientFor(devserverHost).requestT('/api/nothing-here', t.unknown, call));
 

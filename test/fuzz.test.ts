@@ -120,6 +120,18 @@ import {
   TokenHoldersT,
 } from '../src/market/api/coinCodecs';
 import { NewsflashT, NewsSourceT, NewsT, TagT, TopT } from '../src/news/api/codecs';
+import { makeBountyquizApi } from '../src/community/bountyquiz/api/bountyquizApi';
+import { InvitationT, QuizAwardT, QuizzesT } from '../src/community/bountyquiz/api/codecs';
+import {
+  ChartT,
+  CoinChartT,
+  HomeT,
+  OrderBaseT,
+  OrderT,
+  RankItemT,
+  SummaryT,
+} from '../src/community/demotrade/api/codecs';
+import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeWalletServices, RestoreReplyT } from '../src/wallet/api/services';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
@@ -281,6 +293,49 @@ describe('typed backend replies under hostile bodies', () => {
       'newsSourceFollow',
       (c) => makeMediaApi(c, () => token).newsSourceFollow(1, token),
       ApiNoDataResultT,
+    ],
+    ['getHome', (c) => makeDemotradeApi(c).getHome(token), ApiResultT(HomeT)],
+    [
+      'getSummary',
+      (c) => makeDemotradeApi(c).getSummary({ id: 'me', token }),
+      ApiResultT(SummaryT),
+    ],
+    [
+      'getOrders',
+      (c) => makeDemotradeApi(c).getOrders(0, 20, { id: 'p-1', token: '' }),
+      ApiResultT(t.array(OrderT)),
+    ],
+    [
+      'getOrdersHistory',
+      (c) => makeDemotradeApi(c).getOrdersHistory(1700000000, 'BTC_JPY', { id: 'me', token }),
+      ApiResultT(t.array(OrderBaseT)),
+    ],
+    [
+      'getChart',
+      (c) => makeDemotradeApi(c).getChart('day', { id: 'me', token }),
+      ApiResultT(ChartT),
+    ],
+    ['getRankList', (c) => makeDemotradeApi(c).getRankList(), ApiResultT(t.array(RankItemT))],
+    ['cancelOrder', (c) => makeDemotradeApi(c).cancelOrder(1, token), ApiNoDataResultT],
+    [
+      'getCoinChart',
+      (c) => makeDemotradeApi(c).getCoinChart(['BTC_JPY_BTFL'], 0, 3600, 60),
+      ApiResultT(CoinChartT),
+    ],
+    [
+      'bountyquizQuizzes',
+      (c) => makeBountyquizApi(c).bountyquizQuizzes(token),
+      ApiResultT(QuizzesT),
+    ],
+    [
+      'bountyquizQuizComplete',
+      (c) => makeBountyquizApi(c).bountyquizQuizComplete(token, 1, [{ key: 1, value: 11 }]),
+      ApiResultT(QuizAwardT),
+    ],
+    [
+      'bountyquizInvitation',
+      (c) => makeBountyquizApi(c).bountyquizInvitation('INV'),
+      ApiResultT(InvitationT),
     ],
     [
       'wallet init',

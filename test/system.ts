@@ -4,7 +4,9 @@ import type * as CallbacksModule from '../src/core/screenCallbacks';
 import type * as AppCoreModule from '../src/core/session/appCore';
 import type * as ScreenTableModule from '../src/app/screenTable';
 import type * as RegistryModule from '../src/connectors/registry';
+import type { Action } from '@reduxjs/toolkit';
 import { AppRegistry } from 'react-native';
+import { ignoreElements, type Observable, tap } from 'rxjs';
 import { currentShell } from '../shell';
 import { loadWithShellSettingsAsync, registeredScreen, renderStack } from '../shell/testing';
 import { Navigator } from '../src/core/bridge';
@@ -70,6 +72,23 @@ export async function loadSystem(
     },
     { keepListeners: false },
   );
+}
+
+/**
+ * A store of the system's own with every effect, bootstrapped; `seen` records each action after
+ * that (dispatched or emitted), `types` their types.
+ */
+export async function recordingAppStore(system: LoadedSystem) {
+  const seen: Action[] = [];
+  const recorder = (action$: Observable<Action>) =>
+    action$.pipe(
+      tap((action) => seen.push(action)),
+      ignoreElements(),
+    );
+  const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
+  await until(() => persistor.getState().bootstrapped);
+  seen.length = 0;
+  return { store, persistor, seen, types: () => seen.map((action) => action.type) };
 }
 
 /** Waits until `done` holds, on real timers. */

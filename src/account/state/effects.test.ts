@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Action } from '@reduxjs/toolkit';
 import { Buffer } from 'buffer';
-import { ignoreElements, type Observable, tap } from 'rxjs';
 import { currentShell, type Behaviour } from '../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
-import { type LoadedSystem, loadSystem, until } from '../../../test/system';
+import { type LoadedSystem, loadSystem, recordingAppStore, until } from '../../../test/system';
 import type { ScreenResult } from '../../core/screenCallbacks';
 import { pending } from '../../core/session/userState';
 import { logout, updateAvatar, updateProfile } from '../../core/store';
@@ -46,16 +44,7 @@ async function boot(options: Parameters<typeof loadSystem>[1] = {}, signedIn = t
     signedIn ? { token: 'tk-ann', ...options } : options,
   );
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
-  const seen: Action[] = [];
-  const recorder = (action$: Observable<Action>) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
-  await until(() => persistor.getState().bootstrapped);
-  seen.length = 0;
-  const types = () => seen.map((action) => action.type);
+  const { store, seen, types } = await recordingAppStore(system);
   return { system, store, seen, types };
 }
 

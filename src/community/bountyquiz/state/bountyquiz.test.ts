@@ -1,8 +1,6 @@
-import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, type Observable, tap } from 'rxjs';
 import { currentShell } from '../../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../../test/localServer';
-import { loadSystem, until } from '../../../../test/system';
+import { loadSystem, recordingAppStore, until } from '../../../../test/system';
 import { wireQuiz, wireQuizzes } from '../__fixtures__/quizzes';
 import { getQuiz, getQuizzes, quizzes, selectQuiz, submitQuiz } from './bountyquiz';
 
@@ -55,15 +53,7 @@ async function boot(signedIn = true) {
   const system = await loadSystem(server.hosts, signedIn ? { token: 'tk-ann' } : {});
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
   expect(system.core.user.stateRelay.value.tag).toBe(signedIn ? 'registered' : 'anonymous');
-  const seen: Action[] = [];
-  const recorder = (action$: Observable<Action>) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
-  await until(() => persistor.getState().bootstrapped);
-  const types = () => seen.map((action) => action.type);
+  const { store, types } = await recordingAppStore(system);
   const slice = () => store.getState().bountyquiz;
   /** Fetches a first list and waits for it. */
   const listed = async (ids: number[], prize?: number) => {
