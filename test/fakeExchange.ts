@@ -121,6 +121,32 @@ export function signedRoute(
       : { status: 401, body: { code: -1022, msg: 'Signature for this request is not valid.' } };
 }
 
+/**
+ * Huobi's scheme: the query's pairs before "&Signature=" carry the key and the signing fields,
+ * and the signature is the base64 HMAC-SHA256 of the method, host, path and those pairs.
+ */
+export function hasHuobiSignature(
+  request: ExchangeRequest,
+  credential: { key: string; secret: string },
+): boolean {
+  const mark = request.rawQuery.lastIndexOf('&Signature=');
+  if (mark < 0) return false;
+  const canonical = request.rawQuery.slice(0, mark);
+  const fields = new URLSearchParams(canonical);
+  if (
+    fields.get('AccessKeyId') !== credential.key ||
+    fields.get('SignatureMethod') !== 'HmacSHA256' ||
+    fields.get('SignatureVersion') !== '2' ||
+    !/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(fields.get('Timestamp') ?? '')
+  ) {
+    return false;
+  }
+  const host = String(request.headers.host).toLowerCase();
+  const text = `${request.method}\n${host}\n${request.path}\n${canonical}`;
+  const given = decodeURIComponent(request.rawQuery.slice(mark + '&Signature='.length));
+  return given === createHmac('sha256', credential.secret).update(text).digest('base64');
+}
+
 export interface FakeSocket {
   /** The path the client asked for, as "/ws/btcusdt@kline_1m". */
   path: string;

@@ -5,6 +5,14 @@
 export const CONNECTOR_HOSTS = {
   BNCE: { rest: 'https://api.binance.com', stream: 'wss://stream.binance.com:9443' },
   BNUS: { rest: 'https://api.binance.us', stream: 'wss://stream.binance.us:9443' },
+  // Spot REST, the spot market socket and the derivatives market socket; sockets are "/ws" under
+  // each.
+  HUOB: {
+    rest: 'https://api.huobi.pro',
+    stream: 'wss://api.huobi.pro',
+    derivatives: 'wss://api.hbdm.com',
+  },
+  HBJP: { stream: 'wss://api-cloud.huobi.co.jp' },
   CXIO: { rest: 'https://cex.io' },
   CBHD: { rest: 'https://api.cobinhood.com' },
   EXMO: { chart: 'https://chart.exmo.me' },

@@ -17,6 +17,7 @@ import {
 import { BIBOX_CONFIG } from './exchanges/bibox/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
+import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import {
   CEXIO_CONFIG,
   COBINHOOD_CONFIG,
@@ -92,10 +93,13 @@ export function byName<E extends { config: { name: string; code: string } }>(
 }
 
 const loadBinance = () => import('./exchanges/binance/BinanceConnector');
+const loadHuobi = () => import('./exchanges/huobi/HuobiConnector');
 
 export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<ExchangeEntry>([
   entry(BINANCE_CONFIG, () => loadBinance().then((module) => module.BinanceConnector)),
   entry(BINANCE_US_CONFIG, () => loadBinance().then((module) => module.BinanceUSConnector)),
+  entry(HUOBI_CONFIG, () => loadHuobi().then((module) => module.HuobiConnector)),
+  entry(HUOBI_JAPAN_CONFIG, () => loadHuobi().then((module) => module.HuobiJapanConnector)),
   entry(CEXIO_CONFIG, () =>
     import('./exchanges/klineOnly/CexIoConnector').then((module) => module.CexIoConnector),
   ),

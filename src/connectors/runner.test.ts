@@ -13,6 +13,8 @@ import { startLocalServer } from '../../test/localServer';
 import { type ConnectorOptions, ExchangeConnector } from './base/ExchangeConnector';
 import { BinanceConnector } from './exchanges/binance/BinanceConnector';
 import { BINANCE_CONFIG } from './exchanges/binance/config';
+import { HUOBI_CONFIG } from './exchanges/huobi/config';
+import { HuobiConnector } from './exchanges/huobi/HuobiConnector';
 import {
   type ExchangeConfig,
   type KlinesArg,
@@ -110,7 +112,7 @@ function startRunner(
     wallets,
     connectorOptions: () => ({
       backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
-      endpoints: { rest: exchange.url, stream: stream.url },
+      endpoints: { rest: exchange.url, stream: stream.url, derivatives: stream.url },
       webSocket: wsFactory,
     }),
   });
@@ -333,6 +335,19 @@ describe('instances', () => {
     // A fresh instance for k1, and a separate one without a key.
     expect(made).toHaveLength(3);
     expect([...runner.exchanges.keys()].sort()).toEqual(['TEST_', 'TEST_k1']);
+  });
+
+  it('keeps an instance still running an operation past its idle time, and lets it go once done', async () => {
+    startRunner(FIXTURES);
+    runExchange('1', 'transactions', { product: 'BTC_JPY' }, { key: 'k1' });
+    await eventually(() => held.length === 1);
+    await jest.advanceTimersByTimeAsync(3 * IDLE_UNMOUNT_MS);
+    expect(made[0].unmounts).toBe(0);
+    held[0]();
+    await answered('1');
+    await jest.advanceTimersByTimeAsync(IDLE_UNMOUNT_MS);
+    expect(made[0].unmounts).toBe(1);
+    expect(runner.exchanges.size).toBe(0);
   });
 
   it('unmounts on the shell asking, without a reply', async () => {
@@ -617,6 +632,35 @@ describe('kline subscriptions', () => {
     });
     // Only the subscription itself was answered.
     expect(answers()).toEqual([['s2', true, null]]);
+  });
+
+  it('restarts a Huobi stream the server closed cleanly after 1 s, then 2 s', async () => {
+    startRunner(byName<ExchangeEntry>([entry(HUOBI_CONFIG, async () => HuobiConnector)]));
+    // Both sockets of a stream, and the one of them its candles are asked on.
+    async function opened(from: number) {
+      const pair = await Promise.all([stream.socket(from), stream.socket(from + 1)]);
+      await eventually(() => pair.some((socket) => socket.received.some((m) => m.includes('req'))));
+      const asked = pair.find((socket) => socket.received.some((m) => m.includes('req')));
+      return { pair, asked: asked as (typeof pair)[number] };
+    }
+    const before = stream.sockets.length;
+    subscribe('chart-h', 'BTC_USDT', 'h1', 'HUOB');
+    await expect(answered('h1')).resolves.toEqual(['h1', true, null]);
+    let { pair, asked } = await opened(before);
+    for (const [i, pause] of [1000, 2000].entries()) {
+      asked.close(1000);
+      // The other socket of the dropped stream closes too.
+      await eventually(() => pair.every((socket) => !socket.isOpen));
+      await jest.advanceTimersByTimeAsync(pause - 1);
+      await settle();
+      expect(stream.sockets).toHaveLength(before + 2 * (i + 1));
+      await jest.advanceTimersByTimeAsync(1);
+      ({ pair, asked } = await opened(before + 2 * (i + 1)));
+      expect(JSON.parse(asked.received.find((m) => m.includes('req')) ?? '')).toMatchObject({
+        req: 'market.btcusdt.kline.1min',
+      });
+    }
+    expect(answers()).toEqual([['h1', true, null]]);
   });
 
   it('stops restarting once unsubscribed', async () => {

@@ -242,12 +242,24 @@ export class ConnectorRunner {
       });
       this.exchanges.set(key, instance);
     }
+    this.armIdleTimer(key, instance, { exchangeCode, credential });
+    return instance;
+  }
+
+  // An instance still running an operation (a transfer history takes minutes) is not idle: it
+  // gets another idle period rather than being let go mid-way.
+  private armIdleTimer(key: string, instance: ExchangeConnector, exchange: ExchangeKey): void {
     clearTimeout(this.unmountCountDown.get(key));
     this.unmountCountDown.set(
       key,
-      setTimeout(() => this.unmount({ exchangeCode, credential }), IDLE_UNMOUNT_MS),
+      setTimeout(() => {
+        if (this.exchanges.get(key) === instance && this.limiters.get(instance)?.busy === true) {
+          this.armIdleTimer(key, instance, exchange);
+        } else {
+          this.unmount(exchange);
+        }
+      }, IDLE_UNMOUNT_MS),
     );
-    return instance;
   }
 
   async initWallet({

@@ -43,6 +43,8 @@ const own = <V>(record: Readonly<Record<string, V>>, key: string): V | undefined
 
 export const BINANCE_SIGNUP_LINK = 'https://accounts.binance.com/register';
 export const BINANCE_US_SIGNUP_LINK = 'https://accounts.binance.us/register';
+export const HUOBI_SIGNUP_LINK = 'https://www.huobi.com/register/';
+export const HUOBI_JAPAN_SIGNUP_LINK = 'https://www.huobi.co.jp/register/';
 
 /** The web sites whose sign-up pages the credential form opens, by connector code. */
 export const SIGNUP_HOSTS = {

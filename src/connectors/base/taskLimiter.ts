@@ -9,6 +9,11 @@ export class TaskLimiter {
     return this.waiting.length;
   }
 
+  /** Whether a task is running. */
+  get busy(): boolean {
+    return this.running > 0;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running < this.limit) this.running += 1;
     else await new Promise<void>((resolve) => this.waiting.push(resolve));
