@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ETH_ADDRESS } from '../devserver/fixtures/ethereum';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
+import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
 import { SAMPLE_BIBOX_CREDENTIAL, SAMPLE_KUCOIN_CREDENTIAL } from '../devserver/fixtures/library';
 import { hostSession, saveScreenshot } from './browser';
@@ -51,6 +52,47 @@ const runs: Array<[string, RunRow]> = [
       success: true,
       answer: /"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\}/,
       request: 'GET /bnce/api/v3/account',
+    },
+  ],
+  [
+    "the sample Huobi account's balance, signed, without the currency only frozen",
+    {
+      event: 'runExchange',
+      code: 'HUOB',
+      credential: SAMPLE_HUOBI_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\},"USDT":\{"overall":1620\.75,"available":1520\.75,"debt":0\}\}$/,
+      request: 'GET /huob/v1/account/accounts/10000001/balance?AccessKeyId=',
+    },
+  ],
+  [
+    "the sample Huobi account's finished deposits, then withdrawals",
+    {
+      event: 'runExchange',
+      code: 'HUOB',
+      credential: SAMPLE_HUOBI_CREDENTIAL,
+      method: 'transfers',
+      success: true,
+      answer:
+        /^\[\{"id":"2001","side":"IN","size":0\.25,"fee":0,"token":"[^"]+","date":\d+\},\{"id":"2003","side":"IN","size":1200,"fee":0,"token":"[^"]+","date":\d+\},\{"id":"3001","side":"OUT","size":1\.5,"fee":0\.005,"token":"[^"]+","date":\d+\}\]$/,
+      request: 'GET /huob/v1/query/deposit-withdraw?AccessKeyId=',
+      screenshot: 'connector-run-huobi-transfers',
+    },
+  ],
+  [
+    'a Huobi limit order placed on the sample book',
+    {
+      event: 'runExchange',
+      code: 'HUOB',
+      credential: SAMPLE_HUOBI_CREDENTIAL,
+      method: 'order',
+      payload: { product: 'ETH_USDT', side: 'SELL', type: 'LIMIT', size: '0.5', price: '4000' },
+      success: true,
+      // The new order's id, as JSON text.
+      answer: /^"\\"\d+\\""$/,
+      request: 'POST /huob/v1/order/orders/place?AccessKeyId=',
     },
   ],
   ...(
@@ -395,6 +437,14 @@ describe('the connector runner from the panel', () => {
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
       ]),
     );
+    expect(
+      exchanges
+        .filter(({ code }) => ['HUOB', 'HBJP'].includes(code))
+        .map(({ code, name }) => [code, name]),
+    ).toEqual([
+      ['HUOB', 'Huobi'],
+      ['HBJP', 'Huobi Japan'],
+    ]);
     // The chart-only exchanges among the rest, in name order.
     const chartOnly = ['CEX.IO', 'Cobinhood', 'EXMO', 'JEX', 'KKCoin', 'OTCBTC'];
     expect(exchanges.map(({ name }) => name).filter((name) => chartOnly.includes(name))).toEqual(

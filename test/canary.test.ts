@@ -12,6 +12,7 @@ import { describeCall, describeEvent } from '../shell/host/describe';
 import { makeTwitterApi } from '../src/account/api/twitterApi';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
@@ -111,6 +112,13 @@ beforeAll(async () => {
     }),
     'GET /api/v3/openOrders': (request) => ({ status: 500, body: echoed(request) }),
     'GET /api/v3/myTrades': (request) => ({ body: echoed(request) }),
+    // Huobi carries the key and the signature in the query.
+    'GET /v1/account/accounts': (request) => ({ status: 500, body: echoed(request) }),
+    'GET /v1/order/matchresults': (request) => ({ body: echoed(request) }),
+    'GET /v1/common/currencys': () => ({ body: { status: 'ok', data: ['btc'] } }),
+    'GET /v1/query/deposit-withdraw': (request) => ({
+      body: { status: 'ok', data: [{ id: echoed(request), amount: CANARY.apiSecret }] },
+    }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
     status: 401,
@@ -229,6 +237,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => binance.balance());
   await flow(() => binance.orders({ product: 'BTC_USDT' }));
   await flow(() => binance.transactions({ product: 'BTC_USDT' }));
+  const huobi = new HuobiConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => huobi.balance());
+  await flow(() => huobi.transactions({ product: 'BTC_USDT', last: CANARY.pin }));
+  await flow(() => huobi.transfers());
   // The members over the exchange-access library word a refusal with the exchange's whole reply.
   const order = { product: 'BTC_USDT', side: 'BUY', type: 'LIMIT', size: '1', price: '1' } as const;
   const library = [
@@ -468,6 +480,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
   ).toHaveLength(1);
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
+  expect(
+    exchange
+      .requestsTo('GET /v1/query/deposit-withdraw')
+      .map((req) => req.query.get('AccessKeyId')),
+  ).toEqual([CANARY.apiKey]);
   expect(
     kucoin.seen.filter((req) => req.headers['kc-api-key'] === CANARY.apiKey).length,
   ).toBeGreaterThan(0);

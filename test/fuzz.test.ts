@@ -59,6 +59,15 @@ import {
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
+import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
+import {
+  BalanceT as HuobiBalanceT,
+  BoardTickT as HuobiBoardTickT,
+  DepositWithdrawT as HuobiTransfersT,
+  DetailTickT as HuobiDetailTickT,
+  MatchResultsT as HuobiMatchesT,
+  OpenOrdersT as HuobiOpenOrdersT,
+} from '../src/connectors/exchanges/huobi/codecs';
 import { PoloniexConnector } from '../src/connectors/exchanges/poloniex/PoloniexConnector';
 import {
   CreatedOrderT,
@@ -946,5 +955,95 @@ describe('Ethereum explorer and DeFi replies under hostile bodies', () => {
     await expect(call()).resolves.toBeTruthy();
     const faults = await faultsOf(around(good, name), (next) => (body = next), call, view);
     expect(faults).toEqual([]);
+  });
+});
+
+describe("Huobi's replies and feeds under hostile input", () => {
+  let exchange: FakeExchange;
+  let stream: FakeStream;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    [exchange, stream] = await Promise.all([
+      startFakeExchange({
+        'GET /v1/account/accounts': () => ({
+          body: { status: 'ok', data: [{ id: 1, type: 'spot' }] },
+        }),
+        'GET /v1/account/accounts/1/balance': hostile,
+        'GET /v1/order/orders': hostile,
+        'GET /v1/order/matchresults': hostile,
+        'GET /v1/common/currencys': () => ({ body: { status: 'ok', data: ['btc'] } }),
+        'GET /v1/query/deposit-withdraw': hostile,
+      }),
+      startFakeStream(),
+    ]);
+  });
+  afterAll(() => Promise.all([exchange.close(), stream.close()]));
+  const huobi = () =>
+    new HuobiConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url, stream: stream.url, derivatives: stream.url },
+      webSocket: wsFactory,
+    });
+  const product = { product: 'BTC_USDT' };
+
+  it.each<[string, (c: HuobiConnector) => Promise<unknown>, Codec]>([
+    ['balance', (c) => c.balance(), HuobiBalanceT],
+    ['orders', (c) => c.orders(product), HuobiOpenOrdersT],
+    ['transactions', (c) => c.transactions(product), HuobiMatchesT],
+    ['transfers', (c) => c.transfers(), HuobiTransfersT],
+  ])('REST %s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`huobi ${name}`)),
+      (next) => (body = next),
+      () => call(huobi()),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it.each<[string, TradingCommand, string, t.Mixed, unknown]>([
+    [
+      'board',
+      { type: 'board', payload: product },
+      'market.btcusdt.depth.step0',
+      HuobiBoardTickT,
+      { bids: [[4242, 1]], asks: [] },
+    ],
+    [
+      'ticker',
+      { type: 'ticker', payload: product },
+      'market.btcusdt.detail',
+      HuobiDetailTickT,
+      { close: 4242, amount: 1 },
+    ],
+  ])('the %s feed drops every bad frame and goes on', async (name, command, topic, tick, last) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const framed = t.type({ ch: t.literal(topic), tick });
+    const rng = seeded(seedOf(`huobi ${name} feed`));
+    const frames = [...HOSTILE_TEXTS];
+    for (let i = 0; i < 40; i++) {
+      frames.push(mutatedText(randomValue(rng), rng, 0));
+      frames.push(mutatedText(sampleOf(framed, rng), rng, 0.05 + (i % 4) * 0.1));
+      frames.push(pointMutatedText(sampleOf(framed, rng), rng));
+    }
+    const [events, commands] = huobi().startTrading();
+    const seen: TradingEvent[] = [];
+    const before = stream.sockets.length;
+    const subscription: Subscription = events.subscribe((event) => seen.push(event));
+    const sockets = await Promise.all([stream.socket(before), stream.socket(before + 1)]);
+    commands.next(command);
+    await eventually(() => sockets.some((socket) => socket.received.length === 2));
+    const socket = sockets.find((one) => one.received.length === 2) ?? sockets[0];
+    frames.forEach((frame) => socket.send(frame));
+    socket.sendGzip({ ch: topic, tick: last });
+    const reached = () => JSON.stringify(seen[seen.length - 1] ?? null).includes('4242');
+    await eventually(reached);
+    subscription.unsubscribe();
+    warn.mockRestore();
+
+    expect(seen.filter((event) => !event.success)).toEqual([]);
+    expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
+      [],
+    );
   });
 });

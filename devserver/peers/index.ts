@@ -3,6 +3,7 @@
 import { biboxPeer } from './bibox';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
+import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
 import { kucoinPeer } from './kucoin';
@@ -25,5 +26,7 @@ export function samplePeers(): Peer[] {
     kucoinPeer(),
     poloniexPeer(),
     biboxPeer(),
+    huobiPeer(),
+    huobiJapanPeer(),
   ];
 }

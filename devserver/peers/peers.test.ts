@@ -4,9 +4,11 @@
 import { createHmac } from 'node:crypto';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 import WebSocket from 'ws';
 import { SAMPLE_CHAT_KEY } from '../fixtures/chat';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../fixtures/exchanges';
+import { SAMPLE_HUOBI_CREDENTIAL } from '../fixtures/huobi';
 import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
 import { createDevServer } from '../server';
 import { chatHash } from './chat';
@@ -161,6 +163,111 @@ describe('the sample Kucoin', () => {
       expect(answer).toMatchObject({ status, body: { code } });
     },
   );
+});
+
+describe('the sample Huobi', () => {
+  const stampOf = (at: number) => new Date(at).toISOString().slice(0, 19);
+  // Signed by hand: the pairs sorted by name, then method, host, path and pairs keyed with the
+  // secret.
+  function signedQuery(
+    method: string,
+    path: string,
+    pairs: Record<string, string>,
+    {
+      key = SAMPLE_HUOBI_CREDENTIAL.key,
+      secret = SAMPLE_HUOBI_CREDENTIAL.secret,
+      at = Date.now(),
+    } = {},
+    order: (names: string[]) => string[] = (names) => names.sort(),
+  ) {
+    const all: Record<string, string> = {
+      ...pairs,
+      AccessKeyId: key,
+      SignatureMethod: 'HmacSHA256',
+      SignatureVersion: '2',
+      Timestamp: stampOf(at),
+    };
+    const query = order(Object.keys(all))
+      .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(all[name])}`)
+      .join('&');
+    const text = `${method}\n${base}\n${path}\n${query}`;
+    const signature = createHmac('sha256', secret).update(text).digest('base64');
+    return `${query}&Signature=${encodeURIComponent(signature)}`;
+  }
+  const accounts = (
+    options?: Parameters<typeof signedQuery>[3],
+    order?: Parameters<typeof signedQuery>[4],
+  ) =>
+    call(
+      'GET',
+      `/huob/v1/account/accounts?${signedQuery('GET', '/v1/account/accounts', {}, options, order)}`,
+    );
+
+  it.each<[string, () => ReturnType<typeof call>, string | undefined]>([
+    ['a good signature', () => accounts(), undefined],
+    ['a wrong secret', () => accounts({ secret: 'other' }), 'Verification failure'],
+    ['another key', () => accounts({ key: 'other-key' }), 'Incorrect Access key'],
+    ['a stale time stamp', () => accounts({ at: Date.now() - 600_000 }), 'Timestamp out of range'],
+    [
+      'pairs signed unsorted',
+      () => accounts({}, (names) => names.sort().reverse()),
+      'Verification failure',
+    ],
+    [
+      'no signature',
+      () =>
+        call(
+          'GET',
+          `/huob/v1/account/accounts?${signedQuery('GET', '/v1/account/accounts', {}).replace(/&Signature=.*$/, '')}`,
+        ),
+      'Verification failure',
+    ],
+  ])('answers the accounts for %s as the exchange would', async (_case, ask, refusal) => {
+    const answer = await ask();
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(
+      refusal === undefined
+        ? { status: 'ok', data: [expect.objectContaining({ type: 'spot' })] }
+        : {
+            status: 'error',
+            'err-code': 'api-signature-not-valid',
+            'err-msg': `Signature not valid: ${refusal}`,
+            data: null,
+          },
+    );
+  });
+
+  it('answers the public currency list unsigned from its sample reply', async () => {
+    expect(await call('GET', '/huob/v1/common/currencys')).toEqual({
+      status: 200,
+      body: { status: 'ok', data: ['btc', 'eth', 'usdt', 'ht'] },
+    });
+  });
+
+  it('answers a candle request and streams a subscribed topic in gzip frames, refusing an unknown one', async () => {
+    const ws = new WebSocket(`ws://${base}/huob/ws`);
+    const frames: Array<Record<string, unknown>> = [];
+    ws.on('message', (data: Buffer) => frames.push(JSON.parse(gunzipSync(data).toString())));
+    await new Promise((resolve) => ws.once('open', resolve));
+    const frame = async (check: (f: Record<string, unknown>) => boolean) => {
+      for (let i = 0; i < 500 && !frames.some(check); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      return frames.find(check);
+    };
+    const to = Math.floor(Date.now() / 1000);
+    ws.send(JSON.stringify({ req: 'market.BTC_CW.kline.1min', id: 'r1', from: to - 600, to }));
+    ws.send(JSON.stringify({ sub: 'market.ethbtc.depth.step0', id: 's1' }));
+    ws.send(JSON.stringify({ sub: 'market.nope.detail', id: 's2' }));
+    const answer = await frame((f) => f.id === 'r1');
+    expect(answer).toMatchObject({ status: 'ok', rep: 'market.BTC_CW.kline.1min' });
+    expect(answer?.data).toHaveLength(10);
+    expect(await frame((f) => f.ch === 'market.ethbtc.depth.step0')).toMatchObject({
+      tick: { bids: expect.any(Array), asks: expect.any(Array), version: expect.any(Number) },
+    });
+    expect(await frame((f) => f.id === 's2')).toMatchObject({ status: 'error' });
+    ws.close();
+  });
 });
 
 describe('the sample picture storage', () => {

@@ -5,7 +5,18 @@ describe('connector registry', () => {
     const names = Object.values(EXCHANGE_CLZS).map(({ config }) => config.name.toLowerCase());
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
     expect(Object.keys(EXCHANGE_CLZS)).toEqual(
-      expect.arrayContaining(['BNCE', 'BNUS', 'CXIO', 'CBHD', 'EXMO', 'JEX', 'KKCO', 'OTBT']),
+      expect.arrayContaining([
+        'BNCE',
+        'BNUS',
+        'HUOB',
+        'HBJP',
+        'CXIO',
+        'CBHD',
+        'EXMO',
+        'JEX',
+        'KKCO',
+        'OTBT',
+      ]),
     );
   });
 

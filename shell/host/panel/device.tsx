@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
+import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
 import {
   SAMPLE_BIBOX_CREDENTIAL,
   SAMPLE_KUCOIN_CREDENTIAL,
@@ -22,6 +23,7 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample Kucoin keys', SAMPLE_KUCOIN_CREDENTIAL],
   ['The sample Poloniex key pair', SAMPLE_POLONIEX_CREDENTIAL],
   ['The sample Bibox key pair', SAMPLE_BIBOX_CREDENTIAL],
+  ['The sample Huobi key pair', SAMPLE_HUOBI_CREDENTIAL],
 ];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {
