@@ -157,11 +157,11 @@ import {
   declaredView,
   HOSTILE_TEXTS,
   hostileBodies,
+  hostileFrames,
   mutatedText,
   nonFinitePath,
   pointMutatedText,
   randomValue,
-  sampleOf,
   seeded,
   seedOf,
   settleWithin,
@@ -466,13 +466,7 @@ describe('exchange replies and feeds under hostile input', () => {
   ])('the %s feed drops every bad frame and goes on', async (name, command, codec, last) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     body = JSON.stringify(candles);
-    const rng = seeded(seedOf(name));
-    const frames = [...HOSTILE_TEXTS];
-    for (let i = 0; i < 40; i++) {
-      frames.push(mutatedText(randomValue(rng), rng, 0));
-      frames.push(mutatedText(sampleOf(codec, rng), rng, 0.05 + (i % 4) * 0.1));
-      frames.push(pointMutatedText(sampleOf(codec, rng), rng));
-    }
+    const frames = hostileFrames(codec, seedOf(name));
     const [events, commands] = connector().startTrading();
     const seen: TradingEvent[] = [];
     const subscription: Subscription = events.subscribe((event) => seen.push(event));
@@ -1019,13 +1013,7 @@ describe("Huobi's replies and feeds under hostile input", () => {
   ])('the %s feed drops every bad frame and goes on', async (name, command, topic, tick, last) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const framed = t.type({ ch: t.literal(topic), tick });
-    const rng = seeded(seedOf(`huobi ${name} feed`));
-    const frames = [...HOSTILE_TEXTS];
-    for (let i = 0; i < 40; i++) {
-      frames.push(mutatedText(randomValue(rng), rng, 0));
-      frames.push(mutatedText(sampleOf(framed, rng), rng, 0.05 + (i % 4) * 0.1));
-      frames.push(pointMutatedText(sampleOf(framed, rng), rng));
-    }
+    const frames = hostileFrames(framed, seedOf(`huobi ${name} feed`));
     const [events, commands] = huobi().startTrading();
     const seen: TradingEvent[] = [];
     const before = stream.sockets.length;

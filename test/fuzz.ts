@@ -207,6 +207,22 @@ export function hostileBodies(
   return bodies;
 }
 
+/** A feed's frames: the hostile texts, then random values and mutated samples of the codec. */
+export function hostileFrames(
+  codec: t.Decoder<unknown, unknown>,
+  seed: number,
+  count = 40,
+): string[] {
+  const rng = seeded(seed);
+  const frames = [...HOSTILE_TEXTS];
+  for (let i = 0; i < count; i++) {
+    frames.push(mutatedText(randomValue(rng), rng, 0));
+    frames.push(mutatedText(sampleOf(codec, rng), rng, 0.05 + (i % 4) * 0.1));
+    frames.push(pointMutatedText(sampleOf(codec, rng), rng));
+  }
+  return frames;
+}
+
 /**
  * What of a decoded value the codec declares: io-ts records pass unknown keys through as they
  * came, and no code reads those. Inside our own wrappers (optional, loose) only a plain value
