@@ -55,7 +55,7 @@ export interface FeedSocketOptions {
 }
 
 /** One feed over the socket: the frames `select` picks, between `enter` and `leave`. */
-export interface FeedSpec<A> {
+export interface FeedRule<A> {
   select(frame: unknown): A | undefined;
   /** Sent when the feed is subscribed (a subscription, a request). */
   enter?(): unknown;
@@ -136,7 +136,7 @@ export class FeedSocket {
   }
 
   /** The feed's frames from its subscription on; it ends, quietly, with the socket. */
-  feed<A>(spec: FeedSpec<A>): Observable<A> {
+  feed<A>(rule: FeedRule<A>): Observable<A> {
     return new Observable<A>((subscriber) => {
       if (this.state === 'ended') {
         subscriber.complete();
@@ -144,15 +144,15 @@ export class FeedSocket {
       }
       const subscription = this.frames
         .pipe(
-          map((frame) => spec.select(frame)),
+          map((frame) => rule.select(frame)),
           filter((value): value is A => value !== undefined),
         )
         .subscribe(subscriber);
-      const enter = spec.enter?.();
+      const enter = rule.enter?.();
       if (enter !== undefined) this.send(enter);
       return () => {
         subscription.unsubscribe();
-        const leave = this.state === 'ended' ? undefined : spec.leave?.();
+        const leave = this.state === 'ended' ? undefined : rule.leave?.();
         if (leave !== undefined) this.send(leave);
       };
     });
