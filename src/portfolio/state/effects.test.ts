@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from '@reduxjs/toolkit';
-import { ignoreElements, type Observable, tap } from 'rxjs';
 import { currentShell } from '../../../shell';
 import {
   eventually,
@@ -11,7 +10,7 @@ import {
   startFakeExchange,
 } from '../../../test/fakeExchange';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
-import { loadSystem, type LoadOptions, until } from '../../../test/system';
+import { loadSystem, type LoadOptions, recordingAppStore, until } from '../../../test/system';
 import { nativePortfolio } from '../nativeStore';
 import type { Account, ExchangeCredential, Summary } from '../records';
 import {
@@ -103,19 +102,12 @@ async function boot(options: LoadOptions = {}) {
     exchanges: ['BNCE'],
   });
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
-  const seen: Action[] = [];
-  const recorder = (action$: Observable<Action>) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
-  await until(() => persistor.getState().bootstrapped);
+  const { store, seen, types } = await recordingAppStore(system);
   // Start-up reports to the shell too; the tests look at what the effects do.
   currentShell().clearCalls();
   booted = store;
   const of = (type: string) => seen.filter((action) => action.type === type);
-  return { store, seen, of, types: () => seen.map((action) => action.type) };
+  return { store, seen, types, of };
 }
 
 const BNCE: Account = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 1 };
