@@ -207,6 +207,19 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    'HitBTC candles from its sample reply, oldest first',
+    {
+      event: 'runExchange',
+      code: 'HTBT',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /htbt/public/candles/BTCUSDT?period=H1&sort=desc&limit=500 200',
+      screenshot: 'connector-run-htbt-candles',
+    },
+  ],
+  [
     'an operation a chart-only exchange does not offer',
     {
       event: 'runExchange',
@@ -435,6 +448,7 @@ describe('the connector runner from the panel', () => {
     expect(exchanges).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
+        expect.objectContaining({ code: 'HTBT', name: 'HitBTC', supportTrade: true }),
       ]),
     );
     expect(

@@ -14,6 +14,7 @@ import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
+import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -103,6 +104,8 @@ beforeAll(async () => {
     }
     return { body: { success: true, data: { price: seen, token: seen } } };
   });
+  const basicOf = (request: { headers: http.IncomingHttpHeaders }) =>
+    Buffer.from(String(request.headers.authorization).slice('Basic '.length), 'base64').toString();
   const echoed = (request: { rawQuery: string; headers: http.IncomingHttpHeaders }) =>
     `${request.rawQuery} ${String(request.headers['x-mbx-apikey'])}`;
   exchange = await startFakeExchange({
@@ -119,6 +122,13 @@ beforeAll(async () => {
     'GET /v1/query/deposit-withdraw': (request) => ({
       body: { status: 'ok', data: [{ id: echoed(request), amount: CANARY.apiSecret }] },
     }),
+    // HitBTC's Basic credential, decoded, in replies that do not decode or are refusals.
+    'GET /trading/balance': (request) => ({
+      body: [{ currency: basicOf(request), available: basicOf(request), reserved: 0 }],
+    }),
+    'GET /account/balance': () => ({ body: [] }),
+    'GET /order': (request) => ({ status: 401, body: basicOf(request) }),
+    'GET /history/trades': (request) => ({ body: { error: basicOf(request) } }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
     status: 401,
@@ -252,6 +262,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
     await flow(() => member.order(order));
   }
   const rests: Record<string, string> = { BNCE: exchange.url, KUCO: kucoin.url, BBOX: bibox.url };
+  const hitbtc = new HitBtcConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => hitbtc.balance());
+  await flow(() => hitbtc.orders({ product: 'ETH_BTC' }));
+  await flow(() => hitbtc.transactions({ product: 'ETH_BTC' }));
   const runner = new ConnectorRunner({
     connectorOptions: (code) => ({ endpoints: { rest: rests[code] ?? exchange.url } }),
   });
@@ -491,6 +505,9 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);
+  expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
+    `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,
+  );
   expect(devserverLines).toHaveLength(1);
   const twitterCalls = echo.seen.filter((req) => req.url.endsWith('/oauth/access_token'));
   expect(twitterCalls.map((req) => String(req.headers.authorization))).toEqual([

@@ -79,6 +79,15 @@ import {
   LibraryTickerT,
   LibraryTradeT,
 } from '../src/connectors/library/records';
+import {
+  BalancesT as HitBtcBalancesT,
+  CandlesT as HitBtcCandlesT,
+  OrderBookT as HitBtcOrderBookT,
+  OrdersT as HitBtcOrdersT,
+  TickerT as HitBtcTickerT,
+  TradesT as HitBtcTradesT,
+} from '../src/connectors/exchanges/hitbtc/codecs';
+import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
 import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
 import { NumberFromTextT } from '../src/connectors/base/codecs';
 import { CexIoConnector } from '../src/connectors/exchanges/klineOnly/CexIoConnector';
@@ -485,6 +494,45 @@ describe('exchange replies and feeds under hostile input', () => {
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
     );
+  });
+});
+
+describe('HitBTC replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /public/candles/ETHBTC': hostile,
+      'GET /public/orderbook/ETHBTC': hostile,
+      'GET /public/ticker/ETHBTC': hostile,
+      'GET /trading/balance': hostile,
+      'GET /account/balance': () => ({ body: [] }),
+      'GET /order': hostile,
+      'GET /history/trades': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const product = { product: 'ETH_BTC' };
+  it.each<[string, (c: HitBtcConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), HitBtcCandlesT],
+    ['board', (c) => c.board(product), HitBtcOrderBookT],
+    ['ticker', (c) => c.ticker(product), HitBtcTickerT],
+    ['balance', (c) => c.balance(), HitBtcBalancesT],
+    ['orders', (c) => c.orders(product), HitBtcOrdersT],
+    ['transactions', (c) => c.transactions(product), HitBtcTradesT],
+  ])('%s', async (name, call, codec) => {
+    const hitbtc = new HitBtcConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`hitbtc ${name}`)),
+      (next) => (body = next),
+      () => call(hitbtc),
+    );
+    expect(faults).toEqual([]);
   });
 });
 

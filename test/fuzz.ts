@@ -107,6 +107,8 @@ const SAMPLES: Readonly<Record<string, () => unknown>> = {
   IntegerUnixSeconds: () => 1600000000,
   DateFromISOString: () => '2021-02-28T09:30:00Z',
   UtcDateTime: () => '2019-10-12 11:12:02',
+  ZonedDateTime: () => '2017-05-17T12:32:57.848Z',
+  SideFromText: () => 'buy',
   KlineRow: () => [60000, '1', '2', '0.5', '1.5', '10'],
   Level: () => ['1.5', '2'],
   Digits: () => '1500000',

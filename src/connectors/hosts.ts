@@ -20,6 +20,9 @@ export const CONNECTOR_HOSTS = {
   JEX: { rest: 'https://www.jex.com', web: 'https://www.jex.com' },
   KKCO: { rest: 'https://api.kkcoin.com' },
   OTBT: { rest: 'https://bb.otcbtc.com' },
+  // HitBTC's paths are read under its version's base.
+  HTBT: { rest: 'https://api.hitbtc.com/api/2' },
+  BFNX: { rest: 'https://api.bitfinex.com' },
   BSC: { node: 'https://bsc-dataseed.binance.org', scan: 'https://api.bscscan.com' },
   POLYGON: { node: 'https://polygon-rpc.com', scan: 'https://api.polygonscan.com' },
   HECO: { node: 'https://http-mainnet.hecochain.com', scan: 'https://api.hecoinfo.com' },

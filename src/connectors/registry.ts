@@ -18,6 +18,7 @@ import { BIBOX_CONFIG } from './exchanges/bibox/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
+import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
 import {
   CEXIO_CONFIG,
   COBINHOOD_CONFIG,
@@ -100,6 +101,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(BINANCE_US_CONFIG, () => loadBinance().then((module) => module.BinanceUSConnector)),
   entry(HUOBI_CONFIG, () => loadHuobi().then((module) => module.HuobiConnector)),
   entry(HUOBI_JAPAN_CONFIG, () => loadHuobi().then((module) => module.HuobiJapanConnector)),
+  entry(HITBTC_CONFIG, () =>
+    import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),
+  ),
   entry(CEXIO_CONFIG, () =>
     import('./exchanges/klineOnly/CexIoConnector').then((module) => module.CexIoConnector),
   ),

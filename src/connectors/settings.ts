@@ -45,6 +45,8 @@ export const BINANCE_SIGNUP_LINK = 'https://accounts.binance.com/register';
 export const BINANCE_US_SIGNUP_LINK = 'https://accounts.binance.us/register';
 export const HUOBI_SIGNUP_LINK = 'https://www.huobi.com/register/';
 export const HUOBI_JAPAN_SIGNUP_LINK = 'https://www.huobi.co.jp/register/';
+export const HITBTC_SIGNUP_LINK = 'https://hitbtc.com/signupapp';
+export const BITFINEX_SIGNUP_LINK = 'https://www.bitfinex.com/sign-up';
 
 /** The web sites whose sign-up pages the credential form opens, by connector code. */
 export const SIGNUP_HOSTS = {

@@ -1,3 +1,4 @@
+import type BigNumber from 'bignumber.js';
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import {
@@ -7,6 +8,7 @@ import {
   FiniteNumberT,
   isCalendarDate,
   isDateMs,
+  parseIsoDateTime,
   reportErrors,
   tooDeep,
 } from '../../core/api/codecs';
@@ -65,4 +67,34 @@ export function frameReader<A>(codec: t.Decoder<unknown, A>, feed: string) {
 export function decodeOrNone<A>(codec: t.Decoder<unknown, A>, value: unknown): A | undefined {
   const result = codec.decode(value);
   return isRight(result) ? result.right : undefined;
+}
+
+/** An ISO-8601 date and time that names its zone ("…Z", "…+09:00"), as epoch milliseconds. */
+export const ZonedDateTimeT = new t.Type<number, string, unknown>(
+  'ZonedDateTime',
+  (u): u is number => typeof u === 'number' && isDateMs(u),
+  (u, c) => {
+    const ms =
+      typeof u === 'string' && /T.*(Z|[+-]\d{2}:?\d{2})$/.test(u) ? parseIsoDateTime(u) : undefined;
+    return ms === undefined ? t.failure(u, c) : t.success(ms);
+  },
+  (ms) => new Date(ms).toISOString(),
+);
+
+/** "buy" or "sell" in any case, as our upper-case side. */
+export const SideFromTextT = new t.Type<'BUY' | 'SELL', string, unknown>(
+  'SideFromText',
+  (u): u is 'BUY' | 'SELL' => u === 'BUY' || u === 'SELL',
+  (u, c) => {
+    const side = typeof u === 'string' ? u.toUpperCase() : undefined;
+    return side === 'BUY' || side === 'SELL' ? t.success(side) : t.failure(u, c);
+  },
+  (side) => side.toLowerCase(),
+);
+
+/** A sum of amounts as a number; one past what a number holds fails rather than reach a chart. */
+export function finiteAmount(sum: BigNumber): number {
+  const n = sum.toNumber();
+  if (!Number.isFinite(n)) throw new Error('An amount out of range');
+  return n;
 }
