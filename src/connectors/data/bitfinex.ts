@@ -1,4 +1,4 @@
-import { decimalUnits, productSheet } from './sheet';
+import { type DecimalMarket, decimalMarkets, productSheet } from './sheet';
 
 // Bitfinex's exchange markets in its listing order, with the decimals of a size and of a price.
 // Its own symbols write QTUM as QTM and DASH as DSH; these are ours.
@@ -37,16 +37,8 @@ const MARKETS: ReadonlyArray<readonly [product: string, baseDigits: number, quot
     ['BTC_USDT', 6, 1],
   ];
 
-const UNITS = new Map(
-  MARKETS.map(([product, baseDigits, quoteDigits]) => [
-    product,
-    decimalUnits(baseDigits, quoteDigits),
-  ]),
-);
-
 export const BITFINEX_SHEET = productSheet({
-  products: MARKETS.map(([product]) => product),
-  units: (product) => UNITS.get(product),
+  ...decimalMarkets(MARKETS),
   defaultKlineIntervals: [
     '1m',
     '5m',

@@ -1,4 +1,4 @@
-import { decimalUnits, productSheet } from './sheet';
+import { type DecimalMarket, decimalMarkets, productSheet } from './sheet';
 
 // HitBTC's markets in its listing order, with the decimals of a size and of a price, as its
 // symbols' quantity increment and tick size give them.
@@ -38,16 +38,8 @@ const MARKETS: ReadonlyArray<readonly [product: string, baseDigits: number, quot
     ['ETH_EURS', 4, 2],
   ];
 
-const UNITS = new Map(
-  MARKETS.map(([product, baseDigits, quoteDigits]) => [
-    product,
-    decimalUnits(baseDigits, quoteDigits),
-  ]),
-);
-
 export const HITBTC_SHEET = productSheet({
-  products: MARKETS.map(([product]) => product),
-  units: (product) => UNITS.get(product),
+  ...decimalMarkets(MARKETS),
   balanceDigits: { USD: 2, USDT: 2, EURS: 2, BTC: 8, ETH: 8, BCH: 8 },
   defaultKlineIntervals: ['1m', '3m', '5m', '15m', '30m', '1h', '4h', '1d', '7d', '1M'],
 });

@@ -9,7 +9,8 @@ import {
 import { localBackend, sampleBackend } from '../../../../test/localServer';
 import { NOT_SUPPORTED_ERROR } from '../../records';
 import { ConnectorRunner } from '../../runner';
-import { HitBtcConnector, toSpecSymbol } from './HitBtcConnector';
+import { HITBTC_SHEET } from '../../data/hitbtc';
+import { HITBTC_INTERVALS, HitBtcConnector, toSpecSymbol } from './HitBtcConnector';
 
 const CREDENTIAL = { key: 'hitbtc-key', secret: 'hitbtc-secret' };
 const BASIC = `Basic ${Buffer.from('hitbtc-key:hitbtc-secret').toString('base64')}`;
@@ -316,6 +317,10 @@ describe('market data', () => {
       [60000, 120000, 180000].map((ms) => [ms, 1, 2, 3, 4, 5]),
     );
     expect(only('GET /public/candles/ETHBTC').rawQuery).toBe('period=H4&sort=desc&limit=500');
+  });
+
+  it('offers only intervals of its map', () => {
+    expect(HITBTC_SHEET.defaultKlineIntervals.filter((i) => !(i in HITBTC_INTERVALS))).toEqual([]);
   });
 
   it('asks for no interval outside its map', async () => {
