@@ -196,6 +196,18 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "bitFlyer's minute candles from the candle service",
+    {
+      event: 'runExchange',
+      code: 'BTFL',
+      method: 'klines',
+      payload: { product: 'BTC_JPY', interval: '1m' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /btfl/markets/bitflyer/btcjpy/ohlc 200',
+    },
+  ],
+  [
     'an account operation bybit does not offer',
     {
       event: 'runExchange',
@@ -470,6 +482,10 @@ describe('the connector runner from the panel', () => {
       library,
     );
     expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
+    expect(exchanges.find(({ code }) => code === 'BTFL')).toMatchObject({
+      name: 'bitFlyer',
+      supportTransfers: true,
+    });
     await page.getByRole('button', { name: 'List wallets' }).click();
     // The waiting text names the id too: wait for the answer itself.
     await page

@@ -12,6 +12,7 @@ import { describeCall, describeEvent } from '../shell/host/describe';
 import { makeTwitterApi } from '../src/account/api/twitterApi';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
+import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/BitflyerConnector';
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
@@ -89,6 +90,8 @@ let exchange: FakeExchange;
 // Kucoin (through the exchange-access library) and Bibox, refusing with what they were sent.
 let kucoin: FakeExchange;
 let bibox: FakeExchange;
+// bitFlyer, echoing its signed headers in replies that do not decode.
+let bitflyer: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -153,6 +156,14 @@ beforeAll(async () => {
     'POST /v1/transfer': biboxRefusal,
     'POST /v1/orderpending': biboxRefusal,
   });
+  const bitflyerEcho = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
+    `${String(request.headers['access-key'])} ${String(request.headers['access-sign'])} ${request.body}`;
+  bitflyer = await startFakeExchange({
+    'GET /v1/me/getbalance': (request) => ({
+      body: [{ currency_code: 'BTC', amount: bitflyerEcho(request), available: CANARY.apiSecret }],
+    }),
+    'POST /v1/me/sendchildorder': (request) => ({ status: 400, body: bitflyerEcho(request) }),
+  });
 });
 
 afterAll(async () => {
@@ -164,6 +175,7 @@ afterAll(async () => {
   await exchange.close();
   await kucoin.close();
   await bibox.close();
+  await bitflyer.close();
 });
 
 it('never shows a token, key, secret, PIN or password', async () => {
@@ -257,7 +269,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
     new KucoinConnector({ cred: credential, endpoints: { rest: kucoin.url } }),
     new BiboxConnector({ cred: credential, endpoints: { rest: bibox.url } }),
   ];
-  for (const member of library) {
+  const signedRest = new BitflyerConnector({
+    cred: credential,
+    endpoints: { rest: bitflyer.url, ohlc: bitflyer.url },
+  });
+  for (const member of [...library, signedRest]) {
     await flow(() => member.balance());
     await flow(() => member.order(order));
   }

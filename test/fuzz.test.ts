@@ -57,6 +57,15 @@ import {
   XrpWalletConnector,
 } from '../src/connectors/chains/explorers/XrpWalletConnector';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
+import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/BitflyerConnector';
+import {
+  BalancesT as BitflyerBalancesT,
+  BoardT as BitflyerBoardT,
+  ChildOrdersT,
+  ExecutionsT,
+  MovementsT,
+  TickerT as BitflyerTickerT,
+} from '../src/connectors/exchanges/bitflyer/codecs';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
@@ -585,6 +594,55 @@ describe('candle replies of the chart-only exchanges under hostile bodies', () =
       hostileBodies(shape, seedOf(name)),
       (next) => (body = next),
       () => connector.klines({ product, interval: '1m' }),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("bitFlyer's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /markets/bitflyer/btcjpy/ohlc': hostile,
+      'GET /v1/board': hostile,
+      'GET /v1/ticker': hostile,
+      'GET /v1/me/getbalance': hostile,
+      'GET /v1/me/getchildorders': hostile,
+      'GET /v1/me/getexecutions': hostile,
+      'GET /v1/me/getdeposits': hostile,
+      'GET /v1/me/getwithdrawals': hostile,
+      'GET /v1/me/getcoinins': hostile,
+      'GET /v1/me/getcoinouts': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const row = new t.Type<unknown>('KlineRow', (_u): _u is unknown => true, t.success, t.identity);
+  const product = { product: 'BTC_JPY' };
+  it.each<[string, (c: BitflyerConnector) => Promise<unknown>, Codec]>([
+    [
+      'klines',
+      (c) => c.klines({ ...product, interval: '1m' }),
+      t.type({ result: t.type({ '60': t.array(row) }) }),
+    ],
+    ['board', (c) => c.board(product), BitflyerBoardT],
+    ['ticker', (c) => c.ticker(product), BitflyerTickerT],
+    ['balance', (c) => c.balance(), BitflyerBalancesT],
+    ['orders', (c) => c.orders(product), ChildOrdersT],
+    ['transactions', (c) => c.transactions(product), ExecutionsT],
+    ['transfers', (c) => c.transfers(), MovementsT],
+  ])('%s', async (name, call, codec) => {
+    const url = exchange.url;
+    const bitflyer = new BitflyerConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: url, ohlc: url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bitflyer ${name}`)),
+      (next) => (body = next),
+      () => call(bitflyer),
     );
     expect(faults).toEqual([]);
   });

@@ -45,6 +45,8 @@ export const CONNECTOR_HOSTS = {
   ETH: { explorer: 'https://ethplorer.io', web: 'https://ethplorer.io' },
   // The DeFi portfolio API answering per exchange (Uniswap, SushiSwap) under "/api".
   DEFI: { api: 'https://defi-api.pellora.app' },
+  // bitFlyer's candles come from a market-data service that covers its markets.
+  BTFL: { rest: 'https://api.bitflyer.com', ohlc: 'https://api.cryptowat.ch' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

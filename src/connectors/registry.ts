@@ -16,6 +16,7 @@ import {
 } from './chains/explorers/config';
 import { BIBOX_CONFIG } from './exchanges/bibox/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
+import { BITFLYER_CONFIG } from './exchanges/bitflyer/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -103,6 +104,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(HUOBI_JAPAN_CONFIG, () => loadHuobi().then((module) => module.HuobiJapanConnector)),
   entry(HITBTC_CONFIG, () =>
     import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),
+  ),
+  entry(BITFLYER_CONFIG, () =>
+    import('./exchanges/bitflyer/BitflyerConnector').then((module) => module.BitflyerConnector),
   ),
   entry(CEXIO_CONFIG, () =>
     import('./exchanges/klineOnly/CexIoConnector').then((module) => module.CexIoConnector),

@@ -60,6 +60,10 @@ describe('exchange date texts', () => {
     ['2019-01-01 24:00:00', 'fails'],
     ['2019-01-01 00:60:00', 'fails'],
     ['2019-01-01', 'fails'],
+    ['2020-01-01T00:00:00.123', Date.UTC(2020, 0, 1, 0, 0, 0, 123)],
+    ['2020-01-01T00:00:00.5', Date.UTC(2020, 0, 1, 0, 0, 0, 500)],
+    ['2020-01-01T00:00:00.1239', Date.UTC(2020, 0, 1, 0, 0, 0, 123)],
+    ['2020-01-01T00:00:00.', 'fails'],
   ])('UtcDateTimeT reads %p as %p', (text, expected) => {
     expect(decoded(UtcDateTimeT, text)).toBe(expected);
   });

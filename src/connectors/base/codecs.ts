@@ -29,18 +29,23 @@ export const NumberFromTextT = new t.Type<number, string, unknown>(
 /** An amount kept as sent, for exact sums: a decimal text or a finite number. */
 export const AmountT = t.union([DecimalTextT, FiniteNumberT]);
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?$/;
 
-/** "year-month-day hours:minutes:seconds" written in UTC, as epoch milliseconds; a real date only. */
+/**
+ * "year-month-day hours:minutes:seconds", with a fraction of a second or not, written in UTC, as
+ * epoch milliseconds; a real date only.
+ */
 export const UtcDateTimeT = new t.Type<number, string, unknown>(
   'UtcDateTime',
   (u): u is number => typeof u === 'number' && isDateMs(u),
   (u, c) => {
     const parts = typeof u === 'string' ? DATE_TIME.exec(u) : null;
     if (parts === null) return t.failure(u, c);
-    const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
+    const [y, mo, d, h, mi, s] = parts.slice(1, 7).map(Number);
+    // Milliseconds: the fraction's first three digits; finer ones are dropped.
+    const ms = Number((parts[7] ?? '').slice(0, 3).padEnd(3, '0'));
     return isCalendarDate(y, mo, d, h, mi, s)
-      ? t.success(Date.UTC(y, mo - 1, d, h, mi, s))
+      ? t.success(Date.UTC(y, mo - 1, d, h, mi, s, ms))
       : t.failure(u, c);
   },
   (ms) => new Date(ms).toISOString().slice(0, 19).replace('T', ' '),
