@@ -208,6 +208,18 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Liquid's hour candles from its chart host",
+    {
+      event: 'runExchange',
+      code: 'QUON',
+      method: 'klines',
+      payload: { product: 'ETH_JPY', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /quon/products/29/ohlc?resolution=3600 200',
+    },
+  ],
+  [
     'an account operation bybit does not offer',
     {
       event: 'runExchange',
@@ -477,7 +489,7 @@ describe('the connector runner from the panel', () => {
       chartOnly,
     );
     // And those over the exchange-access library.
-    const library = ['Bibox', 'bybit', 'Kucoin', 'Poloniex'];
+    const library = ['Bibox', 'bitbank', 'bybit', 'Kucoin', 'Liquid', 'Poloniex'];
     expect(exchanges.map(({ name }) => name).filter((name) => library.includes(name))).toEqual(
       library,
     );

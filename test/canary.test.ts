@@ -16,6 +16,7 @@ import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/Bitflyer
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
+import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -92,6 +93,8 @@ let kucoin: FakeExchange;
 let bibox: FakeExchange;
 // bitFlyer, echoing its signed headers in replies that do not decode.
 let bitflyer: FakeExchange;
+// Liquid, refusing with the signed header it was sent.
+let liquid: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -164,6 +167,17 @@ beforeAll(async () => {
     }),
     'POST /v1/me/sendchildorder': (request) => ({ status: 400, body: bitflyerEcho(request) }),
   });
+  const liquidRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
+    status: 401,
+    body: { message: `${String(request.headers['x-quoine-auth'])} ${request.body}` },
+  });
+  liquid = await startFakeExchange({
+    'GET /products': () => ({
+      body: [{ id: 1, base_currency: 'BTC', quoted_currency: 'USDT' }],
+    }),
+    'GET /accounts/balance': liquidRefusal,
+    'POST /orders': liquidRefusal,
+  });
 });
 
 afterAll(async () => {
@@ -176,6 +190,7 @@ afterAll(async () => {
   await kucoin.close();
   await bibox.close();
   await bitflyer.close();
+  await liquid.close();
 });
 
 it('never shows a token, key, secret, PIN or password', async () => {
@@ -273,7 +288,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
     cred: credential,
     endpoints: { rest: bitflyer.url, ohlc: bitflyer.url },
   });
-  for (const member of [...library, signedRest]) {
+  const signedJwt = new LiquidConnector({
+    cred: credential,
+    endpoints: { rest: liquid.url, chart: liquid.url },
+  });
+  for (const member of [...library, signedRest, signedJwt]) {
     await flow(() => member.balance());
     await flow(() => member.order(order));
   }

@@ -57,6 +57,8 @@ import {
   XrpWalletConnector,
 } from '../src/connectors/chains/explorers/XrpWalletConnector';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
+import { fakeDateOnly } from './clock';
+import { BitbankConnector } from '../src/connectors/exchanges/bitbank/BitbankConnector';
 import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/BitflyerConnector';
 import {
   BalancesT as BitflyerBalancesT,
@@ -77,6 +79,13 @@ import {
   MatchResultsT as HuobiMatchesT,
   OpenOrdersT as HuobiOpenOrdersT,
 } from '../src/connectors/exchanges/huobi/codecs';
+import {
+  BalancesT as LiquidBalancesT,
+  ExecutionsT as LiquidExecutionsT,
+  OrdersT as LiquidOrdersT,
+  PriceLevelsT as LiquidPriceLevelsT,
+} from '../src/connectors/exchanges/liquid/codecs';
+import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
 import { PoloniexConnector } from '../src/connectors/exchanges/poloniex/PoloniexConnector';
 import {
   CreatedOrderT,
@@ -645,6 +654,71 @@ describe("bitFlyer's replies under hostile bodies", () => {
       () => call(bitflyer),
     );
     expect(faults).toEqual([]);
+  });
+});
+
+describe("Liquid's and bitbank's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      // The product list reads, so the account and book calls reach their own replies.
+      'GET /products': () => ({
+        body: [{ id: 29, base_currency: 'ETH', quoted_currency: 'JPY' }],
+      }),
+      'GET /products/29/ohlc': hostile,
+      'GET /products/29/price_levels': hostile,
+      'GET /accounts/balance': hostile,
+      'GET /orders': hostile,
+      'GET /executions/me': hostile,
+      'GET /eth_jpy/candlestick/1min/20240101': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const row = new t.Type<unknown>('KlineRow', (_u): _u is unknown => true, t.success, t.identity);
+  const product = { product: 'ETH_JPY' };
+  it.each<[string, (c: LiquidConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1h' }), t.type({ data: t.array(row) })],
+    ['board', (c) => c.board(product), LiquidPriceLevelsT],
+    ['balance', (c) => c.balance(), LiquidBalancesT],
+    ['orders', (c) => c.orders(product), LiquidOrdersT],
+    ['transactions', (c) => c.transactions(product), LiquidExecutionsT],
+  ])('Liquid %s', async (name, call, codec) => {
+    const url = exchange.url;
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`liquid ${name}`)),
+      (next) => (body = next),
+      // A fresh client each time: a product list must not outlive its body.
+      () =>
+        call(
+          new LiquidConnector({
+            cred: { key: 'k', secret: 's' },
+            endpoints: { rest: url, chart: url },
+          }),
+        ),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('bitbank candle files', async () => {
+    fakeDateOnly(Date.UTC(2024, 0, 1, 12));
+    try {
+      const url = exchange.url;
+      const bitbank = new BitbankConnector({ cred: {}, endpoints: { rest: url, public: url } });
+      const faults = await faultsOf(
+        hostileBodies(
+          t.type({ data: t.type({ candlestick: t.array(t.type({ ohlcv: t.array(row) })) }) }),
+          seedOf('bitbank klines'),
+        ),
+        (next) => (body = next),
+        () => bitbank.klines({ product: 'ETH_JPY', interval: '1m' }),
+      );
+      expect(faults).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

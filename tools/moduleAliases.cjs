@@ -21,4 +21,5 @@ module.exports = {
   'ccxt/kucoin': ccxt('src/kucoin.js'),
   'ccxt/poloniex': ccxt('src/poloniex.js'),
   'ccxt/bybit': ccxt('src/bybit.js'),
+  'ccxt/bitbank': ccxt('src/bitbank.js'),
 };

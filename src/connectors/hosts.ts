@@ -45,6 +45,9 @@ export const CONNECTOR_HOSTS = {
   ETH: { explorer: 'https://ethplorer.io', web: 'https://ethplorer.io' },
   // The DeFi portfolio API answering per exchange (Uniswap, SushiSwap) under "/api".
   DEFI: { api: 'https://defi-api.pellora.app' },
+  // bitbank's market data and candle files are on their own host.
+  BTBK: { public: 'https://public.bitbank.cc', rest: 'https://api.bitbank.cc' },
+  QUON: { rest: 'https://api.liquid.com', chart: 'https://lightchart.liquid.com/api' },
   // bitFlyer's candles come from a market-data service that covers its markets.
   BTFL: { rest: 'https://api.bitflyer.com', ohlc: 'https://api.cryptowat.ch' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;

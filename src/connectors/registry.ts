@@ -15,6 +15,7 @@ import {
   XRP_CONFIG,
 } from './chains/explorers/config';
 import { BIBOX_CONFIG } from './exchanges/bibox/config';
+import { BITBANK_CONFIG } from './exchanges/bitbank/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BITFLYER_CONFIG } from './exchanges/bitflyer/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
@@ -29,6 +30,7 @@ import {
   OTCBTC_CONFIG,
 } from './exchanges/klineOnly/config';
 import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
+import { LIQUID_CONFIG } from './exchanges/liquid/config';
 import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
@@ -129,6 +131,12 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   // Over the exchange-access library, which each loads on its client's first call.
   entry(BIBOX_CONFIG, () =>
     import('./exchanges/bibox/BiboxConnector').then((module) => module.BiboxConnector),
+  ),
+  entry(BITBANK_CONFIG, () =>
+    import('./exchanges/bitbank/BitbankConnector').then((module) => module.BitbankConnector),
+  ),
+  entry(LIQUID_CONFIG, () =>
+    import('./exchanges/liquid/LiquidConnector').then((module) => module.LiquidConnector),
   ),
   entry(BYBIT_CONFIG, () =>
     import('./exchanges/bybit/BybitConnector').then((module) => module.BybitConnector),

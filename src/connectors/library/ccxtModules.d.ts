@@ -17,3 +17,8 @@ declare module 'ccxt/bybit' {
   const exchange: unknown;
   export default exchange;
 }
+
+declare module 'ccxt/bitbank' {
+  const exchange: unknown;
+  export default exchange;
+}

@@ -1,14 +1,12 @@
-import { currentShell } from '../../../../shell';
 import { fakeDateOnly } from '../../../../test/clock';
 import {
-  eventually,
   type ExchangeRequest,
   type FakeExchange,
   hmacHex,
   type Route,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
-import { ConnectorRunner } from '../../runner';
+import { runnerAnswer } from '../../../../test/runnerAnswer';
 import { BitflyerConnector } from './BitflyerConnector';
 
 const CREDENTIAL = { key: 'test-key', secret: 'test-secret' };
@@ -385,31 +383,12 @@ describe('through the runner', () => {
         signed(() => ({ body: [] })),
       );
     }
-    const runner = new ConnectorRunner({
-      connectorOptions: () => ({ endpoints: { rest: exchange.url, ohlc: exchange.url } }),
-    });
-    const stop = runner.start();
-    try {
-      currentShell().emit('runExchange', {
-        id: 'r1',
-        exchangeCode: 'BTFL',
-        credential: CREDENTIAL,
-        method,
-        payload: JSON.stringify(payload),
-      });
-      const call = () =>
-        currentShell()
-          .callsOf('Violet', 'fullfill')
-          .map((c) => c.args)
-          .find(([id]) => id === 'r1');
-      await eventually(() => call() !== undefined);
-      // The answer travels as JSON text.
-      expect(call()).toEqual(['r1', true, JSON.stringify(answer)]);
-    } finally {
-      for (const key of [...runner.exchanges.keys()]) {
-        runner.unmount({ exchangeCode: key.split('_')[0], credential: CREDENTIAL });
-      }
-      stop.forEach((unsubscribe) => unsubscribe());
-    }
+    const endpoints = { rest: exchange.url, ohlc: exchange.url };
+    await expect(
+      runnerAnswer(
+        { endpoints },
+        { exchangeCode: 'BTFL', method, payload, credential: CREDENTIAL },
+      ),
+    ).resolves.toEqual([`run-BTFL-${method}`, true, JSON.stringify(answer)]);
   });
 });
