@@ -1,14 +1,5 @@
 import type { KlineInterval, UnitInfo } from '../records';
-import { productSheet } from './sheet';
-
-const row = (
-  baseMin: number,
-  baseStep: number,
-  baseDigits: number,
-  quoteMin: number,
-  quoteStep: number,
-  quoteDigits: number,
-): UnitInfo => ({ baseMin, baseStep, baseDigits, quoteMin, quoteStep, quoteDigits });
+import { productSheet, unitRow as row } from './sheet';
 
 const UNITS: Readonly<Record<string, UnitInfo>> = {
   BTC_JPY: row(0.001, 0.00000001, 3, 1, 1, 0),

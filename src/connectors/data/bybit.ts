@@ -1,14 +1,5 @@
 import type { UnitInfo } from '../records';
-import { productSheet } from './sheet';
-
-const row = (
-  baseMin: number,
-  baseStep: number,
-  baseDigits: number,
-  quoteMin: number,
-  quoteStep: number,
-  quoteDigits: number,
-): UnitInfo => ({ baseMin, baseStep, baseDigits, quoteMin, quoteStep, quoteDigits });
+import { productSheet, unitRow as row } from './sheet';
 
 // bybit's contracts: inverse perpetuals against USD (sizes in whole dollars), linear perpetuals
 // against USDT, and one dated inverse future under its own code.

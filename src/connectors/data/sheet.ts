@@ -40,6 +40,16 @@ export function stepOf(decimals: number): number {
   return step;
 }
 
+/** A unit row as an exchange's table lists it. */
+export const unitRow = (
+  baseMin: number,
+  baseStep: number,
+  baseDigits: number,
+  quoteMin: number,
+  quoteStep: number,
+  quoteDigits: number,
+): UnitInfo => ({ baseMin, baseStep, baseDigits, quoteMin, quoteStep, quoteDigits });
+
 /** Units from the decimals of sizes and prices: each minimum is its step. */
 export function decimalUnits(baseDigits: number, quoteDigits: number): UnitInfo {
   const baseStep = stepOf(baseDigits);

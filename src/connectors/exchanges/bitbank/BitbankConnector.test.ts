@@ -93,9 +93,9 @@ describe('candles from the candle files', () => {
 
   it('fails an interval without candle files, asking nothing', async () => {
     const { connector } = bitbank();
-    await expect(connector.klines({ product: 'BTC_JPY', interval: '3m' })).rejects.toMatchObject({
-      error_message: 'Invalid interval 3m',
-    });
+    await expect(connector.klines({ product: 'BTC_JPY', interval: '3m' })).rejects.toThrow(
+      'Invalid interval',
+    );
     expect(exchange.seen).toHaveLength(0);
   });
 });

@@ -6,7 +6,6 @@ import { type CcxtExchange, ccxtClient } from '../../library/ccxt';
 import { LibraryConnector } from '../../library/LibraryConnector';
 import type { ExchangeAccessOptions } from '../../library/records';
 import {
-  connectorError,
   type ExchangeConfig,
   type KlineInterval,
   type KlinesArg,
@@ -15,6 +14,7 @@ import {
   type ProductDataSheet,
 } from '../../records';
 import { hostsOf } from '../../settings';
+import { mapped } from '../klineOnly/CandleConnector';
 import { CandleFileT } from './codecs';
 import { BITBANK_CONFIG } from './config';
 
@@ -108,12 +108,7 @@ export class BitbankConnector extends LibraryConnector {
   }
 
   override async klines({ product, interval }: KlinesArg): Promise<KlineTuple[]> {
-    const window = Object.prototype.hasOwnProperty.call(this.intervalMap, interval)
-      ? this.intervalMap[interval]
-      : undefined;
-    if (window === undefined) {
-      throw connectorError({ error_message: `Invalid interval ${interval}`, error_code: -1 });
-    }
+    const window = mapped(this.intervalMap, interval);
     const pair = normalize(product);
     const candles: KlineTuple[] = [];
     for (let back = 0; back < window.files; back += 1) {

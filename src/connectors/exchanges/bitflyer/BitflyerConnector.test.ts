@@ -214,9 +214,9 @@ describe('candles', () => {
   });
 
   it('fails an interval it has no period for, asking nothing', async () => {
-    await expect(connector().klines({ product: 'BTC_JPY', interval: '8h' })).rejects.toMatchObject({
-      error_message: 'Invalid interval 8h',
-    });
+    await expect(connector().klines({ product: 'BTC_JPY', interval: '8h' })).rejects.toThrow(
+      'Invalid interval',
+    );
     expect(exchange.seen).toHaveLength(0);
   });
 

@@ -27,6 +27,7 @@ import {
   type TransferRow,
 } from '../../records';
 import { hostsOf } from '../../settings';
+import { mapped, symbolsOf } from '../klineOnly/CandleConnector';
 import { type FormValue, urlencode } from '../../textEncoders';
 import {
   BalancesT,
@@ -60,7 +61,7 @@ export const historyCode = (product: string): string => product.replace('FX-BTC'
 export const ohlcPair = (product: string): string =>
   product.replace('-', '').replace('_', '').replace('FXBTC', 'BTCFX').toLowerCase();
 
-const coinOf = (product: string): string => product.split('_')[0];
+const coinOf = (product: string): string => symbolsOf(product)[0];
 
 const FEE_RATES: Readonly<Record<string, string>> = { BTC: '0.001', ETH: '0.002', BCH: '0.002' };
 
@@ -135,12 +136,7 @@ export class BitflyerConnector extends ExchangeConnector {
 
   // The candle service is not bitFlyer: nothing of the credential goes there.
   override async klines({ product, interval }: KlinesArg): Promise<KlineTuple[]> {
-    const period = Object.prototype.hasOwnProperty.call(this.intervalMap, interval)
-      ? this.intervalMap[interval]
-      : undefined;
-    if (period === undefined) {
-      throw connectorError({ error_message: `Invalid interval ${interval}`, error_code: -1 });
-    }
+    const period = mapped(this.intervalMap, interval);
     const reply = await httpRequest({
       url: `${this.ohlcApi}${pathOf`/markets/bitflyer/${ohlcPair(product)}/ohlc`}`,
     });

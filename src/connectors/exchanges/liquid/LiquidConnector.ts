@@ -15,6 +15,7 @@ import {
   type ProductDataSheet,
 } from '../../records';
 import { hostsOf } from '../../settings';
+import { mapped } from '../klineOnly/CandleConnector';
 import { OhlcReplyT } from './codecs';
 import { LIQUID_CONFIG } from './config';
 import { LIQUID_ID, liquidClient } from './LiquidClient';
@@ -85,12 +86,7 @@ export class LiquidConnector extends LibraryConnector {
   override async klines({ product, interval }: KlinesArg): Promise<KlineTuple[]> {
     const ids = this.conf.pairMap ?? {};
     const id = Object.prototype.hasOwnProperty.call(ids, product) ? ids[product] : undefined;
-    const resolution = Object.prototype.hasOwnProperty.call(this.intervalMap, interval)
-      ? this.intervalMap[interval]
-      : undefined;
-    if (resolution === undefined) {
-      throw connectorError({ error_message: `Invalid interval ${interval}`, error_code: -1 });
-    }
+    const resolution = mapped(this.intervalMap, interval);
     const reply = await this._request({
       url: urlOf(this.chartHost, pathOf`/products/${String(id)}/ohlc`, { resolution }),
     });
