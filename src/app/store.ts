@@ -17,6 +17,7 @@ import { keyValueStore, type KeyValueStore } from '../core/storage/keyValueStore
 import { AppCore } from '../core/session/appCore';
 import * as portfolioEffects from '../portfolio/state/effects';
 import { portfolioReducer } from '../portfolio/state/portfolio';
+import { forgetContractCredentials } from '../trading/futures/effects';
 import { dappsReducer } from '../wallet/state/dapps';
 import { exploreReducer } from '../wallet/state/explore';
 import { tokenWalletReducer } from '../wallet/state/tokenWallet';
@@ -51,7 +52,7 @@ declare module '../core/hooks/appState' {
 }
 
 // Effects join here in this order as their subsystems are built: account, campaign, token wallet
-// and explore, rate converter, wallet, portfolio, dApps, wallet page.
+// and explore, rate converter, wallet, portfolio, futures, dApps, wallet page.
 export const effects: ReadonlyArray<Effect<RootState>> = [
   accountEffects.fetchAreas,
   accountEffects.updateProfile,
@@ -72,6 +73,7 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   portfolioEffects.fetchPortfolioPrices,
   portfolioEffects.syncBasicAccountData,
   portfolioEffects.unbindOceanONE,
+  forgetContractCredentials,
 ];
 
 export const PERSIST_KEY = 'dapps';

@@ -17,6 +17,7 @@ export {
   type WalletOptions,
 } from './chains/WalletConnector';
 export { ExpiringCache } from './base/expiringCache';
+export { binanceClientOrderId } from './exchanges/binance/clientOrderId';
 export { hash, hmac, jwt, sha256, sha512 } from './base/hmac';
 export { HttpRequestError, httpRequest, sleep } from './base/http';
 export {

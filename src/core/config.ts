@@ -22,6 +22,13 @@ export type ConnectorHostOverrides = t.TypeOf<typeof ConnectorHostsT>;
 const ExplorerBasesT = t.record(t.string, t.string);
 export type ExplorerBases = t.TypeOf<typeof ExplorerBasesT>;
 
+// Binance takes 36 characters of [.A-Za-z0-9:/_-] as a client order id; the prefix is ten of them.
+const BrokerPrefixT = t.refinement(
+  t.string,
+  (text) => /^[.A-Za-z0-9:/_-]{10}$/.test(text),
+  'BrokerPrefix',
+);
+
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
@@ -30,6 +37,7 @@ const OverridesT = t.partial({
   searchEndpoint: t.string,
   connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
+  binanceBrokerPrefix: BrokerPrefixT,
   ethExportHashPrefix: t.string,
   twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
   newsScriptDigests: t.record(t.string, t.string),
@@ -60,6 +68,8 @@ export type AppConfig = {
   connectorHosts: Readonly<ConnectorHostOverrides>;
   /** Scheme and host of the Binance USD-M futures REST endpoint. */
   binanceFuturesBase: string;
+  /** Ten characters that begin every client order id of a Binance futures order. */
+  binanceBrokerPrefix: string;
   /**
    * The 28 characters the Ethereum explorer's export service expects before the address in its
    * request hash; without them the service refuses the export.
@@ -96,6 +106,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   searchEndpoint: 'https://www.google.com',
   connectorHosts: {},
   binanceFuturesBase: 'https://fapi.binance.com',
+  binanceBrokerPrefix: 'x-PELLORA0',
   ethExportHashPrefix: '',
   twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
   newsScriptDigests: {},
@@ -128,6 +139,7 @@ export function readConfig(overrides: unknown): AppConfig {
     searchEndpoint,
     connectorHosts,
     binanceFuturesBase,
+    binanceBrokerPrefix,
     ethExportHashPrefix,
     twitter,
     newsScriptDigests,
@@ -144,6 +156,7 @@ export function readConfig(overrides: unknown): AppConfig {
     searchEndpoint: searchEndpoint ?? DEFAULT_CONFIG.searchEndpoint,
     connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
+    binanceBrokerPrefix: binanceBrokerPrefix ?? DEFAULT_CONFIG.binanceBrokerPrefix,
     ethExportHashPrefix: ethExportHashPrefix ?? DEFAULT_CONFIG.ethExportHashPrefix,
     twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
     newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,

@@ -1,2 +1,3 @@
 // The trading feature's door. Its screens load through the screen table, not from here.
 export * from './widgets';
+export * from './futures/credentials';

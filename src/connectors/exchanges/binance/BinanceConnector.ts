@@ -45,6 +45,7 @@ import {
 } from '../../records';
 import { BINANCE_CLIENT_ORDER_PREFIX, type ExchangeEndpoints, hostsOf } from '../../settings';
 import { type FormValue, urlencode } from '../../textEncoders';
+import { binanceClientOrderId } from './clientOrderId';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './config';
 import {
   AccountT,
@@ -195,13 +196,8 @@ export class BinanceConnector extends ExchangeConnector {
     return result;
   }
 
-  // Milliseconds and a random tail: whole seconds alone repeat for two orders in one second.
-  // Binance allows 36 characters of [.A-Za-z0-9:/_-]; this makes 29.
   protected clientOrderId(): string | undefined {
-    const tail = Math.floor(Math.random() * 36 ** 6)
-      .toString(36)
-      .padStart(6, '0');
-    return `${BINANCE_CLIENT_ORDER_PREFIX}${Date.now()}${tail}`;
+    return binanceClientOrderId(BINANCE_CLIENT_ORDER_PREFIX, Date.now());
   }
 
   override async order(request: OrderRequest): Promise<string> {
