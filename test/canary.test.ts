@@ -29,6 +29,8 @@ import { UserSession } from '../src/core/session/userSession';
 import { makeBountyquizApi } from '../src/community/bountyquiz/api/bountyquizApi';
 import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
+import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
+import { ContractCredentialStore } from '../src/trading/futures/credentials';
 import type { Account } from '../src/portfolio/records';
 import * as portfolioEffects from '../src/portfolio/state/effects';
 import {
@@ -135,6 +137,18 @@ beforeAll(async () => {
     'GET /account/balance': () => ({ body: [] }),
     'GET /order': (request) => ({ status: 401, body: basicOf(request) }),
     'GET /history/trades': (request) => ({ body: { error: basicOf(request) } }),
+    // The futures calls: echoes that do not decode, that are not JSON, or a refusal.
+    'GET /fapi/v1/account': (request) => ({ body: { assets: echoed(request) } }),
+    'GET /fapi/v1/positionRisk': (request) => ({ status: 500, body: echoed(request) }),
+    'GET /fapi/v1/openOrders': (request) => ({ body: echoed(request) }),
+    'POST /fapi/v1/order': () => ({
+      status: 400,
+      body: { code: -2019, msg: 'Margin is insufficient.' },
+    }),
+    'DELETE /fapi/v1/order': (request) => ({
+      status: 400,
+      body: { code: -1, extra: echoed(request) },
+    }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
     status: 401,
@@ -325,6 +339,50 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await eventually(() => shell.callsOf('Violet', 'fullfill').length === runs.length + 1);
   stop.forEach((unsubscribe) => unsubscribe());
   for (const exchangeCode of Object.keys(rests)) runner.unmount({ exchangeCode, credential });
+
+  // The futures key pairs read from the shell (which once refuses, quoting them, and once answers
+  // what does not decode), then the signed futures calls with them; a failure is what a toast shows.
+  const futuresEntry = {
+    account: { accountCategory: 'exchange', accountType: 'BNCE', accountId: 3 },
+  };
+  shell.answer('Portfolio', 'exchangeCredentials', { reject: `locked ${CANARY.apiSecret}` });
+  await flow(() => ContractCredentialStore.fetch());
+  shell.answer('Portfolio', 'exchangeCredentials', {
+    resolve: [{ ...futuresEntry, fields: { key: CANARY.apiKey, secret: 7 } }],
+  });
+  await flow(() => ContractCredentialStore.fetch());
+  shell.answer('Portfolio', 'exchangeCredentials', {
+    resolve: [{ ...futuresEntry, fields: { key: CANARY.apiKey, secret: CANARY.apiSecret } }],
+  });
+  const read = await ContractCredentialStore.fetch();
+  const futuresCredential =
+    read._tag === 'Right' && read.right.binance._tag === 'Some'
+      ? read.right.binance.value
+      : { key: '', secret: '' };
+  const shownTask = (task: () => Promise<{ _tag: string; left?: string }>) =>
+    flow(async () => {
+      const outcome = await task();
+      if (outcome._tag === 'Left') throw new Error(outcome.left);
+    });
+  for (const base of [exchange.url, 'http://127.0.0.1:9']) {
+    const futures = makeBinanceFuturesClient({ base });
+    await shownTask(futures.getAccountInfo(futuresCredential));
+    await shownTask(futures.getPositionsRisk(futuresCredential));
+    await shownTask(futures.getOpenOrders(futuresCredential, 'BTCUSDT'));
+    await shownTask(
+      futures.makeOrder(futuresCredential, {
+        symbol: 'BTCUSDT',
+        side: 'BUY',
+        type: 'LIMIT',
+        quantity: CANARY.pin,
+        price: '1',
+        reduceOnly: false,
+      }),
+    );
+    await shownTask(futures.cancelOrder(futuresCredential, 'BTCUSDT', 42));
+  }
+  const futuresCalls = exchange.seen.filter((req) => req.path.startsWith('/fapi/'));
+  SECRETS.push(...futuresCalls.map((req) => req.query.get('signature') ?? 'unsigned'));
 
   // QR codes that fail to parse or to decode; one comes in by a link, whose listener fails.
   for (const qr of [
@@ -529,6 +587,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
   ).toHaveLength(1);
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
+  // Five futures calls reached the exchange, the key only in its header.
+  expect(futuresCalls.map((req) => req.headers['x-mbx-apikey'])).toEqual(
+    Array(5).fill(CANARY.apiKey),
+  );
+  expect(futuresCalls.filter((req) => req.rawQuery.includes(CANARY.apiKey))).toEqual([]);
   expect(
     exchange
       .requestsTo('GET /v1/query/deposit-withdraw')

@@ -1,4 +1,5 @@
 import { Interface } from 'ethers';
+import * as E from 'fp-ts/Either';
 import * as t from 'io-ts';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { makeConverterApi } from '../src/account/converter/coinSearchApi';
@@ -169,6 +170,18 @@ import {
 } from '../src/community/demotrade/api/codecs';
 import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
+import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
+import {
+  BinanceAccountT,
+  BinanceExchangeInfoT,
+  BinanceOpenOrderT,
+  BinanceOrderBookT,
+  BinanceOrderCancelledT,
+  BinanceOrderPlacedT,
+  BinancePositionRiskT,
+  BinancePremiumIndexT,
+  BinanceTickerT,
+} from '../src/trading/futures/binance/codecs';
 import { makeWalletServices, RestoreReplyT } from '../src/wallet/api/services';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
 import { WalletCore } from '../src/wallet/core/walletCore';
@@ -1024,6 +1037,62 @@ describe("Bibox's replies under hostile bodies", () => {
       (next) => (body = next),
       // A fresh client each time: a body that broke the market list must not outlive it.
       () => call(bibox()),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('Binance futures replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let reply = { status: 200, body: '' };
+  beforeAll(async () => {
+    const hostile = () => reply;
+    exchange = await startFakeExchange(
+      Object.fromEntries(
+        [
+          'GET /exchangeInfo',
+          'GET /ticker/price',
+          'GET /depth',
+          'GET /premiumIndex',
+          'GET /account',
+          'GET /positionRisk',
+          'GET /openOrders',
+          'POST /order',
+          'DELETE /order',
+        ].map((route) => [route.replace(' ', ' /fapi/v1'), hostile]),
+      ),
+    );
+  });
+  afterAll(() => exchange.close());
+
+  type Futures = ReturnType<typeof makeBinanceFuturesClient>;
+  const cred = { key: 'k', secret: 's' };
+  const order = { symbol: 'BTCUSDT', side: 'BUY', type: 'MARKET', quantity: '1' } as const;
+  it.each<[string, number, (f: Futures) => () => Promise<E.Either<string, unknown>>, Codec]>([
+    ['symbols', 200, (f) => f.exchangeInfo, BinanceExchangeInfoT],
+    ['tickers', 200, (f) => f.tickers, t.array(BinanceTickerT)],
+    ['book', 200, (f) => f.orderBook('BTCUSDT'), BinanceOrderBookT],
+    ['funding', 200, (f) => f.getPremiumIndex('BTCUSDT'), BinancePremiumIndexT],
+    ['account', 200, (f) => f.getAccountInfo(cred), BinanceAccountT],
+    ['risk', 200, (f) => f.getPositionsRisk(cred), t.array(BinancePositionRiskT)],
+    ['open orders', 200, (f) => f.getOpenOrders(cred, 'BTCUSDT'), t.array(BinanceOpenOrderT)],
+    ['order', 200, (f) => f.makeOrder(cred, { ...order, reduceOnly: false }), BinanceOrderPlacedT],
+    ['cancel', 200, (f) => f.cancelOrder(cred, 'BTCUSDT', 1), BinanceOrderCancelledT],
+    ['refusal', 400, (f) => f.exchangeInfo, t.type({ code: FiniteNumberT, msg: t.string })],
+  ])('%s', async (name, status, task, codec) => {
+    const futures = makeBinanceFuturesClient({ base: exchange.url });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`binance futures ${name}`)),
+      (body) => (reply = { status, body }),
+      // A task yields its failure as a text; one that throws or rejects is a fault here.
+      async () => {
+        const outcome = await task(futures)();
+        if (E.isLeft(outcome)) {
+          if (typeof outcome.left !== 'string') throw new TypeError('not a failure text');
+          return undefined;
+        }
+        return outcome.right;
+      },
     );
     expect(faults).toEqual([]);
   });
