@@ -8,6 +8,7 @@ import {
 } from '../../../../test/fakeExchange';
 import { sampleBackend } from '../../../../test/localServer';
 import { sha256 } from '../../../connectors';
+import { readConfig } from '../../../core/config';
 import { makeBinanceFuturesClient } from './client';
 import type { BinanceOrder } from './codecs';
 
@@ -252,6 +253,17 @@ describe('replies', () => {
     expect(await client(closed.url).getAccountInfo(CRED)()).toEqual(E.left('network error'));
   });
 });
+
+it.each([
+  ['x-OTHER000', 'x-OTHER000'],
+  ['x-SHORT', 'x-PELLORA0'],
+  ['x-OTHER&=0', 'x-PELLORA0'],
+])(
+  'takes the client order id prefix %j from the build only as ten id characters',
+  (given, used) => {
+    expect(readConfig({ binanceBrokerPrefix: given }).binanceBrokerPrefix).toBe(used);
+  },
+);
 
 describe('against the sample exchange', () => {
   const backend = sampleBackend();
