@@ -32,7 +32,7 @@ export type RawReply = { status: number; body: string };
 
 export type Params = Readonly<Record<string, string | undefined>>;
 
-export type RequestSpec = {
+export type RequestOptions = {
   method?: 'GET' | 'POST' | 'DELETE';
   /** Names with an absent value are left out; an empty text is sent as "name=". */
   params?: Params;
@@ -99,8 +99,11 @@ export function makeBinanceFuturesClient(options: BinanceFuturesOptions = {}) {
   const random = options.random ?? Math.random;
 
   /** One request per run under "/fapi/v1"; it never throws. */
-  function requestTask(path: string, spec: RequestSpec = {}): TE.TaskEither<string, RawReply> {
-    const { method = 'GET', params = {}, credential, timestamp = false } = spec;
+  function requestTask(
+    path: string,
+    request: RequestOptions = {},
+  ): TE.TaskEither<string, RawReply> {
+    const { method = 'GET', params = {}, credential, timestamp = false } = request;
     return async () => {
       let url: string;
       try {
@@ -127,8 +130,8 @@ export function makeBinanceFuturesClient(options: BinanceFuturesOptions = {}) {
     };
   }
 
-  const call = <A>(codec: t.Decoder<unknown, A>, path: string, spec?: RequestSpec) =>
-    pipe(requestTask(path, spec), TE.chainEitherK(decodeReply(codec)));
+  const call = <A>(codec: t.Decoder<unknown, A>, path: string, request?: RequestOptions) =>
+    pipe(requestTask(path, request), TE.chainEitherK(decodeReply(codec)));
 
   const signedBy = (credential: Credential) => ({ credential, timestamp: true });
 
