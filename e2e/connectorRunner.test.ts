@@ -244,6 +244,19 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    'Bitfinex candles from its sample reply',
+    {
+      event: 'runExchange',
+      code: 'BFNX',
+      method: 'klines',
+      payload: { product: 'ETH_BTC', interval: '1d' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /bfnx/v2/candles/trade:1D:tETHBTC/hist?limit=500&sort=1&start=',
+      screenshot: 'connector-run-bfnx-candles',
+    },
+  ],
+  [
     'an operation a chart-only exchange does not offer',
     {
       event: 'runExchange',
@@ -473,6 +486,7 @@ describe('the connector runner from the panel', () => {
       expect.arrayContaining([
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
         expect.objectContaining({ code: 'HTBT', name: 'HitBTC', supportTrade: true }),
+        expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
       ]),
     );
     expect(

@@ -17,6 +17,7 @@ import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
 import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
+import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -114,6 +115,8 @@ beforeAll(async () => {
   });
   const basicOf = (request: { headers: http.IncomingHttpHeaders }) =>
     Buffer.from(String(request.headers.authorization).slice('Basic '.length), 'base64').toString();
+  const bfxOf = (request: { headers: http.IncomingHttpHeaders }) =>
+    `${String(request.headers['x-bfx-apikey'])} ${Buffer.from(String(request.headers['x-bfx-payload']), 'base64').toString()}`;
   const echoed = (request: { rawQuery: string; headers: http.IncomingHttpHeaders }) =>
     `${request.rawQuery} ${String(request.headers['x-mbx-apikey'])}`;
   exchange = await startFakeExchange({
@@ -149,6 +152,12 @@ beforeAll(async () => {
       status: 400,
       body: { code: -1, extra: echoed(request) },
     }),
+    // Bitfinex's key header and signed payload, in replies that do not decode or are refusals.
+    'GET /v1/balances': (request) => ({
+      body: [{ type: bfxOf(request), currency: bfxOf(request), amount: 'x', available: 0 }],
+    }),
+    'POST /v1/orders': (request) => ({ status: 400, body: bfxOf(request) }),
+    'POST /v1/orders/hist': (request) => ({ body: { message: bfxOf(request) } }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
     status: 401,
@@ -315,6 +324,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => hitbtc.balance());
   await flow(() => hitbtc.orders({ product: 'ETH_BTC' }));
   await flow(() => hitbtc.transactions({ product: 'ETH_BTC' }));
+  const bitfinex = new BitfinexConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => bitfinex.balance());
+  await flow(() => bitfinex.orders({ product: 'ETH_BTC' }));
+  await flow(() => bitfinex.transactions({ product: 'ETH_BTC' }));
   const runner = new ConnectorRunner({
     connectorOptions: (code) => ({ endpoints: { rest: rests[code] ?? exchange.url } }),
   });
@@ -603,6 +616,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);
+  expect(exchange.requestsTo('GET /v1/balances')[0].headers['x-bfx-apikey']).toBe(CANARY.apiKey);
   expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
     `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,
   );

@@ -107,6 +107,14 @@ import {
   TradesT as HitBtcTradesT,
 } from '../src/connectors/exchanges/hitbtc/codecs';
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
+import {
+  BalancesT as BitfinexBalancesT,
+  BookT as BitfinexBookT,
+  OrderHistoryT as BitfinexHistoryT,
+  OrdersT as BitfinexOrdersT,
+  PubTickerT as BitfinexTickerT,
+} from '../src/connectors/exchanges/bitfinex/codecs';
+import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
 import { NumberFromTextT } from '../src/connectors/base/codecs';
 import { CexIoConnector } from '../src/connectors/exchanges/klineOnly/CexIoConnector';
@@ -562,6 +570,49 @@ describe('HitBTC replies under hostile bodies', () => {
       hostileBodies(codec, seedOf(`hitbtc ${name}`)),
       (next) => (body = next),
       () => call(hitbtc),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('Bitfinex replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /v2/candles/trade:1m:tETHBTC/hist': hostile,
+      'GET /v1/book/ethbtc': hostile,
+      'GET /v1/pubticker/ethbtc': hostile,
+      'GET /v1/balances': hostile,
+      'POST /v1/orders': hostile,
+      'POST /v1/orders/hist': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // Sampled as a candle row of six cells.
+  const row = new t.Type<unknown>('KlineRow', (_u): _u is unknown => true, t.success, t.identity);
+  const product = { product: 'ETH_BTC' };
+  it.each<[string, (c: BitfinexConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), t.array(row)],
+    ['board', (c) => c.board(product), BitfinexBookT],
+    ['ticker', (c) => c.ticker(product), BitfinexTickerT],
+    ['balance', (c) => c.balance(), BitfinexBalancesT],
+    ['orders', (c) => c.orders(product), BitfinexOrdersT],
+    ['transactions', (c) => c.transactions(product), BitfinexHistoryT],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bitfinex ${name}`)),
+      (next) => (body = next),
+      // A new instance each time: nothing memoised stands in for the body under test.
+      () =>
+        call(
+          new BitfinexConnector({
+            cred: { key: 'k', secret: 's' },
+            endpoints: { rest: exchange.url },
+          }),
+        ),
     );
     expect(faults).toEqual([]);
   });

@@ -10,6 +10,7 @@ describe('connector registry', () => {
         'BNUS',
         'HUOB',
         'HBJP',
+        'BFNX',
         'HTBT',
         'CXIO',
         'CBHD',

@@ -20,6 +20,7 @@ import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BITFLYER_CONFIG } from './exchanges/bitflyer/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
+import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
 import {
   CEXIO_CONFIG,
@@ -104,6 +105,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(BINANCE_US_CONFIG, () => loadBinance().then((module) => module.BinanceUSConnector)),
   entry(HUOBI_CONFIG, () => loadHuobi().then((module) => module.HuobiConnector)),
   entry(HUOBI_JAPAN_CONFIG, () => loadHuobi().then((module) => module.HuobiJapanConnector)),
+  entry(BITFINEX_CONFIG, () =>
+    import('./exchanges/bitfinex/BitfinexConnector').then((module) => module.BitfinexConnector),
+  ),
   entry(HITBTC_CONFIG, () =>
     import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),
   ),
