@@ -1,14 +1,13 @@
 import { createHmac } from 'node:crypto';
-import { currentShell } from '../../../../shell';
 import { fakeDateOnly } from '../../../../test/clock';
 import {
-  eventually,
   type ExchangeRequest,
   type FakeExchange,
   type Route,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
 import { localBackend, sampleBackend } from '../../../../test/localServer';
+import { runExchange } from '../../../../test/runExchange';
 import { hmac } from '../../base/hmac';
 import { HttpRequestError } from '../../base/http';
 import { NOT_SUPPORTED_ERROR } from '../../records';
@@ -498,12 +497,6 @@ describe('through the runner', () => {
     stop.forEach((unsubscribe) => unsubscribe());
   });
 
-  const answerOf = (id: string) =>
-    currentShell()
-      .callsOf('Violet', 'fullfill')
-      .map((call) => call.args)
-      .find(([answerId]) => answerId === id);
-
   it.each([
     ['balance', undefined, true, { ETH: { overall: 2, available: 1, debt: 0 } }],
     ['authed', undefined, true, { success: true }],
@@ -523,16 +516,9 @@ describe('through the runner', () => {
     ['sign', { request: '/v1/balances' }, false, null],
     ['request', '/v1/balances', false, null],
   ])('answers %s on BFNX', async (method, payload, success, data) => {
-    const id = `bfnx-${method}`;
-    currentShell().emit('runExchange', {
-      id,
-      exchangeCode: 'BFNX',
-      credential: CREDENTIAL,
-      method,
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
-    await eventually(() => answerOf(id) !== undefined);
-    const [, ok, json] = answerOf(id) as [string, boolean, string | null];
-    expect([ok, JSON.parse(json ?? 'null')]).toEqual([success, data]);
+    await expect(runExchange('BFNX', CREDENTIAL, method, payload)).resolves.toEqual([
+      success,
+      data,
+    ]);
   });
 });

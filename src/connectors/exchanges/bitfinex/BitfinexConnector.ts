@@ -1,7 +1,7 @@
 import BigNumber from 'bignumber.js';
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { pathSegment } from '../../../core/api/pathSegment';
-import { finiteAmount } from '../../base/codecs';
+import { BalanceSums } from '../../base/balanceSums';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { hmac } from '../../base/hmac';
 import type { HttpRequestOptions } from '../../base/http';
@@ -168,27 +168,11 @@ export class BitfinexConnector extends ExchangeConnector {
   // Every wallet counts towards the whole; only the exchange wallet's funds can be traded.
   override async balance(): Promise<ExchangeBalance> {
     const entries = decodeOrThrow(BalancesT, await this.request('/v1/balances'));
-    const sums = new Map<string, { overall: BigNumber; available: BigNumber }>();
-    for (const entry of entries) {
-      const currency = toSpecCurrency(entry.currency);
-      const sum = sums.get(currency) ?? { overall: new BigNumber(0), available: new BigNumber(0) };
-      sums.set(currency, {
-        overall: sum.overall.plus(entry.amount),
-        available:
-          entry.type.toUpperCase() === 'EXCHANGE'
-            ? sum.available.plus(entry.available)
-            : sum.available,
-      });
+    const sums = new BalanceSums();
+    for (const { type, currency, amount, available } of entries) {
+      sums.add(toSpecCurrency(currency), amount, type.toUpperCase() === 'EXCHANGE' ? available : 0);
     }
-    const result: ExchangeBalance = {};
-    for (const [currency, { overall, available }] of sums) {
-      result[currency] = {
-        overall: finiteAmount(overall),
-        available: finiteAmount(available),
-        debt: 0,
-      };
-    }
-    return result;
+    return sums.balance();
   }
 
   override async order(request: OrderRequest): Promise<string> {

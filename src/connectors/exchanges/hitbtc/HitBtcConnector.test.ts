@@ -1,12 +1,11 @@
-import { currentShell } from '../../../../shell';
 import {
-  eventually,
   type ExchangeRequest,
   type FakeExchange,
   type Route,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
 import { localBackend, sampleBackend } from '../../../../test/localServer';
+import { runExchange } from '../../../../test/runExchange';
 import { NOT_SUPPORTED_ERROR } from '../../records';
 import { ConnectorRunner } from '../../runner';
 import { HITBTC_SHEET } from '../../data/hitbtc';
@@ -464,12 +463,6 @@ describe('through the runner', () => {
     stop.forEach((unsubscribe) => unsubscribe());
   });
 
-  const answerOf = (id: string) =>
-    currentShell()
-      .callsOf('Violet', 'fullfill')
-      .map((call) => call.args)
-      .find(([answerId]) => answerId === id);
-
   it.each([
     ['balance', undefined, true, { BTC: { overall: 1.5, available: 1, debt: 0 } }],
     ['authed', undefined, true, { success: true }],
@@ -489,16 +482,9 @@ describe('through the runner', () => {
     ['sign', undefined, false, null],
     ['request', '/trading/balance', false, null],
   ])('answers %s on HTBT', async (method, payload, success, data) => {
-    const id = `htbt-${method}`;
-    currentShell().emit('runExchange', {
-      id,
-      exchangeCode: 'HTBT',
-      credential: CREDENTIAL,
-      method,
-      payload: payload === undefined ? undefined : JSON.stringify(payload),
-    });
-    await eventually(() => answerOf(id) !== undefined);
-    const [, ok, json] = answerOf(id) as [string, boolean, string | null];
-    expect([ok, JSON.parse(json ?? 'null')]).toEqual([success, data]);
+    await expect(runExchange('HTBT', CREDENTIAL, method, payload)).resolves.toEqual([
+      success,
+      data,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import BigNumber from 'bignumber.js';
 import { decodeOrThrow } from '../../../core/api/codecs';
-import { finiteAmount } from '../../base/codecs';
+import { BalanceSums } from '../../base/balanceSums';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import type { HttpRequestOptions } from '../../base/http';
 import { bodyText, connectorRequest, type FailureRule, pathOf, urlOf } from '../../base/request';
@@ -117,30 +117,14 @@ export class HitBtcConnector extends ExchangeConnector {
       this.request('/trading/balance'),
       this.request('/account/balance'),
     ]);
-    const sums = new Map<string, { overall: BigNumber; available: BigNumber }>();
-    const add = (currency: string, overall: BigNumber.Value[], available: BigNumber.Value[]) => {
-      const symbol = toSpecSymbol(currency);
-      const sum = sums.get(symbol) ?? { overall: new BigNumber(0), available: new BigNumber(0) };
-      sums.set(symbol, {
-        overall: overall.reduce<BigNumber>((total, value) => total.plus(value), sum.overall),
-        available: available.reduce<BigNumber>((total, value) => total.plus(value), sum.available),
-      });
-    };
-    for (const entry of decodeOrThrow(BalancesT, trading)) {
-      add(entry.currency, [entry.available, entry.reserved], [entry.available]);
+    const sums = new BalanceSums();
+    for (const { currency, available, reserved } of decodeOrThrow(BalancesT, trading)) {
+      sums.add(toSpecSymbol(currency), new BigNumber(available).plus(reserved), available);
     }
-    for (const entry of decodeOrThrow(BalancesT, account)) {
-      add(entry.currency, [entry.available, entry.reserved], []);
+    for (const { currency, available, reserved } of decodeOrThrow(BalancesT, account)) {
+      sums.add(toSpecSymbol(currency), new BigNumber(available).plus(reserved));
     }
-    const result: ExchangeBalance = {};
-    for (const [symbol, { overall, available }] of sums) {
-      result[symbol] = {
-        overall: finiteAmount(overall),
-        available: finiteAmount(available),
-        debt: 0,
-      };
-    }
-    return result;
+    return sums.balance();
   }
 
   // A market order is fill-or-kill: it fills at once or not at all.
