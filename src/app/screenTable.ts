@@ -11,6 +11,7 @@ export const screenTable = defineScreens({
   ImagePopup: () => import('../ui/screens/ImagePopup'),
   ImageViewer: () => import('../ui/screens/ImageViewer'),
   ItemPicker: () => import('../ui/screens/ItemPicker'),
+  MarketAlert: () => import('../market/screens/MarketAlert'),
   MarketAlertSettings: () => import('../market/screens/MarketAlertSettings'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),

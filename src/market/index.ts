@@ -170,3 +170,8 @@ export {
 export { useChart, useDominance, type GlobalChartPoint } from './hooks/globalChart';
 export { useRequestFetch } from './hooks/useRequestFetch';
 export { MARKET_TIME_RANGES, type TimeRange } from './components/global/timeRanges';
+export {
+  DayHeader,
+  type DayHeaderButton,
+  type DayHeaderProps,
+} from './components/alerts/DayHeader';
