@@ -57,6 +57,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       props: { ...pairPage(0), productCodes: ['BTC_USDT_BNCE'] },
     },
   ],
+  // Needs a signed-in user: sign in the sample user first.
+  MarketAlert: [{ label: 'none', props: {} }],
   MarketAlertSettings: [
     {
       label: 'BTC/USDT on Binance',

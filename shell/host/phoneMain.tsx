@@ -43,16 +43,9 @@ const standIns = installStandIns(window, outside, loaded.offline);
 
 const backend = backendHost(loaded, window.location.hostname, __PELLORA_DEVSERVER_PORT__);
 const backendOrigin = `http://${backend}`;
-// The shell knows the sample products; their icons come from the sample backend.
-const productMeta = Object.fromEntries(
-  Object.entries(SAMPLE_PRODUCT_META).map(([code, meta]) => [
-    code,
-    {
-      ...meta,
-      icon: meta.icon === null || meta.icon === undefined ? null : `${backendOrigin}${meta.icon}`,
-    },
-  ]),
-);
+// The shell knows the sample products. Their icons are paths on the maker's web site, which
+// the host points at the sample backend (`webSiteOrigin` below).
+const productMeta = SAMPLE_PRODUCT_META;
 
 // The system reads the shell's constants while it loads, so the shell goes in first and the
 // system's modules come after, through a dynamic import.

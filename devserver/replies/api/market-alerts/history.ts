@@ -1,0 +1,3 @@
+import { alertHistoryReply } from '../../../fixtures/alerts';
+
+export default alertHistoryReply;

@@ -1,0 +1,3 @@
+import { allAlertsReply } from '../../../fixtures/alerts';
+
+export default allAlertsReply;
