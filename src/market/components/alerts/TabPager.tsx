@@ -58,6 +58,7 @@ export function TabPager({ visible, tabs, renderTab, scrollable = true }: TabPag
             scrollEnabled={scrollable}
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onSettled}
+            testID="TabPager_pager"
             style={styles.fill}
           >
             {tabs.map((tab) => (
