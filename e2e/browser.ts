@@ -160,3 +160,22 @@ export function topScreen(page: Page) {
     .last()
     .locator('[data-testid="host-screen"]:not([hidden])');
 }
+
+/** Makes the sample backend fail or delay a path, from the panel. */
+export async function addFault(
+  page: Page,
+  path: string,
+  fault: { status?: number; delay?: number },
+) {
+  await page.getByLabel('Fault path', { exact: true }).fill(path);
+  await page.getByLabel('Fault status', { exact: true }).fill(String(fault.status ?? ''));
+  await page.getByLabel('Fault delay (ms)', { exact: true }).fill(String(fault.delay ?? ''));
+  await page.getByRole('button', { name: 'Add fault' }).click();
+  await page.getByTestId('faults').getByText(path, { exact: false }).waitFor();
+}
+
+// Faults live in the sample backend, which every page of the run shares.
+export async function clearFaults(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Clear faults' }).click();
+  await page.getByText('No fault: every path answers from its sample.').waitFor();
+}

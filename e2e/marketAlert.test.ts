@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { SAMPLE_ALERT_NOW } from '../devserver/fixtures/alerts';
-import { hostSession, openAsRoot, phone, savePhoneScreenshot } from './browser';
+import {
+  addFault,
+  clearFaults,
+  hostSession,
+  openAsRoot,
+  phone,
+  savePhoneScreenshot,
+} from './browser';
 
 const session = hostSession();
 
@@ -44,20 +51,6 @@ async function openReview(page: Page): Promise<void> {
   await page.clock.setFixedTime(SAMPLE_ALERT_NOW);
   await signIn(page);
   await openAsRoot(page, 'MarketAlert', '{}');
-}
-
-async function addFault(page: Page, path: string, fault: { status?: number; delay?: number }) {
-  await page.getByLabel('Fault path', { exact: true }).fill(path);
-  await page.getByLabel('Fault status', { exact: true }).fill(String(fault.status ?? ''));
-  await page.getByLabel('Fault delay (ms)', { exact: true }).fill(String(fault.delay ?? ''));
-  await page.getByRole('button', { name: 'Add fault' }).click();
-  await page.getByTestId('faults').getByText(path, { exact: false }).waitFor();
-}
-
-// Faults live in the sample backend, which every page of the run shares.
-async function clearFaults(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Clear faults' }).click();
-  await page.getByText('No fault: every path answers from its sample.').waitFor();
 }
 
 describe('the alert review', () => {

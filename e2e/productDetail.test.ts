@@ -1,5 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { hostSession, openSample, phone, savePhoneScreenshot, topScreen } from './browser';
+import {
+  addFault,
+  clearFaults,
+  hostSession,
+  openSample,
+  phone,
+  savePhoneScreenshot,
+  topScreen,
+} from './browser';
 
 const session = hostSession();
 
@@ -142,20 +150,6 @@ async function passTips(page: Page): Promise<void> {
     await phone(page).getByTestId('TooltipBackdrop').click();
   }
   await phone(page).getByTestId('TooltipBackdrop').waitFor({ state: 'detached' });
-}
-
-async function addFault(page: Page, path: string, fault: { status?: number; delay?: number }) {
-  await page.getByLabel('Fault path', { exact: true }).fill(path);
-  await page.getByLabel('Fault status', { exact: true }).fill(String(fault.status ?? ''));
-  await page.getByLabel('Fault delay (ms)', { exact: true }).fill(String(fault.delay ?? ''));
-  await page.getByRole('button', { name: 'Add fault' }).click();
-  await page.getByTestId('faults').getByText(path, { exact: false }).waitFor();
-}
-
-// Faults live in the sample backend, which every page of the run shares.
-async function clearFaults(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Clear faults' }).click();
-  await page.getByText('No fault: every path answers from its sample.').waitFor();
 }
 
 const logLine = (page: Page, text: string) =>

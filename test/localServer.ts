@@ -143,3 +143,12 @@ export function sampleBackend() {
     },
   };
 }
+
+/** The data of a successful envelope; a refusal fails. */
+export async function envelopeData<A>(
+  reply: Promise<{ data: { success: boolean; data?: A } }>,
+): Promise<A> {
+  const { data: envelope } = await reply;
+  if (!envelope.success) throw new Error('refused');
+  return envelope.data as A;
+}

@@ -1,16 +1,12 @@
 import { SAMPLE_USER_TOKEN } from '../../../devserver/fixtures/user';
-import { clientFor, sampleBackend } from '../../../test/localServer';
+import { clientFor, envelopeData, sampleBackend } from '../../../test/localServer';
 import { makeAlertApi } from './alertApi';
 import { isPercentAlert, isTechnicalAlert, isThresholdAlert } from './alertTypes';
 
 const backend = sampleBackend();
 const api = () => makeAlertApi(clientFor(backend.hosts.en));
 
-const data = async <A>(reply: Promise<{ data: { success: boolean; data?: A } }>) => {
-  const { data: envelope } = await reply;
-  if (!envelope.success) throw new Error('refused');
-  return envelope.data as A;
-};
+const data = envelopeData;
 
 describe("the sample backend's alert replies", () => {
   it('page the history by its query: a full page, a short one at offset 10, then an empty one', async () => {

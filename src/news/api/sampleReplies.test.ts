@@ -1,16 +1,12 @@
 import { SAMPLE_USER_TOKEN } from '../../../devserver/fixtures/user';
-import { clientFor, sampleBackend } from '../../../test/localServer';
+import { clientFor, envelopeData, sampleBackend } from '../../../test/localServer';
 import { makeMediaApi } from './mediaApi';
 import { fetchSubscribedTags, makeTagMetas } from './tagMetas';
 
 const backend = sampleBackend();
 const api = (token = '') => makeMediaApi(clientFor(backend.hosts.en), () => token);
 
-const data = async <A>(reply: Promise<{ data: { success: boolean; data?: A } }>) => {
-  const { data: envelope } = await reply;
-  if (!envelope.success) throw new Error('refused');
-  return envelope.data as A;
-};
+const data = envelopeData;
 
 describe("the sample backend's media replies", () => {
   it('decode for every call the news screens make', async () => {
