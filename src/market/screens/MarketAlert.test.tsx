@@ -201,6 +201,12 @@ describe('the alert history', () => {
     await pause(50);
     expect(historyOffsets()).toEqual([0, 10, 15]);
     expect(screen.getAllByTestId('AlertHistoryRow')).toHaveLength(15);
+
+    // Back at the top, a notification asks for the newest page, not the last one.
+    scrollTo(0);
+    await act(async () => currentShell().emit('NotificationReceivedEvent', {}));
+    await waitFor(() => expect(historyOffsets()).toEqual([0, 10, 15, 0]));
+    await pause(50);
   });
 
   it('reloads on a notification only at the top of the list', async () => {

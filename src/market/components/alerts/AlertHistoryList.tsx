@@ -65,13 +65,20 @@ export function AlertHistoryList({ api = alertApi }: AlertHistoryListProps) {
     setOffset,
   );
 
+  // New alerts come first: a refresh asks the first page, even after paging on (the page at the
+  // current offset holds only older ones).
+  const refresh = useCallback(() => {
+    if (offset === 0) reload();
+    else setOffset(0);
+  }, [offset, reload]);
+
   // A new alert is fetched only by a reader at the top, whom the list would not move under.
   const scrollY = useRef(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
   };
   useNativeEvent(Settings, 'NotificationReceivedEvent', () => {
-    if (scrollY.current <= 0) reload();
+    if (scrollY.current <= 0) refresh();
   });
 
   const held = O.getOrElse((): ReadonlyArray<MarketAlertRecord> => [])(records);
@@ -98,7 +105,7 @@ export function AlertHistoryList({ api = alertApi }: AlertHistoryListProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onEndReached={loadMore}
-          refreshControl={<PlatformRefreshControl refreshing={loading} onRefresh={reload} />}
+          refreshControl={<PlatformRefreshControl refreshing={loading} onRefresh={refresh} />}
         />
       ))}
     </View>
