@@ -32,6 +32,7 @@ import {
 } from './exchanges/klineOnly/config';
 import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
 import { LIQUID_CONFIG } from './exchanges/liquid/config';
+import { OKEX_CONFIG } from './exchanges/okex/config';
 import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
@@ -147,6 +148,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(KUCOIN_CONFIG, () =>
     import('./exchanges/kucoin/KucoinConnector').then((module) => module.KucoinConnector),
+  ),
+  entry(OKEX_CONFIG, () =>
+    import('./exchanges/okex/OkexConnector').then((module) => module.OkexConnector),
   ),
   entry(POLONIEX_CONFIG, () =>
     import('./exchanges/poloniex/PoloniexConnector').then((module) => module.PoloniexConnector),

@@ -16,8 +16,10 @@ import { log } from '../../core/log';
 import type { KlineTuple, TradingCommand, TradingEvent, TradingType } from '../records';
 import { tradingFailure } from './ExchangeConnector';
 import {
+  isCleanClose,
   SOCKET_OPEN,
   SocketClosedError,
+  SocketError,
   type WebSocketFactory,
   type WebSocketLike,
 } from './socket';
@@ -39,6 +41,10 @@ export const inflateRaw: Inflate = (bytes) => pako.inflateRaw(bytes, { toText: t
 export interface FeedHeartbeat {
   /** Sent first, as soon as the socket is open. */
   start?(): unknown;
+  /** `start` again this often while the socket is open, for exchanges that want a steady ping. */
+  everyMs?: number;
+  /** A text frame that answers our heartbeat: not JSON, and seen by no feed. */
+  answer?: string;
   /** The answer to a heartbeat frame, which the feeds then never see; nothing for other frames. */
   reply?(frame: unknown): unknown;
   /** Sent last, just before we close the socket. */
@@ -52,6 +58,12 @@ export interface FeedSocketOptions {
   name: string;
   inflate: Inflate;
   heartbeat?: FeedHeartbeat;
+  /**
+   * Whether a socket failure also fails every feed on it (they error, not just end): a socket
+   * error, an abnormal close, or a frame that cannot be inflated or parsed, which then ends the
+   * socket as an error. A clean close still ends the feeds quietly. Off, such frames are dropped.
+   */
+  failFeeds?: boolean;
 }
 
 /** One feed over the socket: the frames `select` picks, between `enter` and `leave`. */
@@ -87,6 +99,7 @@ export class FeedSocket {
   private readonly queue: string[] = [];
   private readonly frames = new Subject<unknown>();
   private readonly failures = new ReplaySubject<SocketClosedError>(1);
+  private beat: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly options: FeedSocketOptions) {}
 
@@ -112,7 +125,7 @@ export class FeedSocket {
     try {
       socket = this.options.open(this.options.url);
     } catch {
-      this.fail(1006);
+      this.fail(1006, true);
       return this;
     }
     this.socket = socket;
@@ -121,10 +134,11 @@ export class FeedSocket {
       if (this.state !== 'connecting') return;
       this.state = 'open';
       for (const text of this.queue.splice(0)) socket.send(text);
+      this.startBeat();
     };
     socket.onmessage = (event) => this.receive(event.data);
-    socket.onerror = () => this.fail(1006);
-    socket.onclose = (event) => this.fail(event.code);
+    socket.onerror = () => this.fail(1006, true);
+    socket.onclose = (event) => this.fail(event.code, !isCleanClose(event.code));
     return this;
   }
 
@@ -173,10 +187,14 @@ export class FeedSocket {
     if (this.state === 'ended') return;
     let frame: unknown;
     try {
-      frame = JSON.parse(frameText(data, this.options.inflate));
+      const text = frameText(data, this.options.inflate);
+      const answer = this.options.heartbeat?.answer;
+      if (answer !== undefined && text === answer) return;
+      frame = JSON.parse(text);
     } catch (error) {
       // What the frame held stays out of the log; its kind of fault is enough.
       log.warn(`dropped a ${this.options.name} frame`, error instanceof Error ? error.name : '');
+      if (this.options.failFeeds === true) this.fail(1006, true);
       return;
     }
     const reply = this.options.heartbeat?.reply?.(frame);
@@ -187,12 +205,23 @@ export class FeedSocket {
     this.frames.next(frame);
   }
 
-  private fail(code: number): void {
+  private fail(code: number, error: boolean): void {
     if (this.state === 'ended') return;
     this.end();
     this.failures.next(new SocketClosedError(code));
     this.failures.complete();
-    this.frames.complete();
+    if (error && this.options.failFeeds === true) this.frames.error(new SocketError(code));
+    else this.frames.complete();
+  }
+
+  private startBeat(): void {
+    const every = this.options.heartbeat?.everyMs;
+    const start = this.options.heartbeat?.start;
+    if (every === undefined || start === undefined) return;
+    this.beat = setInterval(() => {
+      const message = start();
+      if (message !== undefined) this.send(message);
+    }, every);
   }
 
   // Late events of a socket we let go reach no one; some sockets report an error when closed
@@ -200,6 +229,8 @@ export class FeedSocket {
   private end(): void {
     this.state = 'ended';
     this.queue.length = 0;
+    clearInterval(this.beat);
+    this.beat = undefined;
     const socket = this.socket;
     this.socket = undefined;
     if (socket === undefined) return;
