@@ -45,5 +45,4 @@ export const OKEX_KLINE_INTERVALS: ReadonlyArray<KlineInterval> = [
 export const OKEX_SHEET = productSheet({
   ...decimalMarkets(MARKETS),
   defaultKlineIntervals: OKEX_KLINE_INTERVALS,
-  balanceDigits: { USDT: 2, BTC: 8, ETH: 8, OKB: 4, LTC: 8, BCH: 8, EOS: 4, XRP: 4 },
 });

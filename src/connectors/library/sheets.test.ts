@@ -2,9 +2,11 @@ import { localBackend } from '../../../test/localServer';
 import { BIBOX_SHEET } from '../data/bibox';
 import { BYBIT_SHEET } from '../data/bybit';
 import { KUCOIN_SHEET } from '../data/kucoin';
+import { OKEX_SHEET } from '../data/okex';
 import { POLONIEX_SHEET } from '../data/poloniex';
 import { BIBOX_PERIODS } from '../exchanges/bibox/BiboxClient';
 import { BybitConnector } from '../exchanges/bybit/BybitConnector';
+import { OKEX_INTERVALS } from '../exchanges/okex/OkexConnector';
 import { POLONIEX_KLINE_DAYS } from '../exchanges/poloniex/PoloniexConnector';
 import type { ProductDataSheet } from '../records';
 
@@ -24,6 +26,7 @@ describe('the sheets over the exchange-access library', () => {
     ['bybit', BYBIT_SHEET, () => libraryTimeframes(() => import('ccxt/bybit'))],
     ['Poloniex', POLONIEX_SHEET, async () => Object.keys(POLONIEX_KLINE_DAYS)],
     ['Bibox', BIBOX_SHEET, async () => Object.keys(BIBOX_PERIODS)],
+    ['OKEx', OKEX_SHEET, async () => Object.keys(OKEX_INTERVALS)],
   ])('%s offers only intervals its connector can serve', async (_name, sheet, served) => {
     expect(sheet.defaultKlineIntervals.length).toBeGreaterThan(0);
     expect(await served()).toEqual(expect.arrayContaining([...sheet.defaultKlineIntervals]));
@@ -34,6 +37,7 @@ describe('the sheets over the exchange-access library', () => {
     ['Poloniex', POLONIEX_SHEET],
     ['Bibox', BIBOX_SHEET],
     ['bybit', BYBIT_SHEET],
+    ['OKEx', OKEX_SHEET],
   ])('%s gives every product one row', (_name, sheet) => {
     expect(Object.keys(sheet.units)).toEqual(sheet.products);
     expect(sheet.balanceDigits).toEqual({ JPY: 0, USD: 2, USDT: 2, BTC: 8, ETH: 8, BCH: 8 });

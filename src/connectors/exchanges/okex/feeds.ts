@@ -11,13 +11,7 @@ import {
 } from '../../base/feedSocket';
 import type { WebSocketFactory } from '../../base/socket';
 import type { KlineTuple, OrderBoard, TradingEvent } from '../../records';
-import {
-  type DepthEntry,
-  DepthEntryT,
-  PushedCandleT,
-  TableMessageT,
-  TickerEntryT,
-} from './codecs';
+import { type DepthEntry, DepthEntryT, PushedCandleT, TableMessageT, TickerEntryT } from './codecs';
 
 // OKEx's v3 market socket: raw DEFLATE frames, a text "ping" every five seconds answered
 // "pong", and channels "<table>:<instrument id>" entered and left with op records.
