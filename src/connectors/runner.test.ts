@@ -15,6 +15,8 @@ import { BinanceConnector } from './exchanges/binance/BinanceConnector';
 import { BINANCE_CONFIG } from './exchanges/binance/config';
 import { HUOBI_CONFIG } from './exchanges/huobi/config';
 import { HuobiConnector } from './exchanges/huobi/HuobiConnector';
+import { OKEX_CONFIG } from './exchanges/okex/config';
+import { OkexConnector } from './exchanges/okex/OkexConnector';
 import {
   type ExchangeConfig,
   type KlinesArg,
@@ -661,6 +663,32 @@ describe('kline subscriptions', () => {
       });
     }
     expect(answers()).toEqual([['h1', true, null]]);
+  });
+
+  it('restarts an OKEx stream the server closed cleanly after its back-off, subscribing again', async () => {
+    exchange.route('GET /api/spot/v3/instruments/BTC-USDT/candles', () => ({ body: [] }));
+    startRunner(byName<ExchangeEntry>([entry(OKEX_CONFIG, async () => OkexConnector)]));
+    const subscribed = async (index: number) => {
+      const socket = await stream.socket(index);
+      await eventually(() => socket.received.some((m) => m.includes('subscribe')));
+      expect(socket.received.filter((m) => m !== 'ping').map((m) => JSON.parse(m))).toEqual([
+        { op: 'subscribe', args: ['spot/candle60s:BTC-USDT'] },
+      ]);
+      return socket;
+    };
+    const before = stream.sockets.length;
+    subscribe('chart-o', 'BTC_USDT', 'o1', 'OKEX');
+    await expect(answered('o1')).resolves.toEqual(['o1', true, null]);
+    const first = await subscribed(before);
+    first.close(1000);
+    await eventually(() => !first.isOpen);
+    await settle();
+    await jest.advanceTimersByTimeAsync(999);
+    await settle();
+    expect(stream.sockets).toHaveLength(before + 1);
+    await jest.advanceTimersByTimeAsync(1);
+    await subscribed(before + 1);
+    expect(answers()).toEqual([['o1', true, null]]);
   });
 
   it('stops restarting once unsubscribed', async () => {
