@@ -7,6 +7,7 @@ import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
 import { kucoinPeer } from './kucoin';
+import { okexPeer } from './okex';
 import type { Peer } from './peer';
 import { poloniexPeer } from './poloniex';
 import { snapshotPushPeer } from './snapshotPush';
@@ -28,5 +29,6 @@ export function samplePeers(): Peer[] {
     biboxPeer(),
     huobiPeer(),
     huobiJapanPeer(),
+    okexPeer(),
   ];
 }

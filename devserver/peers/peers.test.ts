@@ -10,6 +10,10 @@ import { SAMPLE_CHAT_KEY } from '../fixtures/chat';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../fixtures/huobi';
 import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
+import { SAMPLE_OKEX_CREDENTIAL } from '../fixtures/okex';
+import { OkexConnector } from '../../src/connectors/exchanges/okex/OkexConnector';
+import type { TradingEvent } from '../../src/connectors/records';
+import { eventually, wsFactory } from '../../test/fakeExchange';
 import { createDevServer } from '../server';
 import { chatHash } from './chat';
 
@@ -267,6 +271,76 @@ describe('the sample Huobi', () => {
     });
     expect(await frame((f) => f.id === 's2')).toMatchObject({ status: 'error' });
     ws.close();
+  });
+});
+
+describe('the sample OKEx', () => {
+  const okex = (cred: Record<string, string> = SAMPLE_OKEX_CREDENTIAL) =>
+    new OkexConnector({
+      cred,
+      endpoints: { rest: `http://${base}/okex`, stream: `ws://${base}/okex` },
+      webSocket: wsFactory,
+    });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key', SAMPLE_OKEX_CREDENTIAL, undefined],
+    ['another secret', { ...SAMPLE_OKEX_CREDENTIAL, secret: 'other' }, 'Invalid Sign'],
+    [
+      'another passphrase',
+      { ...SAMPLE_OKEX_CREDENTIAL, password: 'other' },
+      'Invalid OK_ACCESS_PASSPHRASE',
+    ],
+  ])('answers the balance for %s as the exchange would', async (_case, cred, refusal) => {
+    const balance = okex(cred).balance();
+    if (refusal === undefined) {
+      await expect(balance).resolves.toMatchObject({
+        USDT: { overall: 1620.75, available: 1520.75, debt: 0 },
+      });
+    } else {
+      await expect(balance).rejects.toThrow(refusal);
+    }
+  });
+
+  it('rests a limit order until cancelled, and refuses one beyond the balance', async () => {
+    const c = okex();
+    const order = {
+      product: 'ETH_USDT',
+      side: 'BUY',
+      type: 'LIMIT',
+      size: '0.1',
+      price: '3000',
+    } as const;
+    const id = await c.order(order);
+    expect(await c.orders({ product: 'ETH_USDT' })).toEqual([
+      expect.objectContaining({ id, side: 'BUY', size: 0.1, price: 3000 }),
+    ]);
+    await expect(c.cancel({ orderId: id, product: 'ETH_USDT' })).resolves.toBe(true);
+    expect(await c.orders({ product: 'ETH_USDT' })).toEqual([]);
+    await expect(c.order({ ...order, size: '100' })).rejects.toEqual({
+      error: true,
+      status_code: 33017,
+      error_message: 'Greater than the maximum available balance',
+      error_code: -1,
+    });
+  });
+
+  it('serves candles and streams them, the board and the ticker in raw deflate frames', async () => {
+    const c = okex({});
+    const history = await c.klines({ product: 'BTC_USDT', interval: '1m' });
+    expect(history).toHaveLength(200);
+    expect(history[199][0] - history[0][0]).toBe(199 * 60_000);
+    const [events, commands] = c.startTrading();
+    const seen: TradingEvent[] = [];
+    const subscription = events.subscribe((event) => seen.push(event));
+    commands.next({ type: 'klines', payload: { product: 'BTC_USDT', interval: '1m' } });
+    commands.next({ type: 'board', payload: { product: 'ETH_BTC' } });
+    commands.next({ type: 'ticker', payload: { product: 'ETH_USDT' } });
+    const types = () => new Set(seen.map((event) => event.data.type));
+    await eventually(() => types().size === 3, 100000);
+    subscription.unsubscribe();
+    expect(seen.every((event) => event.success)).toBe(true);
+    const board = seen.find((event) => event.data.type === 'board');
+    expect(board?.success && (board.data.data as { asks: unknown[] }).asks).toHaveLength(50);
   });
 });
 
