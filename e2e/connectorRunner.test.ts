@@ -3,6 +3,7 @@ import { SAMPLE_ETH_ADDRESS } from '../devserver/fixtures/ethereum';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
+import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
 import { SAMPLE_BIBOX_CREDENTIAL, SAMPLE_KUCOIN_CREDENTIAL } from '../devserver/fixtures/library';
 import { hostSession, saveScreenshot } from './browser';
@@ -93,6 +94,46 @@ const runs: Array<[string, RunRow]> = [
       // The new order's id, as JSON text.
       answer: /^"\\"\d+\\""$/,
       request: 'POST /huob/v1/order/orders/place?AccessKeyId=',
+    },
+  ],
+  [
+    "the sample OKEx account's balance over a signed v3 call",
+    {
+      event: 'runExchange',
+      code: 'OKEX',
+      credential: SAMPLE_OKEX_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\},"USDT":\{"overall":1620\.75,"available":1520\.75,"debt":0\},"OKB":\{"overall":12,"available":12,"debt":0\}\}$/,
+      request: 'GET /okex/api/spot/v3/accounts 200',
+      screenshot: 'connector-run-okex-balance',
+    },
+  ],
+  [
+    'OKEx candles from the v3 REST API, oldest first',
+    {
+      event: 'runExchange',
+      code: 'OKEX',
+      method: 'klines',
+      payload: { product: 'ETH_USDT', interval: '5m' },
+      success: true,
+      answer: /^\[\[\d{13},[\d.]+,[\d.]+,[\d.]+,[\d.]+,[\d.]+\](,\[\d{13}(,[\d.]+){5}\]){199}\]$/,
+      request: 'GET /okex/api/spot/v3/instruments/ETH-USDT/candles?granularity=300 200',
+    },
+  ],
+  [
+    'an OKEx order beyond the sample balance, refused with its code',
+    {
+      event: 'runExchange',
+      code: 'OKEX',
+      credential: SAMPLE_OKEX_CREDENTIAL,
+      method: 'order',
+      payload: { product: 'BTC_USDT', side: 'BUY', type: 'LIMIT', size: '5', price: '60000' },
+      success: false,
+      answer:
+        /"status_code":33017.*"error_message":"Greater than the maximum available balance","error_code":-1/,
+      request: 'POST /okex/api/spot/v3/orders 400',
     },
   ],
   ...(
@@ -503,7 +544,7 @@ describe('the connector runner from the panel', () => {
       chartOnly,
     );
     // And those over the exchange-access library.
-    const library = ['Bibox', 'bitbank', 'bybit', 'Kucoin', 'Liquid', 'Poloniex'];
+    const library = ['Bibox', 'bitbank', 'bybit', 'Kucoin', 'Liquid', 'OKEx', 'Poloniex'];
     expect(exchanges.map(({ name }) => name).filter((name) => library.includes(name))).toEqual(
       library,
     );
@@ -511,6 +552,11 @@ describe('the connector runner from the panel', () => {
     expect(exchanges.find(({ code }) => code === 'BTFL')).toMatchObject({
       name: 'bitFlyer',
       supportTransfers: true,
+    });
+    expect(exchanges.find(({ code }) => code === 'OKEX')).toMatchObject({
+      name: 'OKEx',
+      description: 'Only v3 API is supported',
+      labels: [{ id: 'key' }, { id: 'secret' }, { id: 'password', label: 'Passphrase' }],
     });
     await page.getByRole('button', { name: 'List wallets' }).click();
     // The waiting text names the id too: wait for the answer itself.

@@ -18,6 +18,7 @@ import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnec
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
 import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
+import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -98,6 +99,8 @@ let bibox: FakeExchange;
 let bitflyer: FakeExchange;
 // Liquid, refusing with the signed header it was sent.
 let liquid: FakeExchange;
+// OKEx, refusing with the signed headers it was sent.
+let okex: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -201,6 +204,23 @@ beforeAll(async () => {
     'GET /accounts/balance': liquidRefusal,
     'POST /orders': liquidRefusal,
   });
+  // OKEx carries the key, the passphrase and the signature in headers; a refusal echoes them.
+  const okexRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => {
+    const echoed = ['ok-access-key', 'ok-access-passphrase', 'ok-access-sign']
+      .map((name) => String(request.headers[name]))
+      .join(' ');
+    return {
+      status: 400,
+      body: { error_code: '30013', error_message: `${echoed} ${request.body}` },
+    };
+  };
+  okex = await startFakeExchange({
+    'GET /api/spot/v3/accounts': okexRefusal,
+    'GET /api/spot/v3/orders_pending': (request) => ({
+      body: [{ order_id: String(request.headers['ok-access-passphrase']), side: 'buy' }],
+    }),
+    'POST /api/spot/v3/orders': okexRefusal,
+  });
 });
 
 afterAll(async () => {
@@ -214,6 +234,7 @@ afterAll(async () => {
   await bibox.close();
   await bitflyer.close();
   await liquid.close();
+  await okex.close();
 });
 
 it('never shows a token, key, secret, PIN or password', async () => {
@@ -306,6 +327,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
   const library = [
     new KucoinConnector({ cred: credential, endpoints: { rest: kucoin.url } }),
     new BiboxConnector({ cred: credential, endpoints: { rest: bibox.url } }),
+    new OkexConnector({ cred: credential, endpoints: { rest: okex.url } }),
   ];
   const signedRest = new BitflyerConnector({
     cred: credential,
@@ -319,7 +341,6 @@ it('never shows a token, key, secret, PIN or password', async () => {
     await flow(() => member.balance());
     await flow(() => member.order(order));
   }
-  const rests: Record<string, string> = { BNCE: exchange.url, KUCO: kucoin.url, BBOX: bibox.url };
   const hitbtc = new HitBtcConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => hitbtc.balance());
   await flow(() => hitbtc.orders({ product: 'ETH_BTC' }));
@@ -328,6 +349,13 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => bitfinex.balance());
   await flow(() => bitfinex.orders({ product: 'ETH_BTC' }));
   await flow(() => bitfinex.transactions({ product: 'ETH_BTC' }));
+  await flow(() => library[2].orders({ product: 'BTC_USDT' }));
+  const rests: Record<string, string> = {
+    BNCE: exchange.url,
+    KUCO: kucoin.url,
+    BBOX: bibox.url,
+    OKEX: okex.url,
+  };
   const runner = new ConnectorRunner({
     connectorOptions: (code) => ({ endpoints: { rest: rests[code] ?? exchange.url } }),
   });
@@ -336,6 +364,8 @@ it('never shows a token, key, secret, PIN or password', async () => {
     ...['balance', 'orders', 'conf'].map((method) => ['BNCE', method]),
     ['KUCO', 'balance'],
     ['BBOX', 'order'],
+    ['OKEX', 'balance'],
+    ['OKEX', 'order'],
   ];
   for (const [exchangeCode, method] of runs) {
     emit('runExchange', {

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
+import { SAMPLE_OKEX_CREDENTIAL } from '../../../devserver/fixtures/okex';
 import {
   SAMPLE_BIBOX_CREDENTIAL,
   SAMPLE_KUCOIN_CREDENTIAL,
@@ -24,6 +25,7 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample Poloniex key pair', SAMPLE_POLONIEX_CREDENTIAL],
   ['The sample Bibox key pair', SAMPLE_BIBOX_CREDENTIAL],
   ['The sample Huobi key pair', SAMPLE_HUOBI_CREDENTIAL],
+  ['The sample OKEx keys', SAMPLE_OKEX_CREDENTIAL],
 ];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {
