@@ -73,6 +73,14 @@ import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceCon
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
 import {
+  AccountsT as OkexAccountsT,
+  CandleRowsT as OkexCandlesT,
+  DepthEntryT as OkexDepthT,
+  PendingOrdersT as OkexOrdersT,
+  TickerEntryT as OkexTickerT,
+} from '../src/connectors/exchanges/okex/codecs';
+import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
+import {
   BalanceT as HuobiBalanceT,
   BoardTickT as HuobiBoardTickT,
   DepositWithdrawT as HuobiTransfersT,
@@ -1329,6 +1337,107 @@ describe("Huobi's replies and feeds under hostile input", () => {
     subscription.unsubscribe();
     warn.mockRestore();
 
+    expect(seen.filter((event) => !event.success)).toEqual([]);
+    expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
+      [],
+    );
+  });
+});
+
+describe("OKEx's replies and feeds under hostile input", () => {
+  let exchange: FakeExchange;
+  let stream: FakeStream;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    [exchange, stream] = await Promise.all([
+      startFakeExchange({
+        'GET /api/spot/v3/accounts': hostile,
+        'GET /api/spot/v3/orders_pending': hostile,
+        'GET /api/spot/v3/instruments/BTC-USDT/candles': hostile,
+      }),
+      startFakeStream(),
+    ]);
+  });
+  afterAll(() => Promise.all([exchange.close(), stream.close()]));
+  const okex = () =>
+    new OkexConnector({
+      cred: { key: 'k', secret: 's', password: 'p' },
+      endpoints: { rest: exchange.url, stream: stream.url },
+      webSocket: wsFactory,
+    });
+  const product = { product: 'BTC_USDT' };
+
+  it.each<[string, (c: OkexConnector) => Promise<unknown>, Codec]>([
+    ['balance', (c) => c.balance(), OkexAccountsT],
+    ['orders', (c) => c.orders(product), OkexOrdersT],
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), OkexCandlesT],
+  ])('REST %s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`okex ${name}`)),
+      (next) => (body = next),
+      () => call(okex()),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  // Frames that are not JSON fail the socket by design; every JSON one is taken or dropped.
+  it.each<[string, TradingCommand, string, t.Mixed, unknown]>([
+    [
+      'board',
+      { type: 'board', payload: product },
+      'spot/depth',
+      OkexDepthT,
+      { asks: [['4242', '1']], bids: [] },
+    ],
+    [
+      'ticker',
+      { type: 'ticker', payload: product },
+      'spot/ticker',
+      OkexTickerT,
+      {
+        best_bid: '4242',
+        best_ask: '1',
+        last: '1',
+        base_volume_24h: '1',
+        timestamp: '2019-12-11T02:31:40.436Z',
+      },
+    ],
+  ])('the %s feed drops every bad frame and goes on', async (name, command, table, entry, last) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const framed = t.type({
+      table: t.literal(table),
+      action: t.literal('partial'),
+      data: t.tuple([t.intersection([t.type({ instrument_id: t.literal('BTC-USDT') }), entry])]),
+    });
+    const frames = hostileFrames(framed, seedOf(`okex ${name} feed`)).filter((frame) => {
+      try {
+        JSON.parse(frame);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    const [events, commands] = okex().startTrading();
+    const seen: TradingEvent[] = [];
+    const before = stream.sockets.length;
+    const subscription: Subscription = events.subscribe((event) => seen.push(event));
+    const socket = await stream.socket(before);
+    commands.next(command);
+    await eventually(() => socket.received.some((text) => text.includes('subscribe')));
+    frames.forEach((frame) => socket.sendDeflateRaw(frame));
+    socket.sendDeflateRaw({
+      table,
+      action: 'partial',
+      data: [{ instrument_id: 'BTC-USDT', ...(last as object) }],
+    });
+    // Boards come at most twice a second: the last one may wait for its half second.
+    const reached = () => JSON.stringify(seen[seen.length - 1] ?? null).includes('4242');
+    for (let i = 0; i < 300 && !reached(); i++) await new Promise((go) => setTimeout(go, 10));
+    subscription.unsubscribe();
+    warn.mockRestore();
+
+    expect(reached()).toBe(true);
     expect(seen.filter((event) => !event.success)).toEqual([]);
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
