@@ -17,7 +17,7 @@ import {
   SAMPLE_HUOBI_CREDENTIAL,
 } from '../fixtures/huobi';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
-import { sameText } from './signed';
+import { readJson, sameText } from './signed';
 
 type Credential = { key: string; secret: string };
 type Clock = () => number;
@@ -84,17 +84,6 @@ const spotMarket = (symbol: string | null): SampleMarket | undefined =>
   HUOBI_SPOT_MARKETS.find((m) => m.symbol === symbol);
 
 const DECIMAL = /^\d+(\.\d+)?$/;
-
-function readJson(body: Buffer): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body.toString('utf8'));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 export interface HuobiPeerOptions {
   credential?: Credential;

@@ -14,7 +14,7 @@ import {
   SAMPLE_OKEX_CREDENTIAL,
 } from '../fixtures/okex';
 import type { Peer, PeerAnswer, PeerRequest } from './peer';
-import { headerText, sameText } from './signed';
+import { headerText, readJson, sameText } from './signed';
 
 type Credential = { key: string; secret: string; password: string };
 type Clock = () => number;
@@ -65,17 +65,6 @@ interface Order {
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
-
-function readJson(body: Buffer): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body.toString('utf8'));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const spotMarket = (id: unknown) => OKEX_SPOT_MARKETS.find((m) => m.symbol === id);
 const anyMarket = (id: string) =>

@@ -14,3 +14,15 @@ export function headerText(request: PeerRequest, name: string): string {
   const value = request.headers[name];
   return typeof value === 'string' ? value : '';
 }
+
+/** A JSON record body, or undefined for anything else. */
+export function readJson(body: Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
