@@ -33,6 +33,7 @@ import {
 import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
 import { LIQUID_CONFIG } from './exchanges/liquid/config';
 import { OKEX_CONFIG } from './exchanges/okex/config';
+import { PAPER_CONFIG } from './exchanges/paper/config';
 import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
@@ -114,6 +115,12 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(BITFLYER_CONFIG, () =>
     import('./exchanges/bitflyer/BitflyerConnector').then((module) => module.BitflyerConnector),
+  ),
+  // Its market data comes from bitFlyer, Liquid and bitbank, loaded with it.
+  entry(PAPER_CONFIG, () =>
+    import('./exchanges/paper/PaperTradingConnector').then(
+      (module) => module.PaperTradingConnector,
+    ),
   ),
   entry(CEXIO_CONFIG, () =>
     import('./exchanges/klineOnly/CexIoConnector').then((module) => module.CexIoConnector),

@@ -45,6 +45,7 @@ const OverridesT = t.partial({
   walletTermsUrl: t.string,
   explorerBases: ExplorerBasesT,
   snapshotPushOrigin: t.string,
+  paperSigningText: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -89,6 +90,11 @@ export type AppConfig = {
   explorerBases: Readonly<ExplorerBases>;
   /** Scheme and host of the push service that announces new wallet snapshots. */
   snapshotPushOrigin: string;
+  /**
+   * The 16 characters the demo-trading backend shares with the app; its requests carry a digest
+   * over them. A secret: never logged or shown.
+   */
+  paperSigningText: string;
 };
 
 // One explorer serves these four chains.
@@ -126,6 +132,7 @@ export const DEFAULT_CONFIG: AppConfig = {
     SC: 'https://siastats.info',
   },
   snapshotPushOrigin: 'wss://push.pellora.app',
+  paperSigningText: '',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -147,6 +154,7 @@ export function readConfig(overrides: unknown): AppConfig {
     walletTermsUrl,
     explorerBases,
     snapshotPushOrigin,
+    paperSigningText,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -164,6 +172,7 @@ export function readConfig(overrides: unknown): AppConfig {
     walletTermsUrl: walletTermsUrl ?? DEFAULT_CONFIG.walletTermsUrl,
     explorerBases: { ...DEFAULT_CONFIG.explorerBases, ...explorerBases },
     snapshotPushOrigin: snapshotPushOrigin ?? DEFAULT_CONFIG.snapshotPushOrigin,
+    paperSigningText: paperSigningText ?? DEFAULT_CONFIG.paperSigningText,
   };
 }
 

@@ -5,15 +5,16 @@ const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ
 
 export const SIGNATURE_HEADER = 'X-Signature';
 
-/** 10 characters drawn uniformly from the 62-letter alphabet. */
+/** `length` characters (10 unless given) drawn uniformly from the 62-letter alphabet. */
 export function makeNonce(
   random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
+  length = 10,
 ): string {
   let nonce = '';
-  while (nonce.length < 10) {
+  while (nonce.length < length) {
     for (const byte of random(new Uint8Array(16))) {
       // 248 = 4 × 62: dropping the rest keeps every letter equally likely.
-      if (byte < 248 && nonce.length < 10) nonce += ALPHABET[byte % 62];
+      if (byte < 248 && nonce.length < length) nonce += ALPHABET[byte % 62];
     }
   }
   return nonce;
