@@ -4,6 +4,7 @@ import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
+import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
 import { SAMPLE_BIBOX_CREDENTIAL, SAMPLE_KUCOIN_CREDENTIAL } from '../devserver/fixtures/library';
 import { hostSession, saveScreenshot } from './browser';
@@ -258,6 +259,33 @@ const runs: Array<[string, RunRow]> = [
       success: true,
       answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
       request: 'GET /quon/products/29/ohlc?resolution=3600 200',
+    },
+  ],
+  [
+    "the sample user's demo-trading balance",
+    {
+      event: 'runExchange',
+      code: 'PELLORA',
+      credential: { key: SAMPLE_USER_TOKEN },
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"JPY":\{"overall":412345,"available":\d+(\.\d+)?,"debt":0\}.*"XRP":\{"overall":1000,"available":500,"debt":0\}/,
+      request: 'GET /api/paper/balance 200',
+    },
+  ],
+  [
+    "the sample user's open demo orders of a pair",
+    {
+      event: 'runExchange',
+      code: 'PELLORA',
+      credential: { key: SAMPLE_USER_TOKEN },
+      method: 'orders',
+      payload: { product: 'BTC_JPY' },
+      success: true,
+      answer:
+        /^\[\{"id":"9107","openOrderId":"9107","side":"BUY","size":0\.01,"price":\d+(\.\d+)?,"date":\d{13}\}\]$/,
+      request: 'GET /api/paper/orders/pending?symbol=BTC_JPY 200',
     },
   ],
   [
@@ -549,6 +577,10 @@ describe('the connector runner from the panel', () => {
       library,
     );
     expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
+    expect(exchanges.find(({ code }) => code === 'PELLORA')).toMatchObject({
+      name: 'Pellora',
+      hide: true,
+    });
     expect(exchanges.find(({ code }) => code === 'BTFL')).toMatchObject({
       name: 'bitFlyer',
       supportTransfers: true,

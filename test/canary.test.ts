@@ -19,9 +19,11 @@ import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnec
 import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
+import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
+import { appConfig } from '../src/core/config';
 import { SocialLogin, ViewOpener } from '../src/core/bridge';
 import { crashReporter } from '../src/core/crashReporter';
 import { log } from '../src/core/log';
@@ -62,6 +64,7 @@ const CANARY = {
   apiSecret: 'SK-CANARY-d83a07',
   pin: '735291',
   password: 'pw-CANARY-42ee19',
+  signingText: 'ST-CANARY-7c31e0',
 };
 const SECRETS: string[] = Object.values(CANARY);
 
@@ -341,6 +344,18 @@ it('never shows a token, key, secret, PIN or password', async () => {
     await flow(() => member.balance());
     await flow(() => member.order(order));
   }
+  // The demo account: the login token and the build's signing text, echoed where the replies
+  // do not decode.
+  const savedSigningText = appConfig.paperSigningText;
+  appConfig.paperSigningText = CANARY.signingText;
+  const paper = new PaperTradingConnector({
+    cred: { key: CANARY.token },
+    backendHosts: { ja: echo.host, zh: echo.host, ko: echo.host, en: echo.host, china: echo.host },
+  });
+  await flow(() => paper.balance());
+  await flow(() => paper.orders({ product: 'BTC_JPY' }));
+  await flow(() => paper.order(order));
+  appConfig.paperSigningText = savedSigningText;
   const hitbtc = new HitBtcConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => hitbtc.balance());
   await flow(() => hitbtc.orders({ product: 'ETH_BTC' }));

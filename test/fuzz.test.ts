@@ -123,6 +123,12 @@ import {
   PubTickerT as BitfinexTickerT,
 } from '../src/connectors/exchanges/bitfinex/codecs';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
+import {
+  PaperBalanceT,
+  PendingPaperOrdersT,
+  PlacedPaperOrderT,
+} from '../src/connectors/exchanges/paper/codecs';
+import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
 import { NumberFromTextT } from '../src/connectors/base/codecs';
 import { CexIoConnector } from '../src/connectors/exchanges/klineOnly/CexIoConnector';
@@ -724,6 +730,43 @@ describe("bitFlyer's replies under hostile bodies", () => {
       hostileBodies(codec, seedOf(`bitflyer ${name}`)),
       (next) => (body = next),
       () => call(bitflyer),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("the demo account's replies under hostile bodies", () => {
+  let backend: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    backend = await startFakeExchange({
+      'GET /api/paper/balance': hostile,
+      'GET /api/paper/orders/pending': hostile,
+      'POST /api/paper/orders/add_v2': hostile,
+    });
+  });
+  afterAll(() => backend.close());
+
+  const envelope = (data: Codec) => t.type({ success: t.boolean, data });
+  it.each<[string, (c: PaperTradingConnector) => Promise<unknown>, Codec]>([
+    ['balance', (c) => c.balance(), envelope(PaperBalanceT)],
+    ['orders', (c) => c.orders({ product: 'BTC_JPY' }), envelope(PendingPaperOrdersT)],
+    [
+      'order',
+      (c) => c.order({ product: 'BTC_JPY', side: 'BUY', type: 'MARKET', size: '1' }),
+      envelope(PlacedPaperOrderT),
+    ],
+  ])('%s', async (name, call, codec) => {
+    const host = backend.url.replace('http://', '');
+    const paper = new PaperTradingConnector({
+      cred: { key: 'token' },
+      backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`paper ${name}`)),
+      (next) => (body = next),
+      () => call(paper),
     );
     expect(faults).toEqual([]);
   });

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import { fakeDateOnly } from '../../../../test/clock';
 import { type FakeExchange, startFakeExchange } from '../../../../test/fakeExchange';
-import { type Answer, localBackend, type SeenRequest } from '../../../../test/localServer';
+import {
+  type Answer,
+  localBackend,
+  sampleBackend,
+  type SeenRequest,
+} from '../../../../test/localServer';
+import { SAMPLE_USER_TOKEN } from '../../../../devserver/fixtures/user';
 import { runnerAnswer } from '../../../../test/runnerAnswer';
 import { appConfig } from '../../../core/config';
 import type { HttpRequestOptions } from '../../base/http';
@@ -187,6 +193,29 @@ describe('market data', () => {
         ]),
       ),
     ).toEqual({ BTC_JPY: 'BTFL', ETH_JPY: 'QUON', XRP_JPY: 'BTBK', MONA_JPY: 'BTBK' });
+  });
+});
+
+describe('the sample backend', () => {
+  const sample = sampleBackend();
+
+  it("answers the sample user's balance and open orders", async () => {
+    // It holds the build's default signing text.
+    appConfig.paperSigningText = '';
+    try {
+      const sampleUser = new paper.PaperTradingConnector({
+        cred: { key: SAMPLE_USER_TOKEN },
+        backendHosts: sample.hosts,
+      });
+      const balance = await sampleUser.balance();
+      expect(balance.JPY.available).toBeLessThan(balance.JPY.overall);
+      expect(balance.XRP).toEqual({ overall: 1000, available: 500, debt: 0 });
+      await expect(sampleUser.orders({ product: 'XRP_JPY' })).resolves.toEqual([
+        expect.objectContaining({ id: '9106', side: 'SELL', size: 500 }),
+      ]);
+    } finally {
+      appConfig.paperSigningText = SIGNING_TEXT;
+    }
   });
 });
 

@@ -1,10 +1,7 @@
-import { ownTrader, pendingOrders } from '../../../../fixtures/paper';
-import { ok, sampleReply, type SampleRequest } from '../../../../sample';
+import { pendingOrders, tradingRefusal } from '../../../../fixtures/paper';
+import { ok, type SampleRequest } from '../../../../sample';
 
 // The demo account's open orders of one pair.
 export default function pending({ headers, query }: SampleRequest) {
-  if (ownTrader(headers.authorization) === undefined) {
-    return sampleReply(401, { message: 'Signature has expired.', error: 'token_expired' });
-  }
-  return ok(pendingOrders(Date.now(), query.get('symbol') ?? ''));
+  return tradingRefusal(headers) ?? ok(pendingOrders(Date.now(), query.get('symbol') ?? ''));
 }
