@@ -748,7 +748,7 @@ describe("the demo account's replies under hostile bodies", () => {
   });
   afterAll(() => backend.close());
 
-  const envelope = (data: Codec) => t.type({ success: t.boolean, data });
+  const envelope = (data: t.Mixed) => t.type({ success: t.boolean, data });
   it.each<[string, (c: PaperTradingConnector) => Promise<unknown>, Codec]>([
     ['balance', (c) => c.balance(), envelope(PaperBalanceT)],
     ['orders', (c) => c.orders({ product: 'BTC_JPY' }), envelope(PendingPaperOrdersT)],
