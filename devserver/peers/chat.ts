@@ -25,6 +25,12 @@ export function chatHash(key: string, deviceId: string, timestamp: number): stri
 
 export interface ChatPeerOptions {
   key?: string;
+  /** Hears every event a client sends, before the server acts on it. */
+  onEvent?: (socketId: string, event: string, payload: unknown) => void;
+  /** Whether to take a new connection; a refused one gets an error status. */
+  allow?: () => boolean;
+  /** The Socket.IO server once attached, to send or cut from outside. */
+  onServer?: (server: ReturnType<typeof io>) => void;
 }
 
 export function chatPeer(options: ChatPeerOptions = {}): Peer {
@@ -41,8 +47,18 @@ export function chatPeer(options: ChatPeerOptions = {}): Peer {
       // Other upgrades on this server belong to other peers.
       destroyUpgrade: false,
       origins: (origin, callback) => callback(null, origin === '*' || LOOPBACK_ORIGIN.test(origin)),
+      // In place of the server's own check, which tests the origins above: it still runs.
+      allowRequest: (request, callback) =>
+        options.allow?.() === false
+          ? callback('refused', false)
+          : chat.checkRequest(request, callback),
     });
+    options.onServer?.(chat);
     chat.on('connection', (socket) => {
+      socket.use((packet, next) => {
+        options.onEvent?.(socket.id, String(packet[0]), packet[1]);
+        next();
+      });
       let user: { id: string; name: string; registered: boolean } | undefined;
       socket.on('register', (payload) => {
         const p = asRecord(payload);

@@ -9,11 +9,18 @@ declare module 'socket.io' {
     join(room: string): this;
     leave(room: string): this;
     disconnect(close?: boolean): this;
+    use(middleware: (packet: unknown[], next: (error?: Error) => void) => void): this;
   }
 
   interface Server {
     on(event: 'connection', listener: (socket: Socket) => void): this;
     to(room: string): { emit(event: string, ...payload: unknown[]): boolean };
+    emit(event: string, ...payload: unknown[]): boolean;
+    sockets: { connected: Record<string, Socket> };
+    checkRequest(
+      request: http.IncomingMessage,
+      callback: (error: string | null, allowed: boolean) => void,
+    ): void;
     close(callback?: () => void): void;
   }
 
@@ -22,6 +29,10 @@ declare module 'socket.io' {
     serveClient?: boolean;
     origins?: (origin: string, callback: (error: string | null, allowed: boolean) => void) => void;
     destroyUpgrade?: boolean;
+    allowRequest?: (
+      request: http.IncomingMessage,
+      callback: (error: string | null, allowed: boolean) => void,
+    ) => void;
   }
 
   function io(server: http.Server, options?: ServerOptions): Server;

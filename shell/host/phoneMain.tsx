@@ -5,6 +5,7 @@ import { DeviceEventEmitter, render } from 'react-native-web';
 import { SAMPLE_TWITTER_CONSUMER, TWITTER_PREFIX } from '../../devserver/fixtures/social';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { SAMPLE_CHAT_KEY } from '../../devserver/fixtures/chat';
 import { SAMPLE_READER_SCRIPT } from '../../devserver/fixtures/readerScript';
 import { withOrigin } from '../../devserver/origin';
 import { SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
@@ -75,6 +76,9 @@ if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
   // The reader runs the sample backend's reader script: the digest of its text.
   newsScriptDigests: { '3': bytesToHex(sha256(utf8ToBytes(SAMPLE_READER_SCRIPT))) },
   snapshotPushOrigin: `ws://${backend}${SNAPSHOT_PUSH_PREFIX}`,
+  // The sample chat server answers on the backend's port, and knows the sample key.
+  chatHost: backend,
+  chatKey: SAMPLE_CHAT_KEY,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);

@@ -46,6 +46,8 @@ const OverridesT = t.partial({
   explorerBases: ExplorerBasesT,
   snapshotPushOrigin: t.string,
   paperSigningText: t.string,
+  chatHost: t.string,
+  chatKey: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -95,6 +97,10 @@ export type AppConfig = {
    * over them. A secret: never logged or shown.
    */
   paperSigningText: string;
+  /** The chat server's host (and port); reached over TLS unless it is this machine. */
+  chatHost: string;
+  /** The 32 hex digits that sign a chat connection; the platform supplies the real one. */
+  chatKey: string;
 };
 
 // One explorer serves these four chains.
@@ -133,6 +139,8 @@ export const DEFAULT_CONFIG: AppConfig = {
   },
   snapshotPushOrigin: 'wss://push.pellora.app',
   paperSigningText: '',
+  chatHost: 'chat.pellora.app',
+  chatKey: '',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -155,6 +163,8 @@ export function readConfig(overrides: unknown): AppConfig {
     explorerBases,
     snapshotPushOrigin,
     paperSigningText,
+    chatHost,
+    chatKey,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -173,6 +183,9 @@ export function readConfig(overrides: unknown): AppConfig {
     explorerBases: { ...DEFAULT_CONFIG.explorerBases, ...explorerBases },
     snapshotPushOrigin: snapshotPushOrigin ?? DEFAULT_CONFIG.snapshotPushOrigin,
     paperSigningText: paperSigningText ?? DEFAULT_CONFIG.paperSigningText,
+    // The chat server is a fixed sub-domain of the maker's domain.
+    chatHost: chatHost ?? (appDomain === undefined ? DEFAULT_CONFIG.chatHost : `chat.${appDomain}`),
+    chatKey: chatKey ?? DEFAULT_CONFIG.chatKey,
   };
 }
 

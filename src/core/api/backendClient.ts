@@ -42,6 +42,9 @@ export type BackendClientOptions = {
 // The sample backend on this machine has no TLS; every real host is reached over https.
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
+/** A host (with its port) on this machine, which is reached without TLS. */
+export const isLoopbackHost = (host: string): boolean => LOOPBACK.test(host);
+
 export function baseUrlFor(hosts: BackendHosts, lang: string, useChinaDomain: boolean): string {
   const host = useChinaDomain
     ? hosts.china
