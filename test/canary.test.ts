@@ -32,6 +32,7 @@ import { makeUserApi } from '../src/core/session/userApi';
 import { UserSession } from '../src/core/session/userSession';
 import { makeBountyquizApi } from '../src/community/bountyquiz/api/bountyquizApi';
 import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
+import { roomList } from '../src/community/chat/chatApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
 import { ContractCredentialStore } from '../src/trading/futures/credentials';
@@ -298,6 +299,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => contest.cancelOrder(7, CANARY.token));
   const campaign = makeBountyquizApi(clientFor(echo.host));
   await flow(() => campaign.bountyquizQuizComplete(CANARY.token, 7, [{ key: 1, value: 2 }]));
+  // The chat room list with the user's token: refused with it, or answered with a body that is
+  // not a room list.
+  await flow(() => roomList(CANARY.token, { origin: `http://${echo.host}/status`, lang: 'ja' }));
+  await flow(() => roomList(CANARY.token, { origin: `http://${echo.host}`, lang: 'ja' }));
   // The same through the sample backend, which logs each request line.
   await flow(() => clientFor(devserverHost).requestT('/api/nothing-here', t.unknown, call));
 

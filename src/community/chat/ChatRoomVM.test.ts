@@ -95,6 +95,15 @@ function model(os = 'ios', user: UserState = { tag: 'pending' }) {
   return { vm, userState, appStatus };
 }
 
+/** A model whose connection was refused. */
+async function failedModel() {
+  const { vm } = model('ios', ANONYMOUS);
+  server.refuse(true);
+  vm.bootstrap();
+  await until(() => vm.connRelay.value.status === 'failed');
+  return vm;
+}
+
 const statuses = () =>
   currentShell()
     .callsOf('ChatRoom', 'connUpdated')
@@ -283,10 +292,7 @@ describe('joining and leaving', () => {
   });
 
   it('sends nothing while failed and joins the shown room on the next ready', async () => {
-    const { vm } = model('ios', ANONYMOUS);
-    server.refuse(true);
-    vm.bootstrap();
-    await until(() => vm.connRelay.value.status === 'failed');
+    const vm = await failedModel();
     vm.joinLeaveRoom.next({ action: 'join', roomId: 'btc', viewId: 'a' });
     server.refuse(false);
     vm.reload.next();
@@ -366,10 +372,7 @@ describe('events from the server', () => {
   });
 
   it('drops sends and reports while not connected', async () => {
-    const { vm } = model('ios', ANONYMOUS);
-    server.refuse(true);
-    vm.bootstrap();
-    await until(() => vm.connRelay.value.status === 'failed');
+    const vm = await failedModel();
     vm.sendMsg.next({ roomId: 'main', type: 'text', content: 'lost' });
     server.refuse(false);
     vm.reload.next();
