@@ -43,6 +43,7 @@ export const CONNECTOR_HOSTS = {
   BYBT: { rest: 'https://api.bybit.com' },
   // The v3 REST API, and the v3 market socket at "/ws/v3" under `stream`.
   OKEX: { rest: 'https://www.okex.com', stream: 'wss://real.okex.com:8443' },
+  BTMX: { rest: 'https://www.bitmex.com' },
   // `web` holds the explorer's page of an address, the Referer its export service expects.
   ETH: { explorer: 'https://ethplorer.io', web: 'https://ethplorer.io' },
   // The DeFi portfolio API answering per exchange (Uniswap, SushiSwap) under "/api".

@@ -18,6 +18,7 @@ import { BIBOX_CONFIG } from './exchanges/bibox/config';
 import { BITBANK_CONFIG } from './exchanges/bitbank/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BITFLYER_CONFIG } from './exchanges/bitflyer/config';
+import { BITMEX_CONFIG } from './exchanges/bitmex/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
@@ -149,6 +150,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(LIQUID_CONFIG, () =>
     import('./exchanges/liquid/LiquidConnector').then((module) => module.LiquidConnector),
+  ),
+  entry(BITMEX_CONFIG, () =>
+    import('./exchanges/bitmex/BitmexConnector').then((module) => module.BitmexConnector),
   ),
   entry(BYBIT_CONFIG, () =>
     import('./exchanges/bybit/BybitConnector').then((module) => module.BybitConnector),
