@@ -226,6 +226,30 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "BitMEX's contracts with their units from the active instruments",
+    {
+      event: 'runExchange',
+      code: 'BTMX',
+      method: 'configs',
+      success: true,
+      answer:
+        /"units":\{"BTC_USD":\{"baseMin":0,"baseStep":100,"baseDigits":1,"baseSymbol":"XBT","quoteMin":0,"quoteStep":0\.5,"quoteDigits":1,"quoteSymbol":"USD","balanceSymbol":"XBT","balanceDigits":8,"isContract":true,"displayName":"XBTUSD"\},"BTC_USDT":\{[^}]*"quoteDigits":1,[^}]*\}\},.*"pairMap":\{\}/,
+      request: 'GET /btmx/api/v1/instrument/active 200',
+    },
+  ],
+  [
+    "BitMEX's 30-minute candles combined from five-minute history",
+    {
+      event: 'runExchange',
+      code: 'BTMX',
+      method: 'klines',
+      payload: { product: 'BTC_USD', interval: '30m' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\]){19}\]$/,
+      request: 'GET /btmx/api/udf/history?symbol=XBTUSD&resolution=5&from=',
+    },
+  ],
+  [
     "bybit's latest 200 candles of a contract",
     {
       event: 'runExchange',
@@ -572,7 +596,7 @@ describe('the connector runner from the panel', () => {
       chartOnly,
     );
     // And those over the exchange-access library.
-    const library = ['Bibox', 'bitbank', 'bybit', 'Kucoin', 'Liquid', 'OKEx', 'Poloniex'];
+    const library = ['Bibox', 'bitbank', 'BitMEX', 'bybit', 'Kucoin', 'Liquid', 'OKEx', 'Poloniex'];
     expect(exchanges.map(({ name }) => name).filter((name) => library.includes(name))).toEqual(
       library,
     );

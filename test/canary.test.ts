@@ -11,6 +11,8 @@ import { currentShell, valetKey } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
 import { makeTwitterApi } from '../src/account/api/twitterApi';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
+import type { BackendHosts } from '../src/core/config';
+import { BitmexConnector } from '../src/connectors/exchanges/bitmex/BitmexConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/BitflyerConnector';
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
@@ -105,6 +107,8 @@ let bitflyer: FakeExchange;
 let liquid: FakeExchange;
 // OKEx, refusing with the signed headers it was sent.
 let okex: FakeExchange;
+// BitMEX, refusing with the key and signature it was sent; it also answers the backend's contracts.
+let bitmex: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -225,6 +229,32 @@ beforeAll(async () => {
     }),
     'POST /api/spot/v3/orders': okexRefusal,
   });
+  const bitmexRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
+    status: 401,
+    body: {
+      error: {
+        message: `${String(request.headers['api-key'])} ${String(request.headers['api-signature'])} ${request.body}`,
+        name: 'HTTPError',
+      },
+    },
+  });
+  bitmex = await startFakeExchange({
+    'GET /api/coin-meta/exchange/BTMX': () => ({
+      body: {
+        success: true,
+        data: [
+          {
+            id: 'BTC_USDT_SWAP_BTMX',
+            trading_type: 'contract',
+            contract_meta: { contract_code: 'XBTUSDT' },
+          },
+        ],
+      },
+    }),
+    'GET /api/v1/instrument/active': () => ({ body: [] }),
+    'GET /api/v1/user/margin': bitmexRefusal,
+    'POST /api/v1/order': bitmexRefusal,
+  });
 });
 
 afterAll(async () => {
@@ -239,6 +269,7 @@ afterAll(async () => {
   await bitflyer.close();
   await liquid.close();
   await okex.close();
+  await bitmex.close();
 });
 
 it('never shows a token, key, secret, PIN or password', async () => {
@@ -336,6 +367,13 @@ it('never shows a token, key, secret, PIN or password', async () => {
     new KucoinConnector({ cred: credential, endpoints: { rest: kucoin.url } }),
     new BiboxConnector({ cred: credential, endpoints: { rest: bibox.url } }),
     new OkexConnector({ cred: credential, endpoints: { rest: okex.url } }),
+    new BitmexConnector({
+      cred: credential,
+      endpoints: { rest: bitmex.url },
+      backendHosts: Object.fromEntries(
+        ['ja', 'zh', 'ko', 'en', 'china'].map((lang) => [lang, bitmex.url.slice('http://'.length)]),
+      ) as BackendHosts,
+    }),
   ];
   const signedRest = new BitflyerConnector({
     cred: credential,
@@ -663,6 +701,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(
     kucoin.seen.filter((req) => req.headers['kc-api-key'] === CANARY.apiKey).length,
   ).toBeGreaterThan(0);
+  expect(bitmex.requestsTo('POST /api/v1/order')[0].headers['api-key']).toBe(CANARY.apiKey);
   expect(
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);

@@ -69,6 +69,7 @@ import {
   MovementsT,
   TickerT as BitflyerTickerT,
 } from '../src/connectors/exchanges/bitflyer/codecs';
+import { BitmexConnector } from '../src/connectors/exchanges/bitmex/BitmexConnector';
 import { BinanceConnector } from '../src/connectors/exchanges/binance/BinanceConnector';
 import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnector';
 import { HuobiConnector } from '../src/connectors/exchanges/huobi/HuobiConnector';
@@ -1195,6 +1196,89 @@ describe('Binance futures replies under hostile bodies', () => {
         }
         return outcome.right;
       },
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("BitMEX's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      // The backend's contracts read, so each operation reaches its own reply.
+      'GET /api/coin-meta/exchange/BTMX': () => ({
+        body: {
+          data: [
+            {
+              id: 'BTC_USD_SWAP',
+              trading_type: 'contract',
+              contract_meta: { contract_code: 'XBTUSD' },
+            },
+          ],
+        },
+      }),
+      'GET /api/v1/instrument/active': hostile,
+      'GET /api/udf/history': hostile,
+      'GET /api/v1/user/margin': hostile,
+      'GET /api/v1/instrument': hostile,
+      'GET /api/v1/orderBook/L2': hostile,
+      'GET /api/v1/order': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const column = t.array(FiniteNumberT);
+  const side = t.literal('Buy');
+  const product = { product: 'BTC_USD' };
+
+  it.each<[string, (c: BitmexConnector) => Promise<unknown>, Codec]>([
+    [
+      'configs',
+      (c) => c.configs(),
+      t.array(
+        t.type({
+          symbol: t.literal('XBTUSD'),
+          rootSymbol: t.string,
+          quoteCurrency: t.string,
+          lotSize: FiniteNumberT,
+          tickSize: FiniteNumberT,
+        }),
+      ),
+    ],
+    [
+      'klines',
+      (c) => c.klines({ ...product, interval: '15m' }),
+      t.type({ t: column, o: column, h: column, l: column, c: column, v: column }),
+    ],
+    [
+      'balance',
+      (c) => c.balance(),
+      t.type({ currency: t.string, marginBalance: FiniteNumberT, availableMargin: FiniteNumberT }),
+    ],
+    [
+      'ticker',
+      (c) => c.ticker(product),
+      t.array(t.type({ symbol: t.string, bidPrice: FiniteNumberT, lastPrice: FiniteNumberT })),
+    ],
+    [
+      'orders',
+      (c) => c.orders(product),
+      t.array(t.type({ orderID: t.string, side, orderQty: FiniteNumberT, price: FiniteNumberT })),
+    ],
+  ])('%s', async (name, call, codec) => {
+    const host = exchange.url.slice('http://'.length);
+    const bitmex = () =>
+      new BitmexConnector({
+        cred: { key: 'k', secret: 's' },
+        endpoints: { rest: exchange.url },
+        backendHosts: { ja: host, zh: host, ko: host, en: host, china: host },
+      });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bitmex ${name}`)),
+      (next) => (body = next),
+      () => call(bitmex()),
     );
     expect(faults).toEqual([]);
   });

@@ -2,7 +2,8 @@ import BigNumber from 'bignumber.js';
 import * as t from 'io-ts';
 import { decodeOrThrow, FiniteNumberT, optional } from '../../../core/api/codecs';
 import { bodyCode, bodyText, connectorRequest, type FailureRule, urlOf } from '../../base/request';
-import { connectorError } from '../../records';
+import { REDACTED } from '../../../core/log';
+import { connectorError, isConnectorError } from '../../records';
 import type { ExchangeAccessClient, ExchangeAccessOptions } from '../../library/records';
 import { bitmexHeaders } from './sign';
 
@@ -58,6 +59,17 @@ const wholeCoins = (satoshis: number | undefined) =>
     ? undefined
     : new BigNumber(satoshis).shiftedBy(-SATOSHIS_PER_BTC).toNumber();
 
+// A refusal's text is the exchange's; should it echo what it was sent, the key, the secret and
+// the signature leave it before the failure travels on to logs and crash reports.
+function withoutSecrets(failure: unknown, secrets: ReadonlyArray<string>): unknown {
+  if (!isConnectorError(failure) || failure.error_message === undefined) return failure;
+  const error_message = secrets.reduce(
+    (text, secret) => text.split(secret).join(REDACTED),
+    failure.error_message,
+  );
+  return { ...failure, error_message };
+}
+
 export function bitmexClient({
   credential,
   hosts,
@@ -81,23 +93,26 @@ export function bitmexClient({
     }
     const url = urlOf('', path, query);
     const data = body === undefined ? undefined : JSON.stringify(body);
+    const headers = bitmexHeaders(key, secret, {
+      verb,
+      path: url,
+      ...(data === undefined ? {} : { body: data }),
+    });
     return connectorRequest(
       {
         method: verb,
         url: `${rest}${url}`,
         timeout: timeoutMs,
         headers: {
-          ...bitmexHeaders(key, secret, {
-            verb,
-            path: url,
-            ...(data === undefined ? {} : { body: data }),
-          }),
+          ...headers,
           ...(data === undefined ? {} : { 'Content-Type': 'application/json' }),
         },
         ...(data === undefined ? {} : { data }),
       },
       BITMEX_FAILURES,
-    );
+    ).catch((failure: unknown) => {
+      throw withoutSecrets(failure, [key, secret, headers['api-signature']]);
+    });
   };
 
   const unsupported = (what: string) =>

@@ -12,6 +12,8 @@ import {
 import { fakeDateOnly } from '../../../../test/clock';
 import { localBackend } from '../../../../test/localServer';
 import type { Credential, KlineTuple, TradingEvent } from '../../records';
+import { currentShell } from '../../../../shell';
+import { ConnectorRunner } from '../../runner';
 import { BitmexConnector, combineKline } from './BitmexConnector';
 
 // The backend's BitMEX contracts, and the exchange's active instruments: an index without lot
@@ -311,10 +313,19 @@ describe('BitMEX client', () => {
         hmacHex('sha256', KEY.secret, `${request.method}${path}${expires}${request.body}`)
     );
   };
+  // A refusal echoes the key and the signature it was sent.
   const signed = (answer: (request: ExchangeRequest) => unknown) => (request: ExchangeRequest) =>
     signedWell(request)
       ? { body: answer(request) }
-      : { status: 401, body: { error: { message: 'Signature not valid.', name: 'HTTPError' } } };
+      : {
+          status: 401,
+          body: {
+            error: {
+              message: `Signature not valid: ${String(request.headers['api-key'])} ${String(request.headers['api-signature'])}`,
+              name: 'HTTPError',
+            },
+          },
+        };
   const order = (fields: object) => ({
     orderID: 'b4a8d2bb-0000',
     symbol: 'XBTUSD',
@@ -455,16 +466,45 @@ describe('BitMEX client', () => {
     });
   });
 
-  it('fails a refused signature with the reply, and sends nothing without a key', async () => {
-    const refused = bitmex({ key: KEY.key, secret: 'another-secret' }).balance();
-    await expect(refused).rejects.toMatchObject({
+  it('fails a refused signature with the reply, without the key, secret or signature', async () => {
+    await expect(bitmex({ key: KEY.key, secret: 'another-secret' }).balance()).rejects.toEqual({
+      error: true,
       status_code: 401,
-      error_message: 'Signature not valid.',
+      error_message: 'Signature not valid: [redacted] [redacted]',
+      error_code: -1,
     });
-    const failure = await refused.catch((error: unknown) => JSON.stringify(error));
-    expect(failure).not.toContain('another-secret');
     exchange.seen.length = 0;
     await expect(bitmex({}).balance()).rejects.toThrow('bitmex requires an API key and secret');
     expect(exchange.seen).toEqual([]);
+  });
+});
+
+describe('BitMEX through the runner', () => {
+  let stop: Array<() => void> = [];
+  afterEach(() => stop.forEach((unsubscribe) => unsubscribe()));
+
+  it.each([
+    ['klines', { product: 'BTC_USD', interval: '2h' }, true, /^\[\[0,1,11,0,3,3\],.*\]$/],
+    ['ticker', { product: 'XRP_USD' }, false, /"error_message":"bad product code"/],
+  ])("answers the shell's %s", async (method, payload, success, answer) => {
+    const runner = new ConnectorRunner({
+      connectorOptions: () => ({ endpoints: { rest: exchange.url }, backendHosts: backend.hosts }),
+    });
+    stop = runner.start();
+    currentShell().emit('runExchange', {
+      id: 'r1',
+      exchangeCode: 'BTMX',
+      credential: {},
+      method,
+      payload: JSON.stringify(payload),
+    });
+    const answered = () =>
+      currentShell()
+        .callsOf('Violet', 'fullfill')
+        .map((call) => call.args)
+        .find(([id]) => id === 'r1');
+    await eventually(() => answered() !== undefined);
+    runner.unmount({ exchangeCode: 'BTMX', credential: {} });
+    expect(answered()).toEqual(['r1', success, expect.stringMatching(answer)]);
   });
 });
