@@ -12,8 +12,7 @@ import {
 import { fakeDateOnly } from '../../../../test/clock';
 import { localBackend } from '../../../../test/localServer';
 import type { Credential, KlineTuple, TradingEvent } from '../../records';
-import { currentShell } from '../../../../shell';
-import { ConnectorRunner } from '../../runner';
+import { runnerAnswer } from '../../../../test/runnerAnswer';
 import { BitmexConnector, combineKline } from './BitmexConnector';
 
 // The backend's BitMEX contracts, and the exchange's active instruments: an index without lot
@@ -480,31 +479,15 @@ describe('BitMEX client', () => {
 });
 
 describe('BitMEX through the runner', () => {
-  let stop: Array<() => void> = [];
-  afterEach(() => stop.forEach((unsubscribe) => unsubscribe()));
-
   it.each([
     ['klines', { product: 'BTC_USD', interval: '2h' }, true, /^\[\[0,1,11,0,3,3\],.*\]$/],
     ['ticker', { product: 'XRP_USD' }, false, /"error_message":"bad product code"/],
   ])("answers the shell's %s", async (method, payload, success, answer) => {
-    const runner = new ConnectorRunner({
-      connectorOptions: () => ({ endpoints: { rest: exchange.url }, backendHosts: backend.hosts }),
-    });
-    stop = runner.start();
-    currentShell().emit('runExchange', {
-      id: 'r1',
-      exchangeCode: 'BTMX',
-      credential: {},
-      method,
-      payload: JSON.stringify(payload),
-    });
-    const answered = () =>
-      currentShell()
-        .callsOf('Violet', 'fullfill')
-        .map((call) => call.args)
-        .find(([id]) => id === 'r1');
-    await eventually(() => answered() !== undefined);
-    runner.unmount({ exchangeCode: 'BTMX', credential: {} });
-    expect(answered()).toEqual(['r1', success, expect.stringMatching(answer)]);
+    await expect(
+      runnerAnswer(
+        { endpoints: { rest: exchange.url }, backendHosts: backend.hosts },
+        { exchangeCode: 'BTMX', method, payload },
+      ),
+    ).resolves.toEqual([expect.any(String), success, expect.stringMatching(answer)]);
   });
 });
