@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,6 +5,7 @@ import type { SystemSettings } from '../../core/bridge';
 import { initialSettings, systemReducer, updateSettings } from '../../core/store';
 import type { CoinPrice, MarketInfo } from '../api/coinCodecs';
 import { ProductPriceHeader, type ProductPriceHeaderProps } from './ProductPriceHeader';
+import { testStore } from '../../../test/testStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -13,7 +13,7 @@ function renderHeader(
   overrides: Partial<ProductPriceHeaderProps> = {},
   settings: Partial<SystemSettings> = {},
 ) {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(updateSettings({ ...initialSettings, ...settings }));
   const props: ProductPriceHeaderProps = {
     isGlobal: false,

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -7,6 +6,7 @@ import type { SystemSettings } from '../../core/bridge';
 import { initialSettings, systemReducer, updateSettings } from '../../core/store';
 import type { BookLevel, BookSides } from './depth';
 import { OrderBookView, type OrderBookViewProps } from './OrderBookView';
+import { testStore } from '../../../test/testStore';
 
 const RISE = '#03ae66';
 const FALL = '#ef5c35';
@@ -17,7 +17,7 @@ function renderBook(
   overrides: Partial<OrderBookViewProps> = {},
   settings: Partial<SystemSettings> = {},
 ) {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(
     updateSettings({ ...initialSettings, exchangeRates: RATES, quoteCurrency: 'USD', ...settings }),
   );

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { currentShell } from '../../../../shell';
@@ -9,6 +8,7 @@ import { makeMarketItemApi } from '../../api/coinApi';
 import type { CoinSearchItem } from '../../api/coinCodecs';
 import { CoinExchangesTab } from './CoinExchangesTab';
 import { coinVolume, toggleOrder } from './exchangeRows';
+import { testStore } from '../../../../test/testStore';
 
 let answer: () => Answer = () => ({ status: 404 });
 const server = localBackend(() => answer());
@@ -18,7 +18,7 @@ const api = () => makeMarketItemApi(server.client());
 const rates = { USD: 1, USDT: 1, JPY: 0.01 };
 
 function renderTab(selected: boolean, settings: Partial<SystemSettings> = {}) {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(
     updateSettings({ ...initialSettings, exchangeRates: rates, quoteCurrency: 'USD', ...settings }),
   );

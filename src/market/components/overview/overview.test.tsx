@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,6 +11,7 @@ import { activityCell } from './CoinActivityTable';
 import { CoinDescription, descriptionOf } from './CoinDescription';
 import { CoinInfoTab, overviewFigures, searchUrl, type CoinInfoTabProps } from './CoinOverviewTab';
 import { HtmlText } from './HtmlText';
+import { testStore } from '../../../../test/testStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,7 +37,7 @@ const webViewOpens = () =>
     .map((call) => call.args[0]);
 
 function withStore(node: React.ReactNode, settings: Partial<SystemSettings> = {}) {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(updateSettings({ ...initialSettings, ...settings }));
   return <Provider store={store}>{node}</Provider>;
 }

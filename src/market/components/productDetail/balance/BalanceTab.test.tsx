@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type Action, configureStore } from '@reduxjs/toolkit';
+import { type Action } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { currentShell } from '../../../../../shell';
@@ -14,6 +14,7 @@ import {
   type Summary,
 } from '../../../../portfolio';
 import { BalanceTab } from './BalanceTab';
+import { testStore } from '../../../../../test/testStore';
 
 const BINANCE: Account = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 11 };
 const COLD: Account = {
@@ -114,7 +115,7 @@ async function renderTab({
   symbol = 'BTC',
 }: Options = {}) {
   if (summary !== undefined) await portfolioStorage.summary.set({ time: STORED_AT, data: summary });
-  const store = configureStore({ reducer: { system: systemReducer, portfolio } });
+  const store = testStore({ system: systemReducer, portfolio });
   store.dispatch(
     updateSettings({ ...initialSettings, exchangeRates: rates, quoteCurrency, showFeatures }),
   );

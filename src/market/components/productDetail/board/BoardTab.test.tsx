@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -13,6 +12,7 @@ import {
 import { localBackend } from '../../../../../test/localServer';
 import { initialSettings, systemReducer, updateSettings } from '../../../../core/store';
 import { BoardTab } from './BoardTab';
+import { testStore } from '../../../../../test/testStore';
 
 const backend = localBackend((req) =>
   req.url === '/api/coin-meta/exchange/BNCE'
@@ -54,7 +54,7 @@ const textsOf = (id: string) =>
     .map((nodes) => nodes.map((node) => String(node.props.children).replace(/\u200B/g, '')));
 
 function renderTab(selected: boolean, productCode = 'BTC_USDT_BNCE') {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(
     updateSettings({
       ...initialSettings,

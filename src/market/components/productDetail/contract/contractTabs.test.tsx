@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import {
   fireEvent,
   render,
@@ -20,6 +19,7 @@ import { liquidationStats, openInterestSeries, premiumList } from './contractFig
 import { LiquidationTab } from './LiquidationTab';
 import { OpenInterestTab } from './OpenInterestTab';
 import { PremiumTab } from './PremiumTab';
+import { testStore } from '../../../../../test/testStore';
 
 let answer: () => Answer = () => ({ status: 404 });
 const server = localBackend(() => answer());
@@ -41,7 +41,7 @@ function renderTab(
   props: TabProps,
   settings: Partial<SystemSettings> = {},
 ) {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(
     updateSettings({
       ...initialSettings,

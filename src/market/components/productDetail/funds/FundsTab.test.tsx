@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,6 +8,7 @@ import { makeCoinApi } from '../../../api/coinApi';
 import type { CoinFundsResp } from '../../../api/coinCodecs';
 import { FundsTab } from './FundsTab';
 import { periodText, signedLargeNumber } from './fundsFigures';
+import { testStore } from '../../../../../test/testStore';
 
 type Funds = CoinFundsResp['data'];
 
@@ -58,7 +58,7 @@ const funds = (data: Partial<Funds> = {}): Answer => ({
 });
 
 function renderTab(selected: boolean, rates: Readonly<Record<string, number>> = CNY_RATES) {
-  const store = configureStore({ reducer: { system: systemReducer } });
+  const store = testStore({ system: systemReducer });
   store.dispatch(
     updateSettings({ ...initialSettings, exchangeRates: rates, quoteCurrency: 'USD' }),
   );
