@@ -1,11 +1,19 @@
+import { Subject } from 'rxjs';
 import {
+  type CancelRequest,
   type ConnectorOptions,
   type ExchangeConfig,
   ExchangeConnector,
   type ExchangeEntry,
+  type FeeEstimate,
   LAST_PAGE,
+  type OrderRequest,
   type ProductConfigs,
+  type ProductUnitInfo,
   type TradeRow,
+  type TradingCommand,
+  type TradingEvent,
+  type TradingStream,
   type TransactionPage,
   type TransactionsArg,
   type TransferPage,
@@ -210,5 +218,139 @@ export function scriptedWallet(script: WalletScript = {}): ScriptedWallet {
     },
     calls,
     addresses,
+  };
+}
+
+export type Answer = { resolve: unknown } | { reject: unknown };
+
+export interface TraderScript {
+  code?: string;
+  configs?: Partial<ProductConfigs>;
+  /** The answers of the operations; each resolves nothing unless told. */
+  answers?: Partial<Record<'configs' | 'fee' | 'order' | 'cancel', Answer>>;
+}
+
+export interface ScriptedFeed {
+  /** Items the test pushes as the connector would. */
+  items: Subject<TradingEvent>;
+  commands: TradingCommand[];
+  /** Whether the model still listens. */
+  readonly open: boolean;
+}
+
+export interface ScriptedTrader {
+  entry: ExchangeEntry;
+  calls: ConnectorCall[];
+  constructed: ConnectorOptions[];
+  callsOf(method: string): ConnectorCall[];
+  /** Every `startTrading`, in order. */
+  feeds: ScriptedFeed[];
+  /** Changed by a test to answer the next calls otherwise. */
+  answers: Partial<Record<'configs' | 'fee' | 'order' | 'cancel', Answer>>;
+}
+
+/** The unit record of a pair code; the halves come from the code. */
+export function unitOf(code: string, fields: Partial<ProductUnitInfo> = {}): ProductUnitInfo {
+  const [baseSymbol = code, quoteSymbol = ''] = code.split('_');
+  return {
+    baseSymbol,
+    quoteSymbol,
+    baseMin: 0,
+    baseStep: 0.001,
+    baseDigits: 3,
+    quoteMin: 0,
+    quoteStep: 1,
+    quoteDigits: 0,
+    balanceSymbol: quoteSymbol,
+    balanceDigits: 0,
+    isContract: false,
+    displayName: code.replace('_', '/'),
+    ...fields,
+  };
+}
+
+// A trading connector for tests of what trades through one: scripted configuration and
+// answers, and a feed whose items the test sends and whose commands it reads.
+export function scriptedTrader(script: TraderScript = {}): ScriptedTrader {
+  const config: ExchangeConfig = {
+    name: 'Scripted',
+    code: script.code ?? 'SCRP',
+    signupLink: 'https://example.test/signup',
+    labels: [
+      { id: 'key', label: 'API Key' },
+      { id: 'secret', label: 'Secret Key' },
+    ],
+    supportTrade: true,
+    marketOrder: true,
+  };
+  const calls: ConnectorCall[] = [];
+  const constructed: ConnectorOptions[] = [];
+  const feeds: ScriptedFeed[] = [];
+  const answers: ScriptedTrader['answers'] = {
+    configs: {
+      resolve: { ...configsOf([]), ...script.configs },
+    },
+    ...script.answers,
+  };
+  const answer = (method: keyof typeof answers, args: unknown[]): Promise<never> => {
+    calls.push({ method, args, at: Date.now() });
+    const told = answers[method] ?? { resolve: undefined };
+    return (
+      'reject' in told ? Promise.reject(told.reject) : Promise.resolve(told.resolve)
+    ) as Promise<never>;
+  };
+
+  class ScriptedTraderConnector extends ExchangeConnector {
+    static override config = config;
+
+    constructor(options: ConnectorOptions) {
+      super(options);
+      constructed.push(options);
+    }
+
+    override configs(): Promise<ProductConfigs> {
+      return answer('configs', []);
+    }
+
+    override startTrading(): TradingStream {
+      calls.push({ method: 'startTrading', args: [], at: Date.now() });
+      const items = new Subject<TradingEvent>();
+      const commands = new Subject<TradingCommand>();
+      const feed = { commands: [] as TradingCommand[] };
+      commands.subscribe((command) => feed.commands.push(command));
+      feeds.push({
+        items,
+        commands: feed.commands,
+        get open() {
+          return items.observed;
+        },
+      });
+      return [items.asObservable(), commands];
+    }
+
+    override fee(request: OrderRequest): Promise<FeeEstimate | undefined> {
+      return answer('fee', [request]);
+    }
+
+    override order(request: OrderRequest): Promise<string> {
+      return answer('order', [request]);
+    }
+
+    override cancel(request: CancelRequest): Promise<unknown> {
+      return answer('cancel', [request]);
+    }
+  }
+
+  return {
+    entry: {
+      config,
+      thumbnail: `https://example.test/${config.code.toLowerCase()}.png`,
+      load: () => Promise.resolve(ScriptedTraderConnector),
+    },
+    calls,
+    constructed,
+    callsOf: (method) => calls.filter((call) => call.method === method),
+    feeds,
+    answers,
   };
 }
