@@ -22,6 +22,7 @@ import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnec
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
+import { connectorError } from '../src/connectors/records';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -38,6 +39,7 @@ import { roomList } from '../src/community/chat/chatApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
 import { ContractCredentialStore } from '../src/trading/futures/credentials';
+import { TradeModel } from '../src/trading/spot/TradeModel';
 import type { Account } from '../src/portfolio/records';
 import * as portfolioEffects from '../src/portfolio/state/effects';
 import {
@@ -55,6 +57,7 @@ import { decodeCred, encodeCred, readCredential } from '../src/wallet/core/crede
 import { saveWalletSecret } from '../src/wallet/core/secureStore';
 import { WalletCore } from '../src/wallet/core/walletCore';
 import { makeWalletGuards } from '../src/wallet/guards';
+import { scriptedTrader, unitOf } from './fakeConnectors';
 import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
 import { clientFor, startLocalServer } from './localServer';
 import { recordingWalletStore } from './walletStore';
@@ -361,6 +364,32 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => huobi.balance());
   await flow(() => huobi.transactions({ product: 'BTC_USDT', last: CANARY.pin }));
   await flow(() => huobi.transfers());
+  // The spot trade model over a connector refusing in words that echo the account's secrets.
+  const refusal = (error_message: string) => ({
+    reject: connectorError({ status_code: 401, error_code: -2015, error_message }),
+  });
+  const trader = scriptedTrader({
+    configs: { products: ['BTC_JPY'], units: { BTC_JPY: unitOf('BTC_JPY') } },
+    answers: {
+      order: refusal(`Invalid API-key ${CANARY.apiKey}`),
+      cancel: refusal(`Signature of ${CANARY.apiSecret} is not valid`),
+    },
+  });
+  const tradeModel = new TradeModel(
+    { exchangeCode: 'SCRP', credential },
+    { exchanges: { SCRP: trader.entry } },
+  );
+  await eventually(() => tradeModel.product.value !== undefined);
+  tradeModel.runOrder.next({
+    product: 'BTC_JPY',
+    side: 'BUY',
+    type: 'LIMIT',
+    size: '1',
+    price: '1',
+  });
+  tradeModel.cancelOrder.next({ product: 'BTC_JPY', orderId: 'o-1' });
+  await eventually(() => shell.callsOf('ProgressHud', 'dismiss').length >= 2);
+  tradeModel.invalidate();
   // The members over the exchange-access library word a refusal with the exchange's whole reply.
   const order = { product: 'BTC_USDT', side: 'BUY', type: 'LIMIT', size: '1', price: '1' } as const;
   const library = [
