@@ -27,6 +27,7 @@ import {
   StoredWalletT,
   walletTransform,
 } from '../wallet/state/transforms';
+import * as walletEffects from '../wallet/state/effects';
 import { walletReducer } from '../wallet/state/wallet';
 import { makeRootEffect, type Effect } from './rootEffect';
 
@@ -62,6 +63,21 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   campaignEffects.selectBountyquizQuiz,
   campaignEffects.submitBountyquizQuiz,
   initRateConverter,
+  walletEffects.walletPreload,
+  walletEffects.walletInit,
+  walletEffects.handleWalletInitSuccess,
+  walletEffects.walletLoadAssets,
+  walletEffects.walletRegister,
+  walletEffects.walletRegisterBind,
+  walletEffects.walletVerifyPin,
+  walletEffects.walletResetPin,
+  walletEffects.walletImportKey,
+  walletEffects.walletOverwrite,
+  walletEffects.walletAddresses,
+  walletEffects.walletCreateAddress,
+  walletEffects.walletDeleteAddress,
+  walletEffects.walletWithdraw,
+  walletEffects.walletHistory,
   portfolioEffects.fetchPortfolioSummaryByCredentials,
   portfolioEffects.fetchPortfolioSummary,
   portfolioEffects.fetchSummaryWhenAccountAdded,
@@ -74,6 +90,7 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   portfolioEffects.syncBasicAccountData,
   portfolioEffects.unbindOceanONE,
   forgetContractCredentials,
+  walletEffects.handleWalletPageMounted,
 ];
 
 export const PERSIST_KEY = 'dapps';

@@ -74,6 +74,8 @@ export const register = asyncActions<
   WalletError
 >('wallet/REGISTER');
 export const registerBound = createAction<string>('wallet/REGISTER_BOUND');
+/** A new wallet whose key the secure store refused: held so that the backup page can show it. */
+export const registerKeyUnsaved = createAction<WalletCredential>('wallet/REGISTER_KEY_UNSAVED');
 export const clearPinError = createAction('wallet/CLEAR_PIN_ERROR');
 export const verifyPin = asyncActions<
   { rootTag?: Tag; callbackId?: string; pin: string },
@@ -203,6 +205,7 @@ export const walletReducer = createReducer(initialWalletState, (builder) => {
       pin: action.payload,
       initResult: null,
     }))
+    .addCase(registerKeyUnsaved, (state, action) => ({ ...state, credential: action.payload }))
     .addCase(verifyPin.failure, (state, action) => ({
       ...state,
       pinError: messageOf(action.payload),
