@@ -291,7 +291,9 @@ export async function startFakeWalletProxy() {
     if (authorization !== `JWT ${APP_TOKEN}`) return { status: 401 };
     const body = text === '' ? undefined : JSON.parse(text);
     const path = url.split('?')[0];
-    if (method === 'GET' && path === '/api/mixin/restore') return { body: restoreReply };
+    if (method === 'GET' && path === '/api/mixin/restore') {
+      return { body: typeof restoreReply === 'function' ? restoreReply() : restoreReply };
+    }
     if (method === 'POST' && path === '/api/mixin/unbind') return { body: unbindReply };
     if (method === 'POST' && url === '/api/mixin/register?ng=1') {
       const session = addSession(String(body.public_key));
@@ -358,6 +360,7 @@ export async function startFakeWalletProxy() {
     failNext(fault: Fault) {
       faults.push(fault);
     },
+    /** The backend's restore reply, or a function that gives it at each request. */
     setRestoreReply(reply: unknown) {
       restoreReply = reply;
     },

@@ -1,19 +1,40 @@
 import { type Action, configureStore, type Middleware } from '@reduxjs/toolkit';
+import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
+import { Subject, takeUntil } from 'rxjs';
 import { initialWalletState, walletReducer, type WalletState } from '../src/wallet/state/wallet';
 
-/** A store with the real wallet slice that records every action dispatched to it. */
-export function recordingWalletStore(wallet: Partial<WalletState> = {}) {
+type WalletRoot = { wallet: WalletState };
+
+/**
+ * A store with the real wallet slice that records every action dispatched to it, running
+ * `effects` (none unless given) as the app's store runs its own.
+ */
+export function recordingWalletStore(
+  wallet: Partial<WalletState> = {},
+  effects: ReadonlyArray<Epic<Action, Action, WalletRoot>> = [],
+) {
   const actions: Action[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as Action);
     return next(action);
   };
+  const effectMiddleware = createEpicMiddleware<Action, Action, WalletRoot>();
   const store = configureStore({
     reducer: { wallet: walletReducer },
     preloadedState: { wallet: { ...initialWalletState, ...wallet } },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false }).concat(record, effectMiddleware),
   });
+  const stopped = new Subject<void>();
+  if (effects.length > 0) {
+    const combined = combineEpics(...effects);
+    effectMiddleware.run((action$, state$, deps) =>
+      combined(action$, state$, deps).pipe(takeUntil(stopped)),
+    );
+  }
+  /** Ends the effects: what they still wait for goes nowhere. */
+  const stop = () => stopped.next();
   /** The types of the recorded actions, in order. */
   const types = () => actions.map((action) => action.type);
-  return { store, actions, types };
+  return { store, actions, types, stop };
 }
