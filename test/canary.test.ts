@@ -55,9 +55,13 @@ import { makeWalletCrypto } from '../src/wallet/core/crypto';
 import { KEY_PIN_TIME, KEY_SAVE_PIN } from '../src/wallet/core/constants';
 import { decodeCred, encodeCred, readCredential } from '../src/wallet/core/credential';
 import { saveWalletSecret } from '../src/wallet/core/secureStore';
-import { WalletCore } from '../src/wallet/core/walletCore';
+import { makeHistoryFetchers } from '../src/wallet/core/history';
+import { THROWAWAY_ADDRESS_LABEL, WalletCore } from '../src/wallet/core/walletCore';
 import { makeWalletGuards } from '../src/wallet/guards';
 import { scriptedTrader, unitOf } from './fakeConnectors';
+import { SnapshotPush } from '../src/wallet/push/WalletSnapshotPush';
+import { makeWalletEffects } from '../src/wallet/state/effects';
+import * as walletActions from '../src/wallet/state/wallet';
 import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
 import { clientFor, startLocalServer } from './localServer';
 import { recordingWalletStore } from './walletStore';
@@ -684,6 +688,88 @@ it('never shows a token, key, secret, PIN or password', async () => {
   const kept = await AsyncStorage.getItem('portfolio.bindedExchangeAccounts');
   expect(kept).toBe(JSON.stringify([linked]));
 
+  // The kept PIN that failed was let go, and the PIN screen asked for instead.
+  expect(shell.navigator.top()?.name).toBe('WalletPinInput');
+
+  // The wallet effects as the screens ask for them, with the PIN, the kept and the typed key:
+  // registration, a PIN check and change, a withdrawal, two imports, the preload and a reset.
+  const effectsFrom = echo.seen.length;
+  shell.writeSecure(valetKey.walletSecret('INV-C'), backupKey);
+  // The push reads the store that its effects run in, made after them.
+  const late: { store?: ReturnType<typeof recordingWalletStore>['store'] } = {};
+  const effectHandle = {
+    getState: () => (late.store ?? recordingWalletStore().store).getState(),
+    dispatch: (action: Action) => (late.store ?? recordingWalletStore().store).dispatch(action),
+  };
+  const walletEffects = makeWalletEffects({
+    core,
+    session: walletSession,
+    history: makeHistoryFetchers(core),
+    push: new SnapshotPush({
+      store: effectHandle,
+      session: walletSession,
+      origin: () => 'ws://127.0.0.1:9',
+      webSocket: () => {
+        throw new Error('No socket here');
+      },
+    }),
+    storage: AsyncStorage,
+    openWallet: guards.openWallet,
+  });
+  const effectRun = recordingWalletStore(
+    { credential: decodeCred(backupKey), pin: CANARY.pin },
+    Object.values(walletEffects),
+  );
+  late.store = effectRun.store;
+  const tag = shell.navigator.open('Caller').rootTag;
+  const address = {
+    addressId: 'a',
+    assetId: 'x',
+    destination: 'd',
+    label: THROWAWAY_ADDRESS_LABEL,
+    fee: '0',
+    reserve: '0',
+  };
+  for (const action of [
+    walletActions.register.request({ rootTag: tag, pin: CANARY.pin }),
+    walletActions.verifyPin.request({ rootTag: tag, pin: CANARY.pin }),
+    walletActions.resetPin.request({ rootTag: tag, pin: CANARY.pin, oldPin: CANARY.pin }),
+    walletActions.withdraw.request({
+      params: { amount: '1', memo: '', address },
+      pin: CANARY.pin,
+      rootTag: tag,
+    }),
+    walletActions.importKey.request({ key: `${backupKey}!`, rootTag: tag, mixinUserId: 'w' }),
+    walletActions.importKey.request({ key: backupKey, rootTag: tag, mixinUserId: 'w' }),
+    walletActions.overwrite({ baseReactTag: tag }),
+  ]) {
+    effectRun.store.dispatch(action);
+  }
+  const outcomes = [
+    'wallet/REGISTER_FAILURE',
+    'wallet/VERIFY_PIN_FAILURE',
+    'wallet/RESET_PIN_FAILURE',
+    'wallet/WITHDRAW_FAILURE',
+    'wallet/OVERWRITE_DONE',
+  ];
+  await eventually(
+    () =>
+      outcomes.every((type) => effectRun.types().includes(type)) &&
+      effectRun.types().filter((type) => type === 'wallet/IMPORT_KEY_FAILURE').length === 2,
+  );
+  await eventually(() => effectRun.types().includes('wallet/INIT_DONE'));
+  effectRun.stop();
+  const effectRelays = echo.seen
+    .slice(effectsFrom)
+    .filter((req) => req.url === '/api/mixin/proxy')
+    .map((req) => ({ uri: (JSON.parse(req.body) as { uri: string }).uri, body: req.body }));
+  expect(effectRelays.map((req) => req.uri)).toEqual(
+    expect.arrayContaining(['/pin/verify', '/pin/update', '/withdrawals', '/me']),
+  );
+  expect(
+    effectRelays.filter((req) => [privateKey, CANARY.pin].some((s) => req.body.includes(s))),
+  ).toEqual([]);
+
   spies.forEach((spy) => spy.mockRestore());
 
   expect(errors.length).toBeGreaterThanOrEqual(17);
@@ -745,15 +831,13 @@ it('never shows a token, key, secret, PIN or password', async () => {
     expect.stringContaining(`oauth_token="${CANARY.token}"`),
   ]);
   // Four wallet calls were signed and relayed, none carrying the key or the PIN in the clear.
-  const relayed = echo.seen.filter((req) => req.url === '/api/mixin/proxy');
+  const relayed = echo.seen.slice(0, effectsFrom).filter((req) => req.url === '/api/mixin/proxy');
   expect(relayed.map((req) => (JSON.parse(req.body) as { uri: string }).uri)).toEqual([
     '/pin/verify',
     '/withdrawals',
     '/addresses',
     '/pin/verify',
   ]);
-  // The kept PIN that failed was let go, and the PIN screen asked for instead.
-  expect(shell.navigator.top()?.name).toBe('WalletPinInput');
   expect(
     relayed.filter((req) => [privateKey, CANARY.pin].some((s) => req.body.includes(s))),
   ).toEqual([]);

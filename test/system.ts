@@ -87,6 +87,8 @@ export async function recordingAppStore(system: LoadedSystem) {
     );
   const { store, persistor } = system.createAppStore({ effects: [...system.effects, recorder] });
   await until(() => persistor.getState().bootstrapped);
+  // The wallet's start-up check for the user loaded is over before a test begins.
+  await until(() => seen.some((action) => action.type === 'wallet/INIT_DONE'));
   seen.length = 0;
   return { store, persistor, seen, types: () => seen.map((action) => action.type) };
 }

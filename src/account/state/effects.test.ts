@@ -135,7 +135,9 @@ describe('updateProfile', () => {
       store.dispatch(updateProfile.request({ data: { nickname: 'bob' }, callbackId: id }));
       await new Promise((r) => setTimeout(r, 50));
       expect(requestsTo('/api/user/me')).toEqual([]);
-      expect(types()).toEqual(['profile/UPDATE_PROFILE_REQUEST']);
+      // Leaving the registered state lets the wallet go.
+      const walletLetGo = state === 'pending' ? ['wallet/USER_CHANGED', 'wallet/INIT_DONE'] : [];
+      expect(types()).toEqual([...walletLetGo, 'profile/UPDATE_PROFILE_REQUEST']);
       expect(answers).toEqual([]);
       expect(hudCalls()).toEqual([]);
     },
@@ -208,6 +210,8 @@ describe('updateProfile', () => {
         ? { body: { success: true, data: wireProfile('bob', { description: 'hi' }) } }
         : undefined;
     const { system, store, types, seen } = await boot();
+    // The wallet's start-up checks read it already.
+    const readAtStart = currentShell().callsOf('Valet', 'getWalletSecret').length;
     if (walletSecret) currentShell().answer('Valet', 'getWalletSecret', walletSecret);
     const { id, answers } = callback(system);
     store.dispatch(updateProfile.request({ data, callbackId: id }));
@@ -226,6 +230,7 @@ describe('updateProfile', () => {
     expect(
       currentShell()
         .callsOf('Valet', 'getWalletSecret')
+        .slice(readAtStart)
         .map((call) => call.args),
     ).toEqual('nickname' in data ? [['INV-ANN']] : []);
     const renames =
@@ -302,6 +307,8 @@ describe('logout', () => {
     expect(hudCalls()).toEqual(['show', 'dismiss']);
     expect(types()).toEqual([
       'profile/LOGOUT_REQUEST',
+      'wallet/USER_CHANGED',
+      'wallet/INIT_DONE',
       'profile/LOGOUT_SUCCESS',
       'tokenWallet/CLEAR',
       'wallet/CLEAR_BACKUP_PAGE_SHOWN',

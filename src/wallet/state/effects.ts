@@ -405,9 +405,9 @@ export function makeWalletEffects(deps: WalletEffectDeps) {
               mergeMap((actions) => from(actions)),
             );
           },
-          () => {
+          (error) => {
             hud.dismiss();
-            return EMPTY;
+            return of(register.failure(failureOf(error)));
           },
         );
       }),
