@@ -399,5 +399,7 @@ export async function registeredWallet(fake: FakeWalletProxy, pin = '123456') {
   const created = await core.register(APP_TOKEN, pin);
   if (created.type !== 'success') throw new Error(created.message);
   fake.reset();
-  return { core, cred: created.credential };
+  const { jwtToken: _token, ...credential } = created.credential;
+  // `credential` is the wallet as the secure store keeps it, without the app token.
+  return { core, cred: created.credential, credential };
 }

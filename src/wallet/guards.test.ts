@@ -32,10 +32,7 @@ let credential: WalletCredential;
 
 beforeAll(async () => {
   fake = await startFakeWalletProxy();
-  const created = await registeredWallet(fake, PIN);
-  core = created.core;
-  const { jwtToken: _token, ...kept } = created.cred;
-  credential = kept;
+  ({ core, credential } = await registeredWallet(fake, PIN));
 });
 afterAll(() => fake.close());
 
