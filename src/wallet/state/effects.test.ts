@@ -92,15 +92,20 @@ function setUp({ wallet: held = {}, state = signedIn() }: Setup = {}) {
     origin: () => 'ws://127.0.0.1:9',
     webSocket: (url) => {
       sockets.push(url);
-      return {
+      // Never opens; closes when asked, as the platform's does.
+      const socket = {
         readyState: 0,
-        close: () => undefined,
+        close: () => {
+          socket.readyState = 3;
+          socket.onclose?.({ code: 1000 });
+        },
         send: () => undefined,
         onopen: null,
-        onclose: null,
+        onclose: null as ((event: { code: number }) => void) | null,
         onmessage: null,
         onerror: null,
-      } as never;
+      };
+      return socket;
     },
   });
   const guards = makeWalletGuards({
@@ -601,5 +606,80 @@ describe('handleWalletPageMounted', () => {
     store.dispatch(wallet.pageMounted(tag));
     expect(pushed()).toEqual(['WalletBackupKey']);
     expect(store.getState().wallet.hasBackupPageShown).toBe(true);
+  });
+});
+
+describe('walletLoadAssets', () => {
+  it.each([true, false])(
+    'dismisses the overlay when the list arrives, shown or not (%s)',
+    async (showProgress) => {
+      fake.route('GET /assets', () => ({
+        data: Object.values(CHAINS).map((id) => ({
+          asset_id: id,
+          chain_id: id,
+          symbol: 'S',
+          name: 'Coin',
+          icon_url: 'https://icons.test/coin.png',
+          balance: '0',
+          price_btc: '0',
+          price_usd: '0',
+        })),
+      }));
+      const { store, types } = setUp({ wallet: { credential } });
+      store.dispatch(wallet.loadAssets.request({ showProgress }));
+      await until(() => types().includes('wallet/LOAD_ASSETS_SUCCESS'));
+      expect(hudCalls('show')).toHaveLength(showProgress ? 1 : 0);
+      expect(hudCalls('dismiss')).toHaveLength(1);
+      expect(store.getState().wallet.assets).toHaveLength(Object.values(CHAINS).length);
+    },
+  );
+});
+
+describe('walletCreateAddress', () => {
+  const wireAddress = {
+    address_id: 'a1',
+    asset_id: CHAINS.ETH,
+    destination: '0xabc',
+    tag: '',
+    label: 'Cold',
+    fee: '0.001',
+    reserve: '0',
+  };
+
+  it.each<[string, boolean, boolean]>([
+    ['the address book', true, true],
+    ['a one-use address', false, true],
+    ['a refused address of the address book', true, false],
+    ['a refused one-use address', false, false],
+  ])('answers %s', async (_, fromBook, accepted) => {
+    if (accepted) fake.route('POST /addresses', () => ({ data: wireAddress }));
+    else fake.failNext({ networkError: 10002, description: 'Invalid address' });
+    const { store, types } = setUp({ wallet: { credential, pin: PIN } });
+    const form = currentShell().navigator.push('WalletAddressAdd');
+    const callback = recordedCallback();
+    store.dispatch(
+      wallet.createAddress.request({
+        assetId: CHAINS.ETH,
+        adr: { type: 'general', publicKey: '0xabc' },
+        ...(fromBook ? { label: 'Cold', callbackId: callback.id, rootTag: form.rootTag } : {}),
+      }),
+    );
+    await until(() =>
+      types().some(
+        (type) => type.startsWith('wallet/CREATE_ADDRESS_') && !type.endsWith('REQUEST'),
+      ),
+    );
+    expect(fake.calls[0].pins.map((pin) => pin.pin)).toEqual([PIN]);
+    expect(hudCalls('show')).toHaveLength(fromBook ? 1 : 0);
+    expect(hudCalls('showError')).toHaveLength(fromBook && !accepted ? 1 : 0);
+    expect(callback.answers).toEqual(fromBook && accepted ? [{ success: true, data: null }] : []);
+    await settle();
+    expect(currentShell().navigator.top()?.name).toBe(
+      fromBook && accepted ? 'Caller' : 'WalletAddressAdd',
+    );
+    expect(store.getState().wallet).toMatchObject(
+      accepted ? { address: { addressId: 'a1' }, addressError: null } : { address: null },
+    );
+    if (!accepted) expect(store.getState().wallet.addressError).not.toBe('');
   });
 });
