@@ -313,6 +313,18 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Kraken's hour candles from its sample reply",
+    {
+      event: 'runExchange',
+      code: 'KRKN',
+      method: 'klines',
+      payload: { product: 'BTC_USD', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'POST /krkn/0/public/OHLC 200',
+    },
+  ],
+  [
     'an account operation bybit does not offer',
     {
       event: 'runExchange',
@@ -601,6 +613,10 @@ describe('the connector runner from the panel', () => {
       library,
     );
     expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
+    expect(exchanges.find(({ code }) => code === 'KRKN')).toMatchObject({
+      name: 'Kraken',
+      supportQr: true,
+    });
     expect(exchanges.find(({ code }) => code === 'PELLORA')).toMatchObject({
       name: 'Pellora',
       hide: true,

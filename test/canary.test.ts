@@ -23,6 +23,7 @@ import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/Bitfinex
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
+import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -137,6 +138,8 @@ beforeAll(async () => {
     `${String(request.headers['x-bfx-apikey'])} ${Buffer.from(String(request.headers['x-bfx-payload']), 'base64').toString()}`;
   const echoed = (request: { rawQuery: string; headers: http.IncomingHttpHeaders }) =>
     `${request.rawQuery} ${String(request.headers['x-mbx-apikey'])}`;
+  const krakenOf = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
+    `${String(request.headers['api-key'])} ${String(request.headers['api-sign'])} ${request.body}`;
   exchange = await startFakeExchange({
     'GET /api/v1/time': () => ({ body: { serverTime: Date.now() } }),
     'GET /api/v3/account': (request) => ({
@@ -176,6 +179,16 @@ beforeAll(async () => {
     }),
     'POST /v1/orders': (request) => ({ status: 400, body: bfxOf(request) }),
     'POST /v1/orders/hist': (request) => ({ body: { message: bfxOf(request) } }),
+    // Kraken's key and signature headers with the signed form, in its error lists and in
+    // replies that do not decode.
+    'POST /0/private/Balance': (request) => ({ body: { error: [krakenOf(request)] } }),
+    'POST /0/private/ClosedOrders': (request) => ({
+      body: { error: [], result: { closed: { [krakenOf(request)]: {} } } },
+    }),
+    'POST /0/private/AddOrder': (request) => ({
+      status: 400,
+      body: { error: [krakenOf(request)] },
+    }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
     status: 401,
@@ -440,6 +453,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => bitfinex.balance());
   await flow(() => bitfinex.orders({ product: 'ETH_BTC' }));
   await flow(() => bitfinex.transactions({ product: 'ETH_BTC' }));
+  const kraken = new KrakenConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => kraken.balance());
+  await flow(() => kraken.transactions({ product: 'BTC_USD' }));
+  await flow(() => kraken.order(order));
   await flow(() => library[2].orders({ product: 'BTC_USDT' }));
   const rests: Record<string, string> = {
     BNCE: exchange.url,

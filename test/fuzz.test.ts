@@ -130,6 +130,14 @@ import {
   PlacedPaperOrderT,
 } from '../src/connectors/exchanges/paper/codecs';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
+import {
+  AddOrderResultT as KrakenAddOrderT,
+  ClosedOrderT as KrakenClosedOrderT,
+  DepthT as KrakenDepthT,
+  OpenOrderT as KrakenOpenOrderT,
+  TickerT as KrakenTickerT,
+} from '../src/connectors/exchanges/kraken/codecs';
+import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
 import type { ConnectorOptions, ExchangeConnector } from '../src/connectors/base/ExchangeConnector';
 import { NumberFromTextT } from '../src/connectors/base/codecs';
 import { CexIoConnector } from '../src/connectors/exchanges/klineOnly/CexIoConnector';
@@ -768,6 +776,61 @@ describe("the demo account's replies under hostile bodies", () => {
       hostileBodies(codec, seedOf(`paper ${name}`)),
       (next) => (body = next),
       () => call(paper),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("Kraken's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'POST /0/public/OHLC': hostile,
+      'POST /0/public/Ticker': hostile,
+      'POST /0/public/Depth': hostile,
+      'POST /0/private/Balance': hostile,
+      'POST /0/private/OpenOrders': hostile,
+      'POST /0/private/ClosedOrders': hostile,
+      'POST /0/private/AddOrder': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // The shapes as Kraken sends them: its envelope around results keyed by pair, asset or id.
+  const reply = (result: t.Mixed) => t.type({ error: t.array(t.string), result });
+  const byPair = (entry: t.Mixed) => t.record(t.literal('XXBTZUSD'), entry);
+  const product = { product: 'BTC_USD' };
+  it.each<[string, (c: KrakenConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1h' }), reply(byPair(t.array(t.unknown)))],
+    ['ticker', (c) => c.ticker(product), reply(byPair(KrakenTickerT))],
+    ['board', (c) => c.board(product), reply(byPair(KrakenDepthT))],
+    ['balance', (c) => c.balance(), reply(t.record(t.string, NumberFromTextT))],
+    [
+      'orders',
+      (c) => c.orders({ product: '' }),
+      reply(t.type({ open: t.record(t.string, KrakenOpenOrderT) })),
+    ],
+    [
+      'transactions',
+      (c) => c.transactions(product),
+      reply(t.type({ closed: t.record(t.string, KrakenClosedOrderT) })),
+    ],
+    [
+      'order',
+      (c) => c.order({ product: 'BTC_USD', side: 'BUY', type: 'MARKET', size: '1' }),
+      reply(KrakenAddOrderT),
+    ],
+  ])('%s', async (name, call, codec) => {
+    const kraken = new KrakenConnector({
+      cred: { key: 'k', secret: 'c2VjcmV0' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`kraken ${name}`)),
+      (next) => (body = next),
+      () => call(kraken),
     );
     expect(faults).toEqual([]);
   });

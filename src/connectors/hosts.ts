@@ -51,6 +51,8 @@ export const CONNECTOR_HOSTS = {
   // bitbank's market data and candle files are on their own host.
   BTBK: { public: 'https://public.bitbank.cc', rest: 'https://api.bitbank.cc' },
   QUON: { rest: 'https://api.liquid.com', chart: 'https://lightchart.liquid.com/api' },
+  // Kraken's REST API; its paths are read under the version, "/0".
+  KRKN: { rest: 'https://api.kraken.com' },
   // bitFlyer's candles come from a market-data service that covers its markets.
   BTFL: { rest: 'https://api.bitflyer.com', ohlc: 'https://api.cryptowat.ch' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;

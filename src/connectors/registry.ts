@@ -31,6 +31,7 @@ import {
   KKCOIN_CONFIG,
   OTCBTC_CONFIG,
 } from './exchanges/klineOnly/config';
+import { KRAKEN_CONFIG } from './exchanges/kraken/config';
 import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
 import { LIQUID_CONFIG } from './exchanges/liquid/config';
 import { OKEX_CONFIG } from './exchanges/okex/config';
@@ -113,6 +114,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(HITBTC_CONFIG, () =>
     import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),
+  ),
+  entry(KRAKEN_CONFIG, () =>
+    import('./exchanges/kraken/KrakenConnector').then((module) => module.KrakenConnector),
   ),
   entry(BITFLYER_CONFIG, () =>
     import('./exchanges/bitflyer/BitflyerConnector').then((module) => module.BitflyerConnector),

@@ -48,6 +48,7 @@ export const HUOBI_JAPAN_SIGNUP_LINK = 'https://www.huobi.co.jp/register/';
 export const HITBTC_SIGNUP_LINK = 'https://hitbtc.com/signupapp';
 export const BITFINEX_SIGNUP_LINK = 'https://www.bitfinex.com/sign-up';
 export const BITFLYER_SIGNUP_LINK = 'https://bitflyer.com/en-jp/account-create';
+export const KRAKEN_SIGNUP_LINK = 'https://www.kraken.com/sign-up';
 
 /** The web sites whose sign-up pages the credential form opens, by connector code. */
 export const SIGNUP_HOSTS = {
