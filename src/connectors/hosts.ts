@@ -55,6 +55,12 @@ export const CONNECTOR_HOSTS = {
   KRKN: { rest: 'https://api.kraken.com' },
   // bitFlyer's candles come from a market-data service that covers its markets.
   BTFL: { rest: 'https://api.bitflyer.com', ohlc: 'https://api.cryptowat.ch' },
+  // ZB: market data, the signed trade API, and the web site whose chart serves the candles.
+  ZB: {
+    public: 'https://api.zb.com/data/v1',
+    trade: 'https://trade.zb.com/api',
+    chart: 'https://www.zb.com',
+  },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

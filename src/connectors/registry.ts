@@ -37,6 +37,7 @@ import { LIQUID_CONFIG } from './exchanges/liquid/config';
 import { OKEX_CONFIG } from './exchanges/okex/config';
 import { PAPER_CONFIG } from './exchanges/paper/config';
 import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
+import { ZB_CONFIG } from './exchanges/zb/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
 
@@ -170,6 +171,7 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(POLONIEX_CONFIG, () =>
     import('./exchanges/poloniex/PoloniexConnector').then((module) => module.PoloniexConnector),
   ),
+  entry(ZB_CONFIG, () => import('./exchanges/zb/ZbConnector').then((module) => module.ZbConnector)),
 ]);
 
 const loadEvm = () => import('./chains/evm/ScanWalletConnector');

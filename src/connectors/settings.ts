@@ -70,7 +70,11 @@ export const SIGNUP_HOSTS = {
   YOBT: 'https://yobit.net',
   BBOX: 'https://www.bibox.com',
   BYBT: 'https://www.bybit.com',
+  ZB: 'https://www.zb.com',
 } as const;
+
+/** The maker's referral code on ZB's registration page. */
+export const ZB_RECOMMEND_CODE = 'pellora';
 
 /** Ten characters that start every client order id Binance sees from us. */
 export const BINANCE_CLIENT_ORDER_PREFIX = 'x-PELLORA0';
