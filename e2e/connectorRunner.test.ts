@@ -202,6 +202,18 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "ZB's candles from its web chart",
+    {
+      event: 'runExchange',
+      code: 'ZB',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '15m' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'POST /zb/markets/klineLastData 200',
+    },
+  ],
+  [
     "Bibox's candles over its own client",
     {
       event: 'runExchange',
@@ -592,6 +604,7 @@ describe('the connector runner from the panel', () => {
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
         expect.objectContaining({ code: 'HTBT', name: 'HitBTC', supportTrade: true }),
         expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
+        expect.objectContaining({ code: 'ZB', name: 'ZB', marketOrder: false, supportTrade: true }),
       ]),
     );
     expect(

@@ -1,14 +1,19 @@
 import { fakeDateOnly } from '../../../../test/clock';
 import { fakeLibrary, type LibraryScript } from '../../../../test/fakeLibraryClient';
 import { localBackend } from '../../../../test/localServer';
-import type { Credential } from '../../records';
+import { runExchange } from '../../../../test/runExchange';
+import { ConnectorRunner } from '../../runner';
+import type { Credential, KlineInterval } from '../../records';
 import { ZbConnector } from './ZbConnector';
 
 const CRED = { key: 'zb-key-0000', secret: 'zb-secret-0000' };
 
 // ZB's web chart: an answer scripted per test, the form bodies it saw kept.
 let chartReply: { status?: number; body: unknown } = { body: { isSuc: true, datas: { data: [] } } };
-const chart = localBackend(() => chartReply);
+// Our backend's product metadata is asked for on the same server.
+const chart = localBackend((req) =>
+  req.url.startsWith('/api/coin-meta/') ? { body: { success: true, data: [] } } : chartReply,
+);
 
 function zb(script: LibraryScript = {}, cred: Credential = CRED) {
   const library = fakeLibrary(script);
@@ -47,7 +52,9 @@ describe('ZB candles', () => {
     ['EOS', '30m', 'symbol=eoszb&needTickers=0&type=30min&size=1000'],
   ])('posts %s at %s to the web chart as %s', async (product, interval, form) => {
     chartReply = { body: { isSuc: true, datas: { data: ROWS } } };
-    await expect(zb().connector.klines({ product, interval })).resolves.toEqual(ROWS);
+    await expect(
+      zb().connector.klines({ product, interval: interval as KlineInterval }),
+    ).resolves.toEqual(ROWS);
     expect(chart.seen).toHaveLength(1);
     const [seen] = chart.seen;
     expect([seen.method, seen.url, seen.body]).toEqual(['POST', '/markets/klineLastData', form]);
@@ -56,9 +63,9 @@ describe('ZB candles', () => {
   });
 
   it.each(['1w', '1M', '4H'])('fails %s with "Invalid interval" and sends nothing', async (i) => {
-    await expect(zb().connector.klines({ product: 'BTC_USDT', interval: i })).rejects.toThrow(
-      'Invalid interval',
-    );
+    await expect(
+      zb().connector.klines({ product: 'BTC_USDT', interval: i as KlineInterval }),
+    ).rejects.toThrow('Invalid interval');
     expect(chart.seen).toEqual([]);
   });
 
@@ -199,5 +206,41 @@ describe('ZB account', () => {
       ['7', 'BTC/USDT'],
       ['8', ''],
     ]);
+  });
+});
+
+describe('through the runner', () => {
+  let stop: Array<() => void> = [];
+  let runner: ConnectorRunner;
+  beforeEach(() => {
+    const library = fakeLibrary({
+      balance: { total: { BTC: 0.53 }, free: { BTC: 0.5 } },
+      tickers: { 'ZB/QC': { bid: 1, ask: 2, last: 1.5, baseVolume: 30, timestamp: 1700000000000 } },
+      refuse: { fetchOpenOrders: { code: 3001, message: 'Order not found' } },
+    });
+    runner = new ConnectorRunner({
+      connectorOptions: () => ({
+        exchangeAccess: library.factory,
+        endpoints: { chart: `http://${chart.host}` },
+        backendHosts: chart.hosts,
+      }),
+    });
+    stop = runner.start();
+  });
+  afterEach(() => {
+    runner.unmount({ exchangeCode: 'ZB', credential: CRED });
+    stop.forEach((unsubscribe) => unsubscribe());
+  });
+
+  it.each([
+    ['balance', undefined, true, { BTC: { overall: 0.53, available: 0.5, debt: 0 } }],
+    ['ticker', { product: 'ZB_QC' }, true, [1, 2, 1.5, 30, 1700000000000]],
+    ['orders', { product: 'BTC_USDT' }, true, []],
+    ['klines', { product: 'BTC_USDT', interval: '1h' }, true, [[1, 2, 3, 0.5, 2.5, 9]]],
+    ['klineInterval', { product: 'BTC_USDT' }, true, ['1m', '5m', '15m', '30m', '1h', '1d']],
+    ['request', { url: 'http://example.com' }, false, null],
+  ])('answers %s on ZB', async (method, payload, success, data) => {
+    chartReply = { body: { isSuc: true, datas: { data: [[1, 2, 3, 0.5, 2.5, 9]] } } };
+    await expect(runExchange('ZB', CRED, method, payload)).resolves.toEqual([success, data]);
   });
 });
