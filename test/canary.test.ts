@@ -24,6 +24,7 @@ import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
+import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -117,6 +118,8 @@ let liquid: FakeExchange;
 let okex: FakeExchange;
 // BitMEX, refusing with the key and signature it was sent; it also answers the backend's contracts.
 let bitmex: FakeExchange;
+// ZB, refusing with the signed query it was sent.
+let zb: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -275,6 +278,10 @@ beforeAll(async () => {
     'GET /api/v1/user/margin': bitmexRefusal,
     'POST /api/v1/order': bitmexRefusal,
   });
+  const zbRefusal = (request: { rawQuery: string }) => ({
+    body: { code: 1003, message: decodeURIComponent(request.rawQuery) },
+  });
+  zb = await startFakeExchange({ 'GET /getAccountInfo': zbRefusal, 'GET /order': zbRefusal });
 });
 
 afterAll(async () => {
@@ -286,6 +293,7 @@ afterAll(async () => {
   await exchange.close();
   await kucoin.close();
   await bibox.close();
+  await zb.close();
   await bitflyer.close();
   await liquid.close();
   await okex.close();
@@ -420,6 +428,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
         ['ja', 'zh', 'ko', 'en', 'china'].map((lang) => [lang, bitmex.url.slice('http://'.length)]),
       ) as BackendHosts,
     }),
+    new ZbConnector({ cred: credential, endpoints: { trade: zb.url, public: zb.url } }),
   ];
   const signedRest = new BitflyerConnector({
     cred: credential,
@@ -837,6 +846,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);
+  expect(zb.seen.map((req) => req.query.get('accesskey'))).toEqual([CANARY.apiKey, CANARY.apiKey]);
   expect(exchange.requestsTo('GET /v1/balances')[0].headers['x-bfx-apikey']).toBe(CANARY.apiKey);
   expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
     `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,

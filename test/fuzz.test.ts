@@ -58,6 +58,7 @@ import {
   XrpWalletConnector,
 } from '../src/connectors/chains/explorers/XrpWalletConnector';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
+import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { fakeDateOnly } from './clock';
 import { BitbankConnector } from '../src/connectors/exchanges/bitbank/BitbankConnector';
 import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/BitflyerConnector';
@@ -1203,6 +1204,78 @@ describe("Bibox's replies under hostile bodies", () => {
       (next) => (body = next),
       // A fresh client each time: a body that broke the market list must not outlive it.
       () => call(bibox()),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("ZB's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /ticker': hostile,
+      'GET /depth': hostile,
+      'GET /getAccountInfo': hostile,
+      'GET /getUnfinishedOrdersIgnoreTradeType': hostile,
+      'GET /getOrdersIgnoreTradeType': hostile,
+      'POST /markets/klineLastData': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const N = NumberFromTextT;
+  const level = t.tuple([N, N]);
+  const orders = t.array(
+    t.type({
+      id: t.string,
+      type: t.literal(1),
+      status: t.literal(2),
+      price: N,
+      total_amount: N,
+      trade_date: FiniteNumberT,
+      fees: N,
+    }),
+  );
+  const product = { product: 'ETH_BTC' };
+  const zb = () =>
+    new ZbConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { public: exchange.url, trade: exchange.url, chart: exchange.url },
+    });
+
+  it.each<[string, (c: ZbConnector) => Promise<unknown>, Codec]>([
+    [
+      'klines',
+      (c) => c.klines({ ...product, interval: '1m' }),
+      t.type({ isSuc: t.literal(true), datas: t.type({ data: t.array(t.array(N)) }) }),
+    ],
+    [
+      'ticker',
+      (c) => c.ticker(product),
+      t.type({ date: N, ticker: t.type({ buy: N, sell: N, last: N, vol: N }) }),
+    ],
+    ['board', (c) => c.board(product), t.type({ asks: t.array(level), bids: t.array(level) })],
+    [
+      'balance',
+      (c) => c.balance(),
+      t.type({
+        result: t.type({
+          coins: t.array(
+            t.type({ enName: t.string, available: DecimalTextT, freez: DecimalTextT }),
+          ),
+        }),
+      }),
+    ],
+    ['orders', (c) => c.orders(product), orders],
+    ['transactions', (c) => c.transactions(product), orders],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`zb ${name}`)),
+      (next) => (body = next),
+      // A fresh instance each time: a body kept a second must not answer the next one.
+      () => call(zb()),
     );
     expect(faults).toEqual([]);
   });

@@ -45,4 +45,16 @@ describe('ExpiringCache', () => {
     await expect(c.requestWithCache(failing)).rejects.toThrow('down');
     await expect(c.requestWithCache(failing)).resolves.toBe('up');
   });
+
+  it('remembers work under a key for its lifetime, and nothing when the work fails', async () => {
+    const c = cache();
+    const work = jest.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue('up');
+    await expect(c.remember('k', 1000, work)).rejects.toThrow('down');
+    await expect(c.remember('k', 1000, work)).resolves.toBe('up');
+    now += 999;
+    await expect(c.remember('k', 1000, () => Promise.resolve('other'))).resolves.toBe('up');
+    now += 1;
+    await expect(c.remember('k', 1000, () => Promise.resolve('other'))).resolves.toBe('other');
+    expect(work).toHaveBeenCalledTimes(2);
+  });
 });

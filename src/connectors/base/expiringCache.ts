@@ -24,6 +24,15 @@ export class ExpiringCache {
     return fallback || undefined;
   }
 
+  /** The value kept under `key`, else the work's, kept for `lifetime` ms once it arrives. */
+  async remember<T>(key: string, lifetime: number, work: () => Promise<T>): Promise<T> {
+    const kept = this.get<T>(key);
+    if (kept !== undefined) return kept;
+    const value = await work();
+    this.set(key, value, lifetime);
+    return value;
+  }
+
   async requestWithCache<T>(request: () => Promise<T>, lifetime: number = ONE_DAY_MS): Promise<T> {
     const entry = this.requests.get(request);
     if (entry !== undefined && entry.expiry > this.now()) return entry.value as T;

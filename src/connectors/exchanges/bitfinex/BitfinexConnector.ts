@@ -143,19 +143,10 @@ export class BitfinexConnector extends ExchangeConnector {
     return connectorRequest(options, BITFINEX_FAILURES);
   }
 
-  /** The cached answer under `key`, else the work's, kept for `lifetime` ms. */
-  private async memo<T>(key: string, lifetime: number, work: () => Promise<T>): Promise<T> {
-    const cached = this.cache.get<T>(key);
-    if (cached !== undefined) return cached;
-    const value = await work();
-    this.cache.set(key, value, lifetime);
-    return value;
-  }
-
   override async klines({ product, interval }: KlinesArg): Promise<KlineTuple[]> {
     const seconds = mapped(this.intervalMap, interval);
     const symbol = toApiSymbol(product).toUpperCase();
-    return this.memo(`kline_${symbol}_${interval}`, CANDLES_MEMO_MS, async () => {
+    return this.cache.remember(`kline_${symbol}_${interval}`, CANDLES_MEMO_MS, async () => {
       const timeframe = interval.replace('d', 'D');
       const start = Date.now() - 500 * seconds * 1000;
       const reply = await this._request({
@@ -254,7 +245,7 @@ export class BitfinexConnector extends ExchangeConnector {
 
   override async board({ product }: ProductArg): Promise<OrderBoard> {
     const symbol = toApiSymbol(product);
-    return this.memo(`board_${symbol}`, BOARD_MEMO_MS, async () => {
+    return this.cache.remember(`board_${symbol}`, BOARD_MEMO_MS, async () => {
       const { bids, asks } = decodeOrThrow(BookT, await this.request(pathOf`/v1/book/${symbol}`));
       const levels = (side: typeof bids) =>
         side.map(({ price, amount }): [number, number] => [price, amount]);
@@ -264,7 +255,7 @@ export class BitfinexConnector extends ExchangeConnector {
 
   override async ticker({ product }: ProductArg): Promise<TickerTuple> {
     const symbol = toApiSymbol(product);
-    return this.memo(`ticker_${symbol}`, TICKER_MEMO_MS, async () => {
+    return this.cache.remember(`ticker_${symbol}`, TICKER_MEMO_MS, async () => {
       const reply = await this.request(pathOf`/v1/pubticker/${symbol}`);
       const { bid, ask, last_price, volume } = decodeOrThrow(PubTickerT, reply);
       return [bid, ask, last_price, volume, Date.now()];

@@ -117,36 +117,30 @@ export class ZbConnector extends LibraryConnector {
     });
   }
 
-  override async ticker({ product }: ProductArg): Promise<TickerTuple> {
-    const key = `ticker:${product}`;
-    const kept = this.cache.get<TickerTuple>(key);
-    if (kept !== undefined) return kept;
-    const ticker = decodeOrThrow(
-      ZbTickerT,
-      await this.api.fetchTicker(this.librarySymbol(product)),
-    );
-    const tuple: TickerTuple = [
-      ticker.bid ?? 0,
-      ticker.ask ?? 0,
-      ticker.last ?? 0,
-      ticker.baseVolume ?? 0,
-      ticker.timestamp,
-    ];
-    this.cache.set(key, tuple, MEMO_MS);
-    return tuple;
+  override ticker({ product }: ProductArg): Promise<TickerTuple> {
+    return this.cache.remember(`ticker:${product}`, MEMO_MS, async (): Promise<TickerTuple> => {
+      const ticker = decodeOrThrow(
+        ZbTickerT,
+        await this.api.fetchTicker(this.librarySymbol(product)),
+      );
+      return [
+        ticker.bid ?? 0,
+        ticker.ask ?? 0,
+        ticker.last ?? 0,
+        ticker.baseVolume ?? 0,
+        ticker.timestamp,
+      ];
+    });
   }
 
-  override async board({ product }: ProductArg): Promise<OrderBoard> {
-    const key = `board:${product}`;
-    const kept = this.cache.get<OrderBoard>(key);
-    if (kept !== undefined) return kept;
-    const { asks, bids } = decodeOrThrow(
-      LibraryBookT,
-      await this.api.fetchOrderBook(this.librarySymbol(product)),
-    );
-    const board: OrderBoard = { asks, bids };
-    this.cache.set(key, board, MEMO_MS);
-    return board;
+  override board({ product }: ProductArg): Promise<OrderBoard> {
+    return this.cache.remember(`board:${product}`, MEMO_MS, async (): Promise<OrderBoard> => {
+      const { asks, bids } = decodeOrThrow(
+        LibraryBookT,
+        await this.api.fetchOrderBook(this.librarySymbol(product)),
+      );
+      return { asks, bids };
+    });
   }
 
   override async orders(arg: ProductArg): Promise<OpenOrder[]> {
