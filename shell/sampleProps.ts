@@ -71,6 +71,17 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ],
   MarketGlobal: [{ label: 'none', props: {} }],
   ExchangeList: [{ label: 'none', props: {} }],
+  MarketOverview: [{ label: 'none', props: {} }],
+  WatchlistEmpty: [{ label: 'none', props: {} }],
+  // The watchlist's root tag is the screen that opened them; 1 is the host's first root.
+  WatchlistEmptyGroup: [{ label: 'every group', props: { watchlistRootTag: 1 } }],
+  WatchlistEmptyPair: [
+    {
+      label: 'Top pairs on Binance',
+      props: { id: 7, desc: 'Top pairs on Binance', watchlistRootTag: 1 },
+    },
+    { label: 'a group the backend lacks', props: { id: 99, desc: 'Gone', watchlistRootTag: 1 } },
+  ],
   UserLoginPhoneNumber: [
     { label: 'sign in or register', props: {} },
     // Binding needs a signed-in user: sign in the sample user first.

@@ -15,6 +15,7 @@ export const screenTable = defineScreens({
   MarketAlertSettings: () => import('../market/screens/MarketAlertSettings'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
+  MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
   ProductDetail: () => import('../market/screens/ProductDetail'),
   RateConverter: () => import('../account/screens/RateConverter'),
@@ -26,4 +27,7 @@ export const screenTable = defineScreens({
   UserLoginPhoneNumber: () => import('../account/screens/UserLoginPhoneNumber'),
   UserProfile: () => import('../account/screens/UserProfile'),
   UserProfileEdit: () => import('../account/screens/UserProfileEdit'),
+  WatchlistEmpty: () => import('../market/screens/WatchlistEmpty'),
+  WatchlistEmptyGroup: () => import('../market/screens/WatchlistEmptyGroup'),
+  WatchlistEmptyPair: () => import('../market/screens/WatchlistEmptyPair'),
 });

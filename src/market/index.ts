@@ -175,3 +175,4 @@ export {
   type DayHeaderButton,
   type DayHeaderProps,
 } from './components/alerts/DayHeader';
+export { ChangeTriangle, type ChangeTriangleProps } from './components/ChangeTriangle';

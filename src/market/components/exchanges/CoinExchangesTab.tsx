@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { fromResult, timed } from '../../../core/api/result';
 import {
   convertCurrency,
@@ -13,10 +13,10 @@ import {
 import { useTheme, useTypedSelector } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { openProductDetail } from '../../../core/links';
-import images from '../../../ui/images';
 import { ItemSeparator } from '../../../ui/nav';
 import { RegularText, SecondaryText } from '../../../ui/text';
-import { mode, modeSelect } from '../../../ui/theme';
+import { mode } from '../../../ui/theme';
+import { SortTitleRow, type SortTitleItem } from '../SortTitleRow';
 import { type MarketItemApi, marketItemApi } from '../../api/coinApi';
 import type { CoinSearchItem } from '../../api/coinCodecs';
 import {
@@ -115,14 +115,6 @@ export function CoinExchangesTab({ slug, selected, api = marketItemApi }: CoinEx
   );
 }
 
-type SortTitleItem = {
-  id: string;
-  title: string;
-  style?: StyleProp<ViewStyle>;
-  sort?: SortOrder;
-  pressable: boolean;
-};
-
 function ExchangeTableHeader({
   sortField,
   sortOrder,
@@ -163,79 +155,6 @@ function ExchangeTableHeader({
       <SortTitleRow titles={titles} onPress={(id) => onSort(id as SortField)} />
       <ItemSeparator />
     </View>
-  );
-}
-
-function SortTitleRow({
-  titles,
-  onPress,
-}: {
-  titles: ReadonlyArray<SortTitleItem>;
-  onPress: (id: string) => void;
-}) {
-  return (
-    <View style={styles.titleRow}>
-      {titles.map((title) => (
-        <SortTitle
-          key={title.id}
-          id={title.id}
-          style={title.style}
-          title={title.title}
-          sort={title.sort}
-          onPress={title.pressable ? () => onPress(title.id) : undefined}
-        />
-      ))}
-    </View>
-  );
-}
-
-function SortTitle({
-  id,
-  style,
-  title,
-  sort,
-  onPress,
-}: {
-  id: string;
-  style?: StyleProp<ViewStyle>;
-  title: string;
-  sort?: SortOrder;
-  onPress?: () => void;
-}) {
-  const theme = useTheme();
-  const marked = sort !== undefined;
-  const icon =
-    sort === 'asc' ? images.sortAsc : sort === 'desc' ? images.sortDesc : images.sortNone;
-  return (
-    <Pressable
-      testID={`SortTitle_${id}`}
-      accessibilityState={marked ? { selected: true } : undefined}
-      onPress={onPress}
-      disabled={onPress === undefined}
-      style={({ pressed }) => [
-        styles.sortTitle,
-        style,
-        pressed && onPress !== undefined ? styles.pressedTitle : null,
-      ]}
-    >
-      <RegularText
-        style={[
-          styles.titleText,
-          marked
-            ? { color: mode.textPrimary({ theme }), fontWeight: 'bold' }
-            : { color: mode.textSecondary({ theme }) },
-        ]}
-      >
-        {title}
-      </RegularText>
-      {onPress !== undefined ? (
-        <Image
-          testID={`SortTitle_${id}_${sort ?? 'none'}`}
-          source={modeSelect(theme, icon)}
-          style={styles.sortIcon}
-        />
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -336,11 +255,6 @@ function ViewAllFooter({ onViewAll }: { onViewAll: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 16 },
-  sortTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  pressedTitle: { opacity: 0.2 },
-  titleText: { fontSize: 12 },
-  sortIcon: { marginLeft: 4, marginTop: 1 },
   volumeTitle: { width: 118, justifyContent: 'flex-end' },
   row: { paddingTop: 14, paddingHorizontal: 16, paddingBottom: 10 },
   pressedRow: { opacity: 0.97 },
