@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
   Modal,
   Platform,
   Pressable,
@@ -12,13 +13,16 @@ import {
 import { Settings } from '../../../core/bridge';
 import { i18n } from '../../../core/i18n';
 import { keyValueStore } from '../../../core/storage/keyValueStore';
-import picture from '../../../images/art/notification-news.jpg';
+import notificationNews from '../../../images/art/notification-news.jpg';
 
 export const KEY_NOTIFICATION_MODAL_SHOWN =
   'com.vantrel.Trevasse.isShowedModalConfirmNotificationPermission';
 
 // The shell wants a moment after the modal closes before it shows its own permission dialog.
 const REQUEST_DELAY_MS = 100;
+
+// The bundler's asset module; the browser host's typings call it an address.
+const picture = notificationNews as unknown as ImageSourcePropType;
 
 const TEXT_COLOR = '#3d2200';
 const LINE_COLOR = '#DCDCDC';
