@@ -174,6 +174,8 @@ import {
   PairAlertT,
 } from '../src/market/api/alertCodecs';
 import { makeAlertApi } from '../src/market/api/alertApi';
+import { makeRecommendApi } from '../src/market/api/recommendApi';
+import { CoinRecommendT, GroupT } from '../src/market/api/recommendCodecs';
 import { makeCoinApi, makeMarketItemApi } from '../src/market/api/coinApi';
 import {
   CoinDetailT,
@@ -429,6 +431,16 @@ describe('typed backend replies under hostile bodies', () => {
         return core.init(token, { id: 'w1', sessionId: 's1', pinToken: 'p', privateKey: 'k' });
       },
       RestoreReplyT,
+    ],
+    [
+      'getCoinRecommendPreviewGroups',
+      (c) => makeRecommendApi(c).getCoinRecommendPreviewGroups(),
+      ApiResultT(t.array(GroupT)),
+    ],
+    [
+      'getCoinRecommendGroup',
+      (c) => makeRecommendApi(c).getCoinRecommendGroup(7),
+      ApiResultT(CoinRecommendT),
     ],
     [
       'remote configuration',
