@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openAsRoot, phone as phoneOf, saveScreenshot, topScreen } from './browser';
+import { hostSession, openAsRoot, phone as phoneOf, saveScreenshot } from './browser';
 
 const session = hostSession();
 
@@ -19,7 +19,7 @@ describe('phone sign-in', () => {
       await saveScreenshot(page, `sign-in-phone-number-${theme}`);
 
       await phone.getByTestId('AreaCode').click();
-      const picker = topScreen(page);
+      const picker = shown(page, 'UserLoginAreaCode');
       await picker.getByTestId('SearchInput').fill('zzz');
       await picker.getByText('No Data').waitFor();
       await saveScreenshot(page, `sign-in-area-code-none-${theme}`);

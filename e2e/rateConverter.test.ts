@@ -41,7 +41,9 @@ describe('the rate converter', () => {
 
       await converter.getByText(text('Bitcoin BTC')).click();
       await title(page, 'Select a Currency');
-      const picker = topScreen(page);
+      const picker = phone(page).locator(
+        '[data-testid="host-screen"][data-screen="RateConverterCoin"]:not([hidden])',
+      );
       // The popular codes that the sample search and rates offer, in their order.
       const rows = picker.locator('[data-testid^="RateConverterCoinRow_"]');
       await rows.first().waitFor();

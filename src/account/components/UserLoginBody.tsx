@@ -13,7 +13,7 @@ import images from '../../ui/images';
 import { RegularText, SecondaryText, SemiBoldText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 import { Collapsible } from '../../ui/widgets';
-import { FixedAspectImage } from './FixedAspectImage';
+import { FixedAspectImage } from './FixedRatioImage';
 
 export type SocialProvider = 'twitter' | 'line';
 
