@@ -61,6 +61,10 @@ export const CONNECTOR_HOSTS = {
     trade: 'https://trade.zb.com/api',
     chart: 'https://www.zb.com',
   },
+  // BigONE's REST API (paths under "/api/v3") and the host of its candle query ("/api/graphql").
+  BIGO: { rest: 'https://big.one', graphql: 'https://b1.run' },
+  // CoinEx's REST API; its paths are read under the version, "/v1".
+  CONX: { rest: 'https://api.coinex.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -11,6 +11,7 @@ describe('connector registry', () => {
         'HUOB',
         'HBJP',
         'BFNX',
+        'BIGO',
         'HTBT',
         'CXIO',
         'CBHD',

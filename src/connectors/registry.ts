@@ -15,6 +15,7 @@ import {
   XRP_CONFIG,
 } from './chains/explorers/config';
 import { BIBOX_CONFIG } from './exchanges/bibox/config';
+import { BIGONE_CONFIG } from './exchanges/bigone/config';
 import { BITBANK_CONFIG } from './exchanges/bitbank/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BITFLYER_CONFIG } from './exchanges/bitflyer/config';
@@ -112,6 +113,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(HUOBI_JAPAN_CONFIG, () => loadHuobi().then((module) => module.HuobiJapanConnector)),
   entry(BITFINEX_CONFIG, () =>
     import('./exchanges/bitfinex/BitfinexConnector').then((module) => module.BitfinexConnector),
+  ),
+  entry(BIGONE_CONFIG, () =>
+    import('./exchanges/bigone/BigOneConnector').then((module) => module.BigOneConnector),
   ),
   entry(HITBTC_CONFIG, () =>
     import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),

@@ -49,6 +49,8 @@ export const HITBTC_SIGNUP_LINK = 'https://hitbtc.com/signupapp';
 export const BITFINEX_SIGNUP_LINK = 'https://www.bitfinex.com/sign-up';
 export const BITFLYER_SIGNUP_LINK = 'https://bitflyer.com/en-jp/account-create';
 export const KRAKEN_SIGNUP_LINK = 'https://www.kraken.com/sign-up';
+export const BIGONE_SIGNUP_PAGE = 'https://big.one/signup';
+export const COINEX_SIGNUP_PAGE = 'https://www.coinex.com/register';
 
 /** The web sites whose sign-up pages the credential form opens, by connector code. */
 export const SIGNUP_HOSTS = {
@@ -72,6 +74,10 @@ export const SIGNUP_HOSTS = {
   BYBT: 'https://www.bybit.com',
   ZB: 'https://www.zb.com',
 } as const;
+
+/** The maker's referral codes on BigONE's and CoinEx's sign-up pages. */
+export const BIGONE_REFERRAL_CODE = 'pellora';
+export const COINEX_REFERRAL_CODE = 'pellora';
 
 /** The maker's referral code on ZB's registration page. */
 export const ZB_RECOMMEND_CODE = 'pellora';

@@ -1,4 +1,8 @@
-import { startFakeExchange, type ExchangeAnswer, type FakeExchange } from '../../../test/fakeExchange';
+import {
+  startFakeExchange,
+  type ExchangeAnswer,
+  type FakeExchange,
+} from '../../../test/fakeExchange';
 import { HttpRequestError } from './http';
 import { bodyCode, bodyText } from './request';
 import { buildOptions, buildUrl, callMap, ksort, request } from './requestUtils';
@@ -29,7 +33,12 @@ describe('buildUrl', () => {
       'https://x.test/v1/balance/?id=7',
     ],
     ['a POST carries no query', 'POST', { market: 'BTCUSDT' }, 'https://x.test/v1/balance/'],
-    ['only valueless pairs: no "?"', 'GET', { page_token: undefined }, 'https://x.test/v1/balance/'],
+    [
+      'only valueless pairs: no "?"',
+      'GET',
+      { page_token: undefined },
+      'https://x.test/v1/balance/',
+    ],
   ])('%s', (_case, method, params, url) => {
     expect(buildUrl('https://x.test/v1', '/balance/', method, params)).toBe(url);
   });

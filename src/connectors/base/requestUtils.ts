@@ -19,7 +19,12 @@ export function ksort<V>(record: Readonly<Record<string, V>>): Record<string, V>
 }
 
 /** Base and path; every method but POST carries the parameters as its query. */
-export function buildUrl(base: string, path: string, method: string, params: RequestParams): string {
+export function buildUrl(
+  base: string,
+  path: string,
+  method: string,
+  params: RequestParams,
+): string {
   const query = method === 'POST' ? '' : urlencode(params);
   return query === '' ? `${base}${path}` : `${base}${path}?${query}`;
 }
