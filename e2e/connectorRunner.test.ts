@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { SAMPLE_ETH_ADDRESS } from '../devserver/fixtures/ethereum';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
+import { SAMPLE_BIGONE_CREDENTIAL } from '../devserver/fixtures/bigone';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
@@ -374,6 +375,32 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "BigONE's smallest sizes from the sample tickers",
+    {
+      event: 'runExchange',
+      code: 'BIGO',
+      method: 'configs',
+      success: true,
+      answer:
+        /"BTC_USDT":\{[^}]*"baseMin":0\.0001[45]\d*[,}].*"ETH_BTC":\{[^}]*"baseMin":0\.01[78]\d*[,}]/,
+      request: 'GET /bigo/api/v3/asset_pairs/tickers 200',
+      screenshot: 'connector-run-bigo-configs',
+    },
+  ],
+  [
+    "the sample BigONE account's balance, with a fresh token",
+    {
+      event: 'runExchange',
+      code: 'BIGO',
+      credential: SAMPLE_BIGONE_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\},"USDT":\{"overall":1620\.75,"available":1520\.75,"debt":0\}\}$/,
+      request: 'GET /bigo/api/v3/viewer/accounts 200',
+    },
+  ],
+  [
     'an operation a chart-only exchange does not offer',
     {
       event: 'runExchange',
@@ -603,6 +630,7 @@ describe('the connector runner from the panel', () => {
       expect.arrayContaining([
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
         expect.objectContaining({ code: 'HTBT', name: 'HitBTC', supportTrade: true }),
+        expect.objectContaining({ code: 'BIGO', name: 'BigONE', supportTransfers: true }),
         expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
         expect.objectContaining({ code: 'ZB', name: 'ZB', marketOrder: false, supportTrade: true }),
       ]),

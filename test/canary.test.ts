@@ -20,6 +20,7 @@ import { KucoinConnector } from '../src/connectors/exchanges/kucoin/KucoinConnec
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
 import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
+import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
@@ -191,6 +192,18 @@ beforeAll(async () => {
     'POST /0/private/AddOrder': (request) => ({
       status: 400,
       body: { error: [krakenOf(request)] },
+    }),
+    // BigONE's bearer token, the key inside it, in refusals and in a list that does not decode.
+    'GET /api/v3/viewer/accounts': (request) => ({
+      status: 401,
+      body: { code: 10005, message: `${String(request.headers.authorization)} ${CANARY.apiKey}` },
+    }),
+    'GET /api/v3/viewer/orders': (request) => ({
+      body: { code: 0, data: [{ id: String(request.headers.authorization) }], page_token: '' },
+    }),
+    'POST /api/v3/viewer/orders': (request) => ({
+      status: 400,
+      body: { code: 40004, message: `${String(request.headers.authorization)} ${request.body}` },
     }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
@@ -462,6 +475,13 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => bitfinex.balance());
   await flow(() => bitfinex.orders({ product: 'ETH_BTC' }));
   await flow(() => bitfinex.transactions({ product: 'ETH_BTC' }));
+  const bigone = new BigOneConnector({
+    cred: credential,
+    endpoints: { rest: exchange.url, graphql: exchange.url },
+  });
+  await flow(() => bigone.balance());
+  await flow(() => bigone.transactions({ product: 'ETH_BTC' }));
+  await flow(() => bigone.order(order));
   const kraken = new KrakenConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => kraken.balance());
   await flow(() => kraken.transactions({ product: 'BTC_USD' }));
@@ -848,6 +868,12 @@ it('never shows a token, key, secret, PIN or password', async () => {
   ).toHaveLength(3);
   expect(zb.seen.map((req) => req.query.get('accesskey'))).toEqual([CANARY.apiKey, CANARY.apiKey]);
   expect(exchange.requestsTo('GET /v1/balances')[0].headers['x-bfx-apikey']).toBe(CANARY.apiKey);
+  const bigoneToken = String(
+    exchange.requestsTo('GET /api/v3/viewer/accounts')[0].headers.authorization,
+  );
+  expect(JSON.parse(Buffer.from(bigoneToken.split('.')[1], 'base64url').toString())).toMatchObject({
+    sub: CANARY.apiKey,
+  });
   expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
     `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,
   );

@@ -126,6 +126,16 @@ import {
 } from '../src/connectors/exchanges/bitfinex/codecs';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import {
+  AccountsT as BigOneAccountsT,
+  BarsT as BigOneBarsT,
+  DepthT as BigOneDepthT,
+  OrderPageT as BigOneOrderPageT,
+  TickersT as BigOneTickersT,
+  TickerT as BigOneTickerT,
+  TransferListT as BigOneTransfersT,
+} from '../src/connectors/exchanges/bigone/codecs';
+import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnector';
+import {
   PaperBalanceT,
   PendingPaperOrdersT,
   PlacedPaperOrderT,
@@ -649,6 +659,50 @@ describe('Bitfinex replies under hostile bodies', () => {
             endpoints: { rest: exchange.url },
           }),
         ),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('BigONE replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'POST /api/graphql': hostile,
+      'GET /api/v3/asset_pairs/ETH-BTC/depth': hostile,
+      'GET /api/v3/asset_pairs/ETH-BTC/ticker': hostile,
+      'GET /api/v3/asset_pairs/tickers': hostile,
+      'GET /api/v3/viewer/accounts': hostile,
+      'GET /api/v3/viewer/orders': hostile,
+      'GET /api/v3/viewer/deposits': hostile,
+      'GET /api/v3/viewer/withdrawals': () => ({ body: { code: 0, data: [] } }),
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // Every reply but the list replies is enveloped under `data`.
+  const data = (codec: t.Mixed) => t.type({ code: t.literal(0), data: codec });
+  const product = { product: 'ETH_BTC' };
+  it.each<[string, (c: BigOneConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), t.type({ data: BigOneBarsT })],
+    ['board', (c) => c.board(product), data(BigOneDepthT)],
+    ['ticker', (c) => c.ticker(product), data(BigOneTickerT)],
+    ['tickers', (c) => c.httpTickerAll(), data(BigOneTickersT)],
+    ['balance', (c) => c.balance(), data(BigOneAccountsT)],
+    ['orders', (c) => c.orders(product), BigOneOrderPageT],
+    ['transactions', (c) => c.transactions(product), BigOneOrderPageT],
+    ['transfers', (c) => c.transfers(), data(BigOneTransfersT)],
+  ])('%s', async (name, call, codec) => {
+    const bigone = new BigOneConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url, graphql: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bigone ${name}`)),
+      (next) => (body = next),
+      () => call(bigone),
     );
     expect(faults).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // Every sample peer the sample backend serves. A new peer is a module beside these and one
 // line here; its prefix must not clash with the backend's own paths (/api/, /bi/, /_dev/).
 import { biboxPeer } from './bibox';
+import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { huobiJapanPeer, huobiPeer } from './huobi';
@@ -30,5 +31,6 @@ export function samplePeers(): Peer[] {
     huobiPeer(),
     huobiJapanPeer(),
     okexPeer(),
+    bigonePeer(),
   ];
 }

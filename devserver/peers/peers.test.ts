@@ -11,6 +11,8 @@ import { SAMPLE_BINANCE_CREDENTIAL } from '../fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../fixtures/huobi';
 import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
 import { SAMPLE_OKEX_CREDENTIAL } from '../fixtures/okex';
+import { SAMPLE_BIGONE_CREDENTIAL } from '../fixtures/bigone';
+import { BigOneConnector } from '../../src/connectors/exchanges/bigone/BigOneConnector';
 import { OkexConnector } from '../../src/connectors/exchanges/okex/OkexConnector';
 import type { TradingEvent } from '../../src/connectors/records';
 import { eventually, wsFactory } from '../../test/fakeExchange';
@@ -341,6 +343,48 @@ describe('the sample OKEx', () => {
     expect(seen.every((event) => event.success)).toBe(true);
     const board = seen.find((event) => event.data.type === 'board');
     expect(board?.success && (board.data.data as { asks: unknown[] }).asks).toHaveLength(50);
+  });
+});
+
+describe('the sample BigONE', () => {
+  const bigone = (cred: Record<string, string> = SAMPLE_BIGONE_CREDENTIAL) =>
+    new BigOneConnector({
+      cred,
+      endpoints: { rest: `http://${base}/bigo`, graphql: `http://${base}/bigo` },
+    });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key', SAMPLE_BIGONE_CREDENTIAL, undefined],
+    ['another secret', { ...SAMPLE_BIGONE_CREDENTIAL, secret: 'other' }, 'Unauthorized'],
+    ['another key', { ...SAMPLE_BIGONE_CREDENTIAL, key: 'other' }, 'Unauthorized'],
+  ])('answers the balance for %s as the exchange would', async (_case, cred, refusal) => {
+    const balance = bigone(cred).balance();
+    if (refusal === undefined) {
+      await expect(balance).resolves.toMatchObject({
+        BTC: { overall: 0.53, available: 0.52, debt: 0 },
+      });
+    } else {
+      await expect(balance).rejects.toMatchObject({ status_code: 401, error_message: refusal });
+    }
+  });
+
+  it('refuses a token whose nonce it has seen', async () => {
+    const c = bigone();
+    const token = c.token();
+    const again = () =>
+      call('GET', '/bigo/api/v3/viewer/accounts', { Authorization: `Bearer ${token}` });
+    expect((await again()).status).toBe(200);
+    expect(await again()).toEqual({
+      status: 401,
+      body: { code: 10007, message: 'Nonce reused' },
+    });
+  });
+
+  it("lists the sample account's filled orders with their fees", async () => {
+    await expect(bigone().completeTransactions('ETH_BTC')).resolves.toEqual([
+      expect.objectContaining({ id: '61002', side: 'SELL', size: 1.5, feeAsset: 'BTC' }),
+      expect.objectContaining({ id: '61001', side: 'BUY', size: 2, fee: 0.0001104 }),
+    ]);
   });
 });
 
