@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { SAMPLE_BIGONE_CREDENTIAL } from '../../../devserver/fixtures/bigone';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../../../devserver/fixtures/okex';
@@ -26,6 +27,7 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample Bibox key pair', SAMPLE_BIBOX_CREDENTIAL],
   ['The sample Huobi key pair', SAMPLE_HUOBI_CREDENTIAL],
   ['The sample OKEx keys', SAMPLE_OKEX_CREDENTIAL],
+  ['The sample BigONE key pair', SAMPLE_BIGONE_CREDENTIAL],
 ];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {
