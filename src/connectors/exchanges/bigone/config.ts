@@ -1,3 +1,4 @@
+import { KEY_SECRET_KEY } from '../../library/config';
 import type { ExchangeConfig } from '../../records';
 import { BIGONE_REFERRAL_CODE, BIGONE_SIGNUP_PAGE } from '../../settings';
 import { urlencode } from '../../textEncoders';
@@ -8,10 +9,7 @@ export const BIGONE_CONFIG: ExchangeConfig = {
   name: 'BigONE',
   code: 'BIGO',
   signupLink: `${BIGONE_SIGNUP_PAGE}?${urlencode({ code: BIGONE_REFERRAL_CODE })}`,
-  labels: [
-    { id: 'key', label: 'API Key' },
-    { id: 'secret', label: 'Secret Key' },
-  ],
+  labels: KEY_SECRET_KEY,
   supportQr: false,
   supportAssets: true,
   supportTrade: true,
