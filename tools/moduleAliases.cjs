@@ -22,4 +22,5 @@ module.exports = {
   'ccxt/poloniex': ccxt('src/poloniex.js'),
   'ccxt/bybit': ccxt('src/bybit.js'),
   'ccxt/bitbank': ccxt('src/bitbank.js'),
+  'ccxt/coinbaseexchange': ccxt('src/coinbaseexchange.js'),
 };

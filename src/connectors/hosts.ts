@@ -65,6 +65,9 @@ export const CONNECTOR_HOSTS = {
   BIGO: { rest: 'https://big.one', graphql: 'https://b1.run' },
   // CoinEx's REST API; its paths are read under the version, "/v1".
   CONX: { rest: 'https://api.coinex.com' },
+  GDAX: { rest: 'https://api.exchange.coinbase.com' },
+  // Bit-Z's signed REST API v2, and its market socket at "/" under `stream`.
+  BITZ: { rest: 'https://apiv2.bitz.com', stream: 'wss://wsapi.bitz.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

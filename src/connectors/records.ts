@@ -68,6 +68,7 @@ export const KLINE_INTERVALS = [
   '12h',
   '1d',
   '3d',
+  '5d',
   '7d',
   '14d',
   '1w',
@@ -206,8 +207,15 @@ export interface TransferRow {
   date: number;
 }
 
-/** Time (ms), open, high, low, close, volume. */
-export type KlineTuple = [number, number, number, number, number, number];
+/**
+ * Time (ms), open, high, low, close, volume. An interval without trades, where an exchange
+ * leaves it out and the connector fills it in, has no prices and volume 0.
+ */
+export type KlineTuple = [number, Price, Price, Price, Price, number];
+type Price = number | null;
+
+/** A candle with all its prices, as exchanges send them. */
+export type PricedKline = [number, number, number, number, number, number];
 
 /** Best bid, best ask, last price, 24-hour volume, time (ms). */
 export type TickerTuple = [number, number, number, number, number];

@@ -20,7 +20,9 @@ import { BITBANK_CONFIG } from './exchanges/bitbank/config';
 import { BINANCE_CONFIG, BINANCE_US_CONFIG } from './exchanges/binance/config';
 import { BITFLYER_CONFIG } from './exchanges/bitflyer/config';
 import { BITMEX_CONFIG } from './exchanges/bitmex/config';
+import { BITZ_CONFIG } from './exchanges/bitz/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
+import { COINBASE_PRO_CONFIG } from './exchanges/coinbasePro/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -163,8 +165,16 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   entry(BITMEX_CONFIG, () =>
     import('./exchanges/bitmex/BitmexConnector').then((module) => module.BitmexConnector),
   ),
+  entry(BITZ_CONFIG, () =>
+    import('./exchanges/bitz/BitzConnector').then((module) => module.BitzConnector),
+  ),
   entry(BYBIT_CONFIG, () =>
     import('./exchanges/bybit/BybitConnector').then((module) => module.BybitConnector),
+  ),
+  entry(COINBASE_PRO_CONFIG, () =>
+    import('./exchanges/coinbasePro/CoinbaseProConnector').then(
+      (module) => module.CoinbaseProConnector,
+    ),
   ),
   entry(KUCOIN_CONFIG, () =>
     import('./exchanges/kucoin/KucoinConnector').then((module) => module.KucoinConnector),

@@ -64,6 +64,8 @@ export interface FeedSocketOptions {
    * socket as an error. A clean close still ends the feeds quietly. Off, such frames are dropped.
    */
   failFeeds?: boolean;
+  /** With `failFeeds`, a frame that cannot be read is still only dropped. */
+  dropUnreadable?: boolean;
 }
 
 /** One feed over the socket: the frames `select` picks, between `enter` and `leave`. */
@@ -194,7 +196,9 @@ export class FeedSocket {
     } catch (error) {
       // What the frame held stays out of the log; its kind of fault is enough.
       log.warn(`dropped a ${this.options.name} frame`, error instanceof Error ? error.name : '');
-      if (this.options.failFeeds === true) this.fail(1006, true);
+      if (this.options.failFeeds === true && this.options.dropUnreadable !== true) {
+        this.fail(1006, true);
+      }
       return;
     }
     const reply = this.options.heartbeat?.reply?.(frame);

@@ -22,3 +22,8 @@ declare module 'ccxt/bitbank' {
   const exchange: unknown;
   export default exchange;
 }
+
+declare module 'ccxt/coinbaseexchange' {
+  const exchange: unknown;
+  export default exchange;
+}

@@ -11,7 +11,7 @@ import {
 } from '../../../../test/fakeExchange';
 import { fakeDateOnly } from '../../../../test/clock';
 import { localBackend } from '../../../../test/localServer';
-import type { Credential, KlineTuple, TradingEvent } from '../../records';
+import type { Credential, PricedKline, TradingEvent } from '../../records';
 import { runnerAnswer } from '../../../../test/runnerAnswer';
 import { BitmexConnector, combineKline } from './BitmexConnector';
 
@@ -146,7 +146,7 @@ describe('BitMEX configuration', () => {
 describe('BitMEX candles', () => {
   const combine = (count: number, factor: number) =>
     combineKline(
-      Array.from({ length: count }, (_, i): KlineTuple => [i, i + 1, 10 + i, i, i + 2, 1]),
+      Array.from({ length: count }, (_, i): PricedKline => [i, i + 1, 10 + i, i, i + 2, 1]),
       factor,
     );
 

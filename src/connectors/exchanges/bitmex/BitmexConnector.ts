@@ -14,6 +14,7 @@ import type {
   KlinesArg,
   KlineTuple,
   OpenOrder,
+  PricedKline,
   OrderBoard,
   OrderRequest,
   ProductArg,
@@ -84,10 +85,10 @@ export const BitmexHistoryT = t.type({
 export const tickDigits = (tick: number): number => new BigNumber(tick).decimalPlaces() ?? 0;
 
 /** The history reply's parallel columns as candle rows; a column cut short ends the rows. */
-export function historyRows(reply: unknown): KlineTuple[] {
+export function historyRows(reply: unknown): PricedKline[] {
   const { t: times, o, h, l, c, v } = decodeOrThrow(BitmexHistoryT, reply);
   const count = Math.min(times.length, o.length, h.length, l.length, c.length, v.length);
-  const rows: KlineTuple[] = new Array(count);
+  const rows: PricedKline[] = new Array(count);
   for (let i = 0; i < count; i += 1) rows[i] = [times[i] * 1000, o[i], h[i], l[i], c[i], v[i]];
   return rows;
 }
@@ -96,8 +97,8 @@ export function historyRows(reply: unknown): KlineTuple[] {
  * Groups of `factor` rows, oldest first, each one candle; a last group short of `factor` rows
  * is dropped. Groups start where the rows start, not on the clock's boundaries.
  */
-export function combineKline(rows: ReadonlyArray<KlineTuple>, factor: number): KlineTuple[] {
-  const candles: KlineTuple[] = [];
+export function combineKline(rows: ReadonlyArray<PricedKline>, factor: number): PricedKline[] {
+  const candles: PricedKline[] = [];
   for (let start = 0; start + factor <= rows.length; start += factor) {
     const [time, open, firstHigh, firstLow] = rows[start];
     let high = firstHigh;
@@ -230,7 +231,7 @@ export class BitmexConnector extends LibraryConnector {
     resolution: Resolution,
     from: number,
     to: number,
-  ): Promise<KlineTuple[]> {
+  ): Promise<PricedKline[]> {
     const symbol = await this.contractSymbol(product);
     if (symbol === undefined) return [];
     return historyRows(await this.publicGet('/api/udf/history', { symbol, resolution, from, to }));

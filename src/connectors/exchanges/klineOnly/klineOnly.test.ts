@@ -419,7 +419,12 @@ describe('against the sample replies', () => {
       expect(
         candles.every(
           ([, open, high, low, close]) =>
-            low <= Math.min(open, close) && high >= Math.max(open, close),
+            open !== null &&
+            high !== null &&
+            low !== null &&
+            close !== null &&
+            low <= Math.min(open, close) &&
+            high >= Math.max(open, close),
         ),
       ).toBe(true);
     },
