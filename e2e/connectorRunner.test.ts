@@ -203,6 +203,43 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Coinbase Pro's candles with the minutes it left out filled in",
+    {
+      event: 'runExchange',
+      code: 'GDAX',
+      method: 'klines',
+      payload: { product: 'BTC_USD', interval: '1m' },
+      success: true,
+      answer:
+        /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])*,\[\d{13},null,null,null,null,0\](,\[[^\]]+\])+\]$/,
+      request: 'GET /gdax/products/BTC-USD/candles/1m 200',
+      screenshot: 'connector-run-gap-candles',
+    },
+  ],
+  [
+    "Coinbase Pro's ticker",
+    {
+      event: 'runExchange',
+      code: 'GDAX',
+      method: 'ticker',
+      payload: { product: 'ETH_BTC' },
+      success: true,
+      answer: /^\[(\d+(\.\d+)?,){4}\d{13}\]$/,
+      request: 'GET /gdax/products/ETH-BTC/ticker 200',
+    },
+  ],
+  [
+    "Bit-Z's board, which only its market socket serves",
+    {
+      event: 'runExchange',
+      code: 'BITZ',
+      method: 'board',
+      payload: { product: 'ETH_BTC' },
+      success: true,
+      answer: /^\{"bids":\[\],"asks":\[\]\}$/,
+    },
+  ],
+  [
     "ZB's candles from its web chart",
     {
       event: 'runExchange',
@@ -649,11 +686,31 @@ describe('the connector runner from the panel', () => {
       chartOnly,
     );
     // And those over the exchange-access library.
-    const library = ['Bibox', 'bitbank', 'BitMEX', 'bybit', 'Kucoin', 'Liquid', 'OKEx', 'Poloniex'];
+    const library = [
+      'Bibox',
+      'Bit-Z',
+      'bitbank',
+      'BitMEX',
+      'bybit',
+      'Coinbase Pro',
+      'Kucoin',
+      'Liquid',
+      'OKEx',
+      'Poloniex',
+    ];
     expect(exchanges.map(({ name }) => name).filter((name) => library.includes(name))).toEqual(
       library,
     );
     expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
+    expect(exchanges.find(({ code }) => code === 'BITZ')).toMatchObject({
+      name: 'Bit-Z',
+      supportQr: true,
+    });
+    expect(exchanges.find(({ code }) => code === 'GDAX')).toMatchObject({
+      name: 'Coinbase Pro',
+      supportChartV2: true,
+      labels: [{ id: 'key' }, { id: 'secret' }, { id: 'password', label: 'Passphrase' }],
+    });
     expect(exchanges.find(({ code }) => code === 'KRKN')).toMatchObject({
       name: 'Kraken',
       supportQr: true,

@@ -26,6 +26,8 @@ import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTr
 import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
+import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
+import { CoinbaseProConnector } from '../src/connectors/exchanges/coinbasePro/CoinbaseProConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
 import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
@@ -121,6 +123,9 @@ let okex: FakeExchange;
 let bitmex: FakeExchange;
 // ZB, refusing with the signed query it was sent.
 let zb: FakeExchange;
+// Bit-Z and Coinbase Pro (through the library), refusing with the signed form and headers sent.
+let bitz: FakeExchange;
+let coinbase: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -295,6 +300,38 @@ beforeAll(async () => {
     body: { code: 1003, message: decodeURIComponent(request.rawQuery) },
   });
   zb = await startFakeExchange({ 'GET /getAccountInfo': zbRefusal, 'GET /order': zbRefusal });
+  const bitzRefusal = (request: { body: string }) => ({
+    body: { status: -105, msg: decodeURIComponent(request.body) },
+  });
+  bitz = await startFakeExchange({
+    'POST /Assets/getUserAssets': bitzRefusal,
+    'POST /Trade/addEntrustSheet': bitzRefusal,
+  });
+  const coinbaseRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
+    status: 400,
+    body: {
+      message: `${['cb-access-key', 'cb-access-passphrase', 'cb-access-sign']
+        .map((name) => String(request.headers[name]))
+        .join(' ')} ${request.body}`,
+    },
+  });
+  coinbase = await startFakeExchange({
+    'GET /currencies': () => ({ body: [] }),
+    'GET /products': () => ({
+      body: [
+        {
+          id: 'BTC-USDT',
+          base_currency: 'BTC',
+          quote_currency: 'USDT',
+          base_increment: '0.00000001',
+          quote_increment: '0.01',
+          status: 'online',
+        },
+      ],
+    }),
+    'GET /accounts': coinbaseRefusal,
+    'POST /orders': coinbaseRefusal,
+  });
 });
 
 afterAll(async () => {
@@ -307,6 +344,8 @@ afterAll(async () => {
   await kucoin.close();
   await bibox.close();
   await zb.close();
+  await bitz.close();
+  await coinbase.close();
   await bitflyer.close();
   await liquid.close();
   await okex.close();
@@ -442,6 +481,12 @@ it('never shows a token, key, secret, PIN or password', async () => {
       ) as BackendHosts,
     }),
     new ZbConnector({ cred: credential, endpoints: { trade: zb.url, public: zb.url } }),
+    new BitzConnector({ cred: credential, endpoints: { rest: bitz.url } }),
+    // The exchange reads its secret as base64.
+    new CoinbaseProConnector({
+      cred: { ...credential, secret: Buffer.from(CANARY.apiSecret).toString('base64') },
+      endpoints: { rest: coinbase.url },
+    }),
   ];
   const signedRest = new BitflyerConnector({
     cred: credential,
@@ -867,6 +912,18 @@ it('never shows a token, key, secret, PIN or password', async () => {
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);
   expect(zb.seen.map((req) => req.query.get('accesskey'))).toEqual([CANARY.apiKey, CANARY.apiKey]);
+  expect(bitz.seen.map((req) => new URLSearchParams(req.body).get('apiKey'))).toEqual([
+    CANARY.apiKey,
+    CANARY.apiKey,
+  ]);
+  expect(
+    coinbase.seen
+      .filter((req) => req.path === '/accounts' || req.path === '/orders')
+      .map((req) => [req.headers['cb-access-key'], req.headers['cb-access-passphrase']]),
+  ).toEqual([
+    [CANARY.apiKey, CANARY.password],
+    [CANARY.apiKey, CANARY.password],
+  ]);
   expect(exchange.requestsTo('GET /v1/balances')[0].headers['x-bfx-apikey']).toBe(CANARY.apiKey);
   const bigoneToken = String(
     exchange.requestsTo('GET /api/v3/viewer/accounts')[0].headers.authorization,

@@ -59,6 +59,8 @@ import {
 } from '../src/connectors/chains/explorers/XrpWalletConnector';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
+import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
+import { CoinbaseProConnector } from '../src/connectors/exchanges/coinbasePro/CoinbaseProConnector';
 import { fakeDateOnly } from './clock';
 import { BitbankConnector } from '../src/connectors/exchanges/bitbank/BitbankConnector';
 import { BitflyerConnector } from '../src/connectors/exchanges/bitflyer/BitflyerConnector';
@@ -1767,6 +1769,127 @@ describe("OKEx's replies and feeds under hostile input", () => {
     warn.mockRestore();
 
     expect(reached()).toBe(true);
+    expect(seen.filter((event) => !event.success)).toEqual([]);
+    expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
+      [],
+    );
+  });
+});
+
+describe("Coinbase Pro's and Bit-Z's replies and feeds under hostile input", () => {
+  let exchange: FakeExchange;
+  let stream: FakeStream;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    [exchange, stream] = await Promise.all([
+      startFakeExchange({
+        'GET /products/BTC-USD/candles/1m': hostile,
+        'GET /products/BTC-USD/ticker': hostile,
+        'POST /Assets/getUserAssets': hostile,
+        'POST /Trade/getUserNowEntrustSheet': hostile,
+        'POST /Trade/getUserHistoryEntrustSheet': hostile,
+      }),
+      startFakeStream(),
+    ]);
+  });
+  afterAll(() => Promise.all([exchange.close(), stream.close()]));
+  const N = NumberFromTextT;
+  const coinbase = () => new CoinbaseProConnector({ cred: {}, endpoints: { rest: exchange.url } });
+  const bitz = () =>
+    new BitzConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url, stream: stream.url },
+      webSocket: wsFactory,
+    });
+  const product = { product: 'ETH_BTC' };
+  const bitzOrders = t.type({
+    status: t.literal(200),
+    data: t.type({
+      data: t.array(
+        t.type({ id: t.string, flag: t.literal('buy'), price: N, number: N, created: N }),
+      ),
+    }),
+  });
+
+  it.each<[string, () => Promise<unknown>, Codec]>([
+    [
+      'Coinbase Pro klines',
+      () => coinbase().klines({ product: 'BTC_USD', interval: '1m' }),
+      t.array(t.tuple([FiniteNumberT, N, N, N, N, N])),
+    ],
+    [
+      'Coinbase Pro ticker',
+      () => coinbase().ticker({ product: 'BTC_USD' }),
+      t.type({ bid: N, ask: N, price: N, volume: N, time: t.literal('2015-11-14T20:46:03Z') }),
+    ],
+    [
+      'Bit-Z balance',
+      () => bitz().balance(),
+      t.type({
+        status: t.literal(200),
+        data: t.type({ info: t.array(t.type({ name: t.string, num: N, over: N })) }),
+      }),
+    ],
+    ['Bit-Z orders', () => bitz().orders(product), bitzOrders],
+    ['Bit-Z transactions', () => bitz().transactions(product), bitzOrders],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      call,
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it.each<[string, TradingCommand, t.Mixed, unknown]>([
+    [
+      'board',
+      { type: 'board', payload: product },
+      t.type({
+        params: t.type({ symbol: t.literal('eth_btc') }),
+        action: t.literal('Pushdata.depth'),
+        data: t.type({ asks: t.array(t.tuple([N, N])), bids: t.array(t.tuple([N, N])) }),
+      }),
+      {
+        params: { symbol: 'eth_btc' },
+        action: 'Pushdata.depth',
+        data: { asks: [['4242', '1']] },
+      },
+    ],
+    [
+      'klines',
+      { type: 'klines', payload: { ...product, interval: '1m' } },
+      t.type({
+        params: t.type({ symbol: t.literal('eth_btc'), resolution: t.literal('1min') }),
+        data: t.type({
+          bars: t.array(t.type({ time: N, open: N, high: N, low: N, close: N, volume: N })),
+        }),
+      }),
+      {
+        params: { symbol: 'eth_btc', resolution: '1min' },
+        data: {
+          bars: [{ time: '4242', open: '1', high: '1', low: '1', close: '1', volume: '1' }],
+        },
+      },
+    ],
+  ])('the Bit-Z %s feed drops every bad frame and goes on', async (name, command, framed, last) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const frames = hostileFrames(framed, seedOf(`bitz ${name} feed`));
+    const [events, commands] = bitz().startTrading();
+    const seen: TradingEvent[] = [];
+    const before = stream.sockets.length;
+    const subscription: Subscription = events.subscribe((event) => seen.push(event));
+    const socket = await stream.socket(before);
+    commands.next(command);
+    await eventually(() => socket.received.some((text) => text.includes('Topic.sub')));
+    frames.forEach((frame) => socket.send(frame));
+    socket.send(last);
+    const reached = () => JSON.stringify(seen[seen.length - 1] ?? null).includes('4242');
+    await eventually(reached);
+    subscription.unsubscribe();
+    warn.mockRestore();
+
     expect(seen.filter((event) => !event.success)).toEqual([]);
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
