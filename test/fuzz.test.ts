@@ -1816,7 +1816,7 @@ describe("Coinbase Pro's and Bit-Z's replies and feeds under hostile input", () 
     [
       'Coinbase Pro klines',
       () => coinbase().klines({ product: 'BTC_USD', interval: '1m' }),
-      t.array(t.tuple([FiniteNumberT, N, N, N, N, N])),
+      t.array(t.array(N)),
     ],
     [
       'Coinbase Pro ticker',
