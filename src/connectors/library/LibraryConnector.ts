@@ -155,6 +155,22 @@ function openOrder(order: LibraryOrder): OpenOrder {
   };
 }
 
+/** Orders as trade rows, for exchanges whose history is their orders, not their fills. */
+export function orderTradeRows(
+  orders: ReadonlyArray<LibraryOrder & { fee?: { cost?: number } }>,
+  product: string,
+): TradeRow[] {
+  return orders.map((order) => ({
+    id: order.id,
+    side: upper(order.side),
+    size: order.amount ?? 0,
+    price: order.price ?? 0,
+    fee: order.fee?.cost ?? 0,
+    feeAsset: quoteOf(product),
+    date: order.timestamp ?? 0,
+  }));
+}
+
 /** [bid, ask, last, base volume, time]: the ticker's own time, else now. */
 export function tickerTuple(ticker: LibraryTicker): TickerTuple {
   const at = ticker.datetime === undefined ? NaN : Date.parse(ticker.datetime);

@@ -11,7 +11,7 @@ import { BITZ_SHEET } from '../../data/bitz';
 import {
   LibraryConnector,
   orderFailure,
-  quoteOf,
+  orderTradeRows,
   toLibrarySymbol,
   withLibraryForkName,
 } from '../../library/LibraryConnector';
@@ -128,16 +128,8 @@ export class BitzConnector extends LibraryConnector {
   // Every order of the product stands for its trades, in one page; the cursor is not used.
   override async transactions({ product }: TransactionsArg): Promise<TransactionPage> {
     const reply = await this.api.fetchOrders(this.librarySymbol(product));
-    const rows = decodeOrThrow(t.array(OrderRowT), reply).map((order) => ({
-      id: order.id,
-      side: order.side === 'buy' ? ('BUY' as const) : ('SELL' as const),
-      size: order.amount ?? 0,
-      price: order.price ?? 0,
-      fee: order.fee?.cost ?? 0,
-      feeAsset: quoteOf(product),
-      date: order.timestamp ?? 0,
-    }));
-    return { last: LAST_PAGE, rows };
+    const orders = decodeOrThrow(t.array(OrderRowT), reply);
+    return { last: LAST_PAGE, rows: orderTradeRows(orders, product) };
   }
 
   override async cancel({ orderId }: CancelRequest): Promise<boolean> {

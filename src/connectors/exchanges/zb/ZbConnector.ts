@@ -6,7 +6,7 @@ import { klineRowsT, TOHLCV } from '../../base/klineRows';
 import { bodyText, connectorRequest } from '../../base/request';
 import { ZB_SHEET } from '../../data/zb';
 import { CANDLE_FAILURES } from '../klineOnly/CandleConnector';
-import { LibraryConnector, orderFailure, quoteOf } from '../../library/LibraryConnector';
+import { LibraryConnector, orderFailure, orderTradeRows } from '../../library/LibraryConnector';
 import {
   type ExchangeAccessOptions,
   LibraryBookT,
@@ -161,18 +161,10 @@ export class ZbConnector extends LibraryConnector {
       if (isNoOrders(failure)) return { last: LAST_PAGE, rows: [] };
       throw failure;
     }
-    const rows = decodeOrThrow(t.array(ZbOrderT), reply)
-      .filter((order) => order.status !== 'canceled')
-      .map((order) => ({
-        id: order.id,
-        side: order.side === 'buy' ? ('BUY' as const) : ('SELL' as const),
-        size: order.amount ?? 0,
-        price: order.price ?? 0,
-        fee: order.fee?.cost ?? 0,
-        feeAsset: quoteOf(product),
-        date: order.timestamp ?? 0,
-      }));
-    return { last: LAST_PAGE, rows };
+    const orders = decodeOrThrow(t.array(ZbOrderT), reply).filter(
+      (order) => order.status !== 'canceled',
+    );
+    return { last: LAST_PAGE, rows: orderTradeRows(orders, product) };
   }
 
   override async cancel({ orderId, product }: CancelRequest): Promise<boolean> {
