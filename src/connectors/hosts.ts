@@ -68,6 +68,10 @@ export const CONNECTOR_HOSTS = {
   GDAX: { rest: 'https://api.exchange.coinbase.com' },
   // Bit-Z's signed REST API v2, and its market socket at "/" under `stream`.
   BITZ: { rest: 'https://apiv2.bitz.com', stream: 'wss://wsapi.bitz.com' },
+  // Gate.io's API v4 (paths under "/api/v4") and its older public data endpoint for candles.
+  GAIO: { rest: 'https://api.gateio.ws', data: 'https://data.gateio.la' },
+  // YObit's trade API ("/tapi") and public API ("/api/3").
+  YOBT: { rest: 'https://yobit.net' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -23,6 +23,7 @@ import { BITMEX_CONFIG } from './exchanges/bitmex/config';
 import { BITZ_CONFIG } from './exchanges/bitz/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { COINBASE_PRO_CONFIG } from './exchanges/coinbasePro/config';
+import { GATE_CONFIG } from './exchanges/gate/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -40,6 +41,7 @@ import { LIQUID_CONFIG } from './exchanges/liquid/config';
 import { OKEX_CONFIG } from './exchanges/okex/config';
 import { PAPER_CONFIG } from './exchanges/paper/config';
 import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
+import { YOBIT_CONFIG } from './exchanges/yobit/config';
 import { ZB_CONFIG } from './exchanges/zb/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
@@ -134,6 +136,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
       (module) => module.PaperTradingConnector,
     ),
   ),
+  entry(GATE_CONFIG, () =>
+    import('./exchanges/gate/GateConnector').then((module) => module.GateConnector),
+  ),
   entry(CEXIO_CONFIG, () =>
     import('./exchanges/klineOnly/CexIoConnector').then((module) => module.CexIoConnector),
   ),
@@ -184,6 +189,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(POLONIEX_CONFIG, () =>
     import('./exchanges/poloniex/PoloniexConnector').then((module) => module.PoloniexConnector),
+  ),
+  entry(YOBIT_CONFIG, () =>
+    import('./exchanges/yobit/YobitConnector').then((module) => module.YobitConnector),
   ),
   entry(ZB_CONFIG, () => import('./exchanges/zb/ZbConnector').then((module) => module.ZbConnector)),
 ]);

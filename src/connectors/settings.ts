@@ -65,6 +65,7 @@ export const SIGNUP_HOSTS = {
   BTMX: 'https://www.bitmex.com',
   BITZ: 'https://www.bitz.com',
   GDAX: 'https://pro.coinbase.com',
+  GAIO: 'https://www.gate.io',
   KUCO: 'https://www.kucoin.com',
   OKEX: 'https://www.okex.com',
   POLO: 'https://poloniex.com',
