@@ -240,6 +240,31 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Gate.io's candles from its older data endpoint",
+    {
+      event: 'runExchange',
+      code: 'GAIO',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '5m' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /gaio/api2/1/candlestick2/btc_usdt?group_sec=300&range_hour=12 200',
+      screenshot: 'connector-run-gate-candles',
+    },
+  ],
+  [
+    "YObit's ticker from its public API",
+    {
+      event: 'runExchange',
+      code: 'YOBT',
+      method: 'ticker',
+      payload: { product: 'ETH_BTC' },
+      success: true,
+      answer: /^\[(\d+(\.\d+)?(e-\d+)?,){4}\d{13}\]$/,
+      request: 'GET /yobt/api/3/ticker/eth_btc 200',
+    },
+  ],
+  [
     "ZB's candles from its web chart",
     {
       event: 'runExchange',
@@ -702,6 +727,19 @@ describe('the connector runner from the panel', () => {
       library,
     );
     expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
+    expect(exchanges.find(({ code }) => code === 'GAIO')).toMatchObject({
+      name: 'Gate.io',
+      supportTrade: true,
+      supportQr: false,
+      labels: [
+        { id: 'key', label: 'API Key' },
+        { id: 'secret', label: 'Secret Key' },
+      ],
+    });
+    expect(exchanges.find(({ code }) => code === 'YOBT')).toMatchObject({
+      name: 'YObit',
+      supportTransactions: true,
+    });
     expect(exchanges.find(({ code }) => code === 'BITZ')).toMatchObject({
       name: 'Bit-Z',
       supportQr: true,

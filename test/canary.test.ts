@@ -27,6 +27,8 @@ import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
+import { GateConnector } from '../src/connectors/exchanges/gate/GateConnector';
+import { YobitConnector } from '../src/connectors/exchanges/yobit/YobitConnector';
 import { CoinbaseProConnector } from '../src/connectors/exchanges/coinbasePro/CoinbaseProConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
@@ -126,6 +128,9 @@ let zb: FakeExchange;
 // Bit-Z and Coinbase Pro (through the library), refusing with the signed form and headers sent.
 let bitz: FakeExchange;
 let coinbase: FakeExchange;
+// Gate.io and YObit, refusing with the signed headers and body they were sent.
+let gate: FakeExchange;
+let yobit: FakeExchange;
 
 beforeAll(async () => {
   devserver = createDevServer({ log: (line) => devserverLines.push(line) });
@@ -315,6 +320,24 @@ beforeAll(async () => {
         .join(' ')} ${request.body}`,
     },
   });
+  const signedEcho =
+    (names: string[]) => (request: { headers: http.IncomingHttpHeaders; body: string }) =>
+      `${names.map((name) => String(request.headers[name])).join(' ')} ${request.body}`;
+  const gateEcho = signedEcho(['key', 'sign']);
+  gate = await startFakeExchange({
+    'GET /api/v4/spot/accounts': (request) => ({
+      status: 401,
+      body: { label: 'INVALID_KEY', message: gateEcho(request) },
+    }),
+    'POST /api/v4/spot/orders': (request) => ({
+      status: 400,
+      body: { label: 'INVALID_KEY', message: gateEcho(request) },
+    }),
+  });
+  const yobitEcho = signedEcho(['key', 'sign']);
+  yobit = await startFakeExchange({
+    'POST /tapi': (request) => ({ body: { success: 0, error: yobitEcho(request) } }),
+  });
   coinbase = await startFakeExchange({
     'GET /currencies': () => ({ body: [] }),
     'GET /products': () => ({
@@ -346,6 +369,8 @@ afterAll(async () => {
   await zb.close();
   await bitz.close();
   await coinbase.close();
+  await gate.close();
+  await yobit.close();
   await bitflyer.close();
   await liquid.close();
   await okex.close();
@@ -496,7 +521,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
     cred: credential,
     endpoints: { rest: liquid.url, chart: liquid.url },
   });
-  for (const member of [...library, signedRest, signedJwt]) {
+  const gateIo = new GateConnector({ cred: credential, endpoints: { rest: gate.url } });
+  const yobitTrade = new YobitConnector({ cred: credential, endpoints: { rest: yobit.url } });
+  await flow(() => yobitTrade.orders({ product: 'ETH_BTC' }));
+  for (const member of [...library, signedRest, signedJwt, gateIo, yobitTrade]) {
     await flow(() => member.balance());
     await flow(() => member.order(order));
   }
@@ -912,6 +940,8 @@ it('never shows a token, key, secret, PIN or password', async () => {
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);
   expect(zb.seen.map((req) => req.query.get('accesskey'))).toEqual([CANARY.apiKey, CANARY.apiKey]);
+  expect(gate.seen.map((req) => req.headers.key)).toEqual([CANARY.apiKey, CANARY.apiKey]);
+  expect(yobit.seen.map((req) => req.headers.key)).toEqual(Array(3).fill(CANARY.apiKey));
   expect(bitz.seen.map((req) => new URLSearchParams(req.body).get('apiKey'))).toEqual([
     CANARY.apiKey,
     CANARY.apiKey,

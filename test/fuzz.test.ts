@@ -60,6 +60,8 @@ import {
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
+import { GateConnector } from '../src/connectors/exchanges/gate/GateConnector';
+import { YobitConnector } from '../src/connectors/exchanges/yobit/YobitConnector';
 import { CoinbaseProConnector } from '../src/connectors/exchanges/coinbasePro/CoinbaseProConnector';
 import { fakeDateOnly } from './clock';
 import { BitbankConnector } from '../src/connectors/exchanges/bitbank/BitbankConnector';
@@ -1894,5 +1896,102 @@ describe("Coinbase Pro's and Bit-Z's replies and feeds under hostile input", () 
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
     );
+  });
+});
+
+describe("Gate.io's and YObit's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /api/v4/spot/accounts': hostile,
+      'GET /api/v4/spot/orders': hostile,
+      'GET /api/v4/spot/tickers': hostile,
+      'GET /api/v4/spot/order_book': hostile,
+      'GET /api/v4/spot/my_trades': hostile,
+      'GET /api2/1/candlestick2/eth_btc': hostile,
+      'POST /tapi': hostile,
+      'GET /api/3/ticker/eth_btc': hostile,
+      'GET /api/3/depth/eth_btc': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+  const N = NumberFromTextT;
+  const level = t.tuple([N, N]);
+  const cred = { key: 'k', secret: 's' };
+  const gate = () =>
+    new GateConnector({ cred, endpoints: { rest: exchange.url, data: exchange.url } });
+  const yobit = () => new YobitConnector({ cred, endpoints: { rest: exchange.url } });
+  const product = { product: 'ETH_BTC' };
+  const gateTrade = { id: t.string, side: t.literal('buy'), amount: N, price: N, create_time: N };
+  const returned = (codec: t.Mixed) => t.type({ success: t.literal(1), return: codec });
+
+  it.each<[string, () => Promise<unknown>, Codec]>([
+    [
+      'Gate.io balance',
+      () => gate().balance(),
+      t.array(t.type({ currency: t.string, available: N, locked: N })),
+    ],
+    ['Gate.io orders', () => gate().orders(product), t.array(t.type(gateTrade))],
+    [
+      'Gate.io ticker',
+      () => gate().ticker(product),
+      t.array(t.type({ highest_bid: N, lowest_ask: N, last: N, base_volume: N })),
+    ],
+    [
+      'Gate.io board',
+      () => gate().board(product),
+      t.type({ asks: t.array(level), bids: t.array(level) }),
+    ],
+    [
+      'Gate.io transactions',
+      () => gate().transactions(product),
+      t.array(t.type({ ...gateTrade, fee: N })),
+    ],
+    [
+      'Gate.io klines',
+      () => gate().klines({ ...product, interval: '1m' }),
+      t.type({ data: t.array(t.array(N)) }),
+    ],
+    [
+      'YObit orders',
+      () => yobit().orders(product),
+      returned(
+        t.record(
+          t.string,
+          t.type({ type: t.literal('sell'), amount: N, rate: N, timestamp_created: N }),
+        ),
+      ),
+    ],
+    [
+      'YObit balance',
+      () => yobit().balance(),
+      returned(t.type({ funds: t.record(t.string, N), funds_incl_orders: t.record(t.string, N) })),
+    ],
+    [
+      'YObit transactions',
+      () => yobit().transactions(product),
+      returned(
+        t.record(t.string, t.type({ type: t.literal('buy'), amount: N, rate: N, timestamp: N })),
+      ),
+    ],
+    [
+      'YObit ticker',
+      () => yobit().ticker(product),
+      t.type({ eth_btc: t.type({ buy: N, sell: N, last: N, vol: N, updated: N }) }),
+    ],
+    [
+      'YObit board',
+      () => yobit().board(product),
+      t.type({ eth_btc: t.type({ asks: t.array(level), bids: t.array(level) }) }),
+    ],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      call,
+    );
+    expect(faults).toEqual([]);
   });
 });

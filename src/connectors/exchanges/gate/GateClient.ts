@@ -1,5 +1,12 @@
 import { hash, hmac } from '../../base/hmac';
-import { bodyText, connectorRequest, type FailureRule, pathOf, urlOf } from '../../base/request';
+import {
+  bodyText,
+  connectorRequest,
+  type FailureRule,
+  failureWithoutSecrets,
+  pathOf,
+  urlOf,
+} from '../../base/request';
 import { type FormValue, urlencode } from '../../textEncoders';
 
 // The spot calls of Gate.io's API v4 that the connector makes, signed as the exchange documents
@@ -53,6 +60,7 @@ export function gateSpotApi(
     const text = body === undefined ? '' : JSON.stringify(body);
     const timestamp = String(Math.floor(Date.now() / 1000));
     const signed = gateSignature(method, apiPath, urlencode(query), text, timestamp, secret);
+    // A refusal's text comes from the exchange, which might echo the key.
     return connectorRequest(
       {
         method,
@@ -68,7 +76,9 @@ export function gateSpotApi(
         timeout: timeoutMs,
       },
       GATE_FAILURES,
-    );
+    ).catch((failure: unknown) => {
+      throw failureWithoutSecrets(failure, [key, secret]);
+    });
   };
   return {
     listSpotAccounts: () => call('GET', '/spot/accounts'),

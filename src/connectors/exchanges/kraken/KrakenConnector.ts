@@ -4,11 +4,10 @@ import BigNumber from 'bignumber.js';
 import { Buffer } from 'buffer';
 import * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
-import { REDACTED } from '../../../core/log';
 import { decodeOrNone } from '../../base/codecs';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { hmac } from '../../base/hmac';
-import { connectorRequest, type FailureRule } from '../../base/request';
+import { connectorRequest, type FailureRule, withoutSecrets } from '../../base/request';
 import { KRAKEN_INTERVALS, KRAKEN_PAIRS, KRAKEN_SHEET, type KrakenPair } from '../../data/kraken';
 import {
   type CancelRequest,
@@ -216,9 +215,7 @@ export class KrakenConnector extends ExchangeConnector {
   // Kraken's error texts travel on to the shell, logs and crash reports: none may carry the key
   // or the secret, were they ever echoed.
   private withoutCredential(text: string): string {
-    return [this.key, this.secret]
-      .filter((value) => value.length >= 4)
-      .reduce((out, value) => out.split(value).join(REDACTED), text);
+    return withoutSecrets(text, [this.key, this.secret]);
   }
 
   override async klines({ product, interval }: KlinesArg): Promise<KlineTuple[]> {

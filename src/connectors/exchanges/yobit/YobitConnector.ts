@@ -3,7 +3,7 @@ import { decodeOrThrow } from '../../../core/api/codecs';
 import { NumberFromTextT } from '../../base/codecs';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import type { HttpRequestOptions } from '../../base/http';
-import { connectorRequest, pathOf } from '../../base/request';
+import { connectorRequest, failureWithoutSecrets, pathOf } from '../../base/request';
 import { YOBIT_SHEET } from '../../data/yobit';
 import { LIBRARY_TIMEOUT_MS, LibraryConnector } from '../../library/LibraryConnector';
 import type { ExchangeAccessOptions } from '../../library/records';
@@ -106,7 +106,9 @@ export class YobitConnector extends LibraryConnector {
         timeout: LIBRARY_TIMEOUT_MS,
       },
       { message: (reply) => (ReplyT.is(reply) ? reply.error : undefined), statusText: true },
-    );
+    ).catch((failure: unknown) => {
+      throw failureWithoutSecrets(failure, [this.key, this.secret]);
+    });
   }
 
   /** The reply's `return` part; a reply without one is YObit's refusal. */
@@ -116,10 +118,14 @@ export class YobitConnector extends LibraryConnector {
   ): Promise<unknown> {
     const reply = decodeOrThrow(ReplyT, await this.tradeRequest(method, params));
     if (reply.return === undefined) {
-      throw connectorError({
-        error_message: reply.error ?? 'YObit refused the request',
-        error_code: -1,
-      });
+      // YObit's words might echo what it was sent.
+      throw failureWithoutSecrets(
+        connectorError({
+          error_message: reply.error ?? 'YObit refused the request',
+          error_code: -1,
+        }),
+        [this.key, this.secret],
+      );
     }
     return reply.return;
   }
