@@ -1,9 +1,8 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import { FiniteNumberT } from '../../core/api/codecs';
-import { REDACTED } from '../../core/log';
 import { pathSegment } from '../../core/api/pathSegment';
-import { connectorError, type ConnectorError, isConnectorError } from '../records';
+import { connectorError, type ConnectorError } from '../records';
 import { type FormValue, urlencode } from '../textEncoders';
 import { type HttpReply, HttpRequestError, httpRequest, type HttpRequestOptions } from './http';
 
@@ -93,23 +92,4 @@ export function urlOf(
 ): string {
   const encoded = urlencode(query);
   return encoded === '' ? `${host}${path}` : `${host}${path}?${encoded}`;
-}
-
-/** The text with each credential value (of four characters or more) taken out. */
-export function withoutSecrets(text: string, secrets: ReadonlyArray<string>): string {
-  return secrets
-    .filter((value) => value.length >= 4)
-    .reduce((out, value) => out.split(value).join(REDACTED), text);
-}
-
-/**
- * A failure whose text an exchange wrote, with the credential's values taken out: an exchange
- * may echo what it was sent, and the failure travels on to the shell, logs and crash reports.
- */
-export function failureWithoutSecrets(failure: unknown, secrets: ReadonlyArray<string>): unknown {
-  if (isConnectorError(failure) && failure.error_message !== undefined) {
-    return { ...failure, error_message: withoutSecrets(failure.error_message, secrets) };
-  }
-  if (failure instanceof Error) failure.message = withoutSecrets(failure.message, secrets);
-  return failure;
 }

@@ -1,12 +1,6 @@
 import { hash, hmac } from '../../base/hmac';
-import {
-  bodyText,
-  connectorRequest,
-  type FailureRule,
-  failureWithoutSecrets,
-  pathOf,
-  urlOf,
-} from '../../base/request';
+import { bodyText, type FailureRule, pathOf, urlOf } from '../../base/request';
+import { request } from '../../base/requestUtils';
 import { type FormValue, urlencode } from '../../textEncoders';
 
 // The spot calls of Gate.io's API v4 that the connector makes, signed as the exchange documents
@@ -61,10 +55,10 @@ export function gateSpotApi(
     const timestamp = String(Math.floor(Date.now() / 1000));
     const signed = gateSignature(method, apiPath, urlencode(query), text, timestamp, secret);
     // A refusal's text comes from the exchange, which might echo the key.
-    return connectorRequest(
+    return request(
+      urlOf(host, apiPath, query),
       {
         method,
-        url: urlOf(host, apiPath, query),
         headers: {
           Accept: 'application/json',
           'Content-Type': 'application/json',
@@ -75,10 +69,8 @@ export function gateSpotApi(
         ...(body === undefined ? {} : { data: text }),
         timeout: timeoutMs,
       },
-      GATE_FAILURES,
-    ).catch((failure: unknown) => {
-      throw failureWithoutSecrets(failure, [key, secret]);
-    });
+      { failures: GATE_FAILURES, secrets: [key, secret] },
+    );
   };
   return {
     listSpotAccounts: () => call('GET', '/spot/accounts'),

@@ -7,7 +7,8 @@ import { decodeOrThrow } from '../../../core/api/codecs';
 import { decodeOrNone } from '../../base/codecs';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { hmac } from '../../base/hmac';
-import { connectorRequest, type FailureRule, withoutSecrets } from '../../base/request';
+import { connectorRequest, type FailureRule } from '../../base/request';
+import { withoutSecrets } from '../../base/requestUtils';
 import { KRAKEN_INTERVALS, KRAKEN_PAIRS, KRAKEN_SHEET, type KrakenPair } from '../../data/kraken';
 import {
   type CancelRequest,

@@ -3,7 +3,8 @@ import { decodeOrThrow } from '../../../core/api/codecs';
 import { NumberFromTextT } from '../../base/codecs';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import type { HttpRequestOptions } from '../../base/http';
-import { connectorRequest, failureWithoutSecrets, pathOf } from '../../base/request';
+import { connectorRequest, type FailureRule, pathOf } from '../../base/request';
+import { request, withoutSecrets } from '../../base/requestUtils';
 import { YOBIT_SHEET } from '../../data/yobit';
 import { LIBRARY_TIMEOUT_MS, LibraryConnector } from '../../library/LibraryConnector';
 import type { ExchangeAccessOptions } from '../../library/records';
@@ -27,6 +28,11 @@ const Num = NumberFromTextT;
 
 // A reply that went through carries `return`; a refusal carries `error` instead.
 const ReplyT = t.partial({ success: t.unknown, return: t.unknown, error: t.string });
+const YOBIT_TRADE_FAILURES: FailureRule = {
+  message: (reply) => (ReplyT.is(reply) ? reply.error : undefined),
+  statusText: true,
+};
+
 const ActiveOrdersT = t.record(
   t.string,
   t.type({
@@ -93,10 +99,10 @@ export class YobitConnector extends LibraryConnector {
       .map(([name, value]) => `&${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
       .join('');
     const body = `method=${encodeURIComponent(method)}${text}&nonce=${this.nextNonce()}`;
-    return connectorRequest(
+    return request(
+      `${this.endPoint}/tapi`,
       {
         method: 'POST',
-        url: `${this.endPoint}/tapi`,
         data: body,
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
@@ -105,10 +111,8 @@ export class YobitConnector extends LibraryConnector {
         },
         timeout: LIBRARY_TIMEOUT_MS,
       },
-      { message: (reply) => (ReplyT.is(reply) ? reply.error : undefined), statusText: true },
-    ).catch((failure: unknown) => {
-      throw failureWithoutSecrets(failure, [this.key, this.secret]);
-    });
+      { failures: YOBIT_TRADE_FAILURES, secrets: [this.key, this.secret] },
+    );
   }
 
   /** The reply's `return` part; a reply without one is YObit's refusal. */
@@ -119,13 +123,13 @@ export class YobitConnector extends LibraryConnector {
     const reply = decodeOrThrow(ReplyT, await this.tradeRequest(method, params));
     if (reply.return === undefined) {
       // YObit's words might echo what it was sent.
-      throw failureWithoutSecrets(
-        connectorError({
-          error_message: reply.error ?? 'YObit refused the request',
-          error_code: -1,
-        }),
-        [this.key, this.secret],
-      );
+      throw connectorError({
+        error_message: withoutSecrets(reply.error ?? 'YObit refused the request', [
+          this.key,
+          this.secret,
+        ]),
+        error_code: -1,
+      });
     }
     return reply.return;
   }
