@@ -5,6 +5,7 @@ import { SAMPLE_BIGONE_CREDENTIAL } from '../devserver/fixtures/bigone';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
+import { SAMPLE_ZAIF_CREDENTIAL } from '../devserver/fixtures/yenMarkets';
 import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
 import { SAMPLE_BIBOX_CREDENTIAL, SAMPLE_KUCOIN_CREDENTIAL } from '../devserver/fixtures/library';
@@ -424,6 +425,32 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Zaif's candles from its web chart",
+    {
+      event: 'runExchange',
+      code: 'ZAIF',
+      method: 'klines',
+      payload: { product: 'BTC_JPY', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /zaif/zaif_chart_api/v1/history?symbol=BTC_JPY&resolution=60&from=',
+      screenshot: 'connector-run-zaif-candles',
+    },
+  ],
+  [
+    "the sample Zaif account's balance over its signed trade API",
+    {
+      event: 'runExchange',
+      code: 'ZAIF',
+      credential: SAMPLE_ZAIF_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"JPY":\{"overall":1250000,"available":1150000,"debt":0\},"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\}\}$/,
+      request: 'POST /zaif/tapi 200',
+    },
+  ],
+  [
     'Bitfinex candles from its sample reply',
     {
       event: 'runExchange',
@@ -695,6 +722,12 @@ describe('the connector runner from the panel', () => {
         expect.objectContaining({ code: 'BIGO', name: 'BigONE', supportTransfers: true }),
         expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
         expect.objectContaining({ code: 'ZB', name: 'ZB', marketOrder: false, supportTrade: true }),
+        expect.objectContaining({
+          code: 'ZAIF',
+          name: 'Zaif',
+          marketOrder: false,
+          reqInterval: 10,
+        }),
       ]),
     );
     expect(

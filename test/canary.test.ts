@@ -25,6 +25,7 @@ import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
+import { ZaifConnector } from '../src/connectors/exchanges/zaif/ZaifConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
 import { GateConnector } from '../src/connectors/exchanges/gate/GateConnector';
@@ -193,6 +194,13 @@ beforeAll(async () => {
     }),
     'POST /v1/orders': (request) => ({ status: 400, body: bfxOf(request) }),
     'POST /v1/orders/hist': (request) => ({ body: { message: bfxOf(request) } }),
+    // Zaif's key and signature headers, quoted in its refusals and in replies that do not decode.
+    'POST /tapi': (request) => {
+      const quoted = `${String(request.headers.key)} ${String(request.headers.sign)}`;
+      return request.body.includes('method=get_info2')
+        ? { body: { success: 1, return: { funds: quoted } } }
+        : { body: { success: 0, error: `bad sign ${quoted}` } };
+    },
     // Kraken's key and signature headers with the signed form, in its error lists and in
     // replies that do not decode.
     'POST /0/private/Balance': (request) => ({ body: { error: [krakenOf(request)] } }),
@@ -555,6 +563,14 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => bigone.balance());
   await flow(() => bigone.transactions({ product: 'ETH_BTC' }));
   await flow(() => bigone.order(order));
+  const zaif = new ZaifConnector({
+    cred: credential,
+    endpoints: { rest: exchange.url, web: exchange.url },
+  });
+  await flow(() => zaif.balance());
+  await flow(() => zaif.order(order));
+  await flow(() => zaif.transfers());
+  SECRETS.push(...exchange.requestsTo('POST /tapi').map((req) => String(req.headers.sign)));
   const kraken = new KrakenConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => kraken.balance());
   await flow(() => kraken.transactions({ product: 'BTC_USD' }));

@@ -58,6 +58,16 @@ import {
   XrpWalletConnector,
 } from '../src/connectors/chains/explorers/XrpWalletConnector';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
+import {
+  ActiveOrdersT as ZaifOrdersT,
+  ChartHistoryT as ZaifChartT,
+  DepthT as ZaifDepthT,
+  InfoT as ZaifInfoT,
+  MovementsT as ZaifMovementsT,
+  TickerT as ZaifTickerT,
+  TradeHistoryT as ZaifHistoryT,
+} from '../src/connectors/exchanges/zaif/codecs';
+import { ZaifConnector } from '../src/connectors/exchanges/zaif/ZaifConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
 import { GateConnector } from '../src/connectors/exchanges/gate/GateConnector';
@@ -1346,6 +1356,44 @@ describe("ZB's replies under hostile bodies", () => {
       (next) => (body = next),
       // A fresh instance each time: a body kept a second must not answer the next one.
       () => call(zb()),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("Zaif's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'POST /tapi': hostile,
+      'GET /api/1/depth/btc_jpy': hostile,
+      'GET /api/1/ticker/btc_jpy': hostile,
+      'GET /zaif_chart_api/v1/history': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const returned = (codec: t.Mixed) => t.type({ success: t.literal(1), return: codec });
+  const product = { product: 'BTC_JPY' };
+  it.each<[string, (c: ZaifConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1h' }), ZaifChartT],
+    ['board', (c) => c.board(product), ZaifDepthT],
+    ['ticker', (c) => c.ticker(product), ZaifTickerT],
+    ['balance', (c) => c.balance(), returned(ZaifInfoT)],
+    ['orders', (c) => c.orders(product), returned(ZaifOrdersT)],
+    ['transactions', (c) => c.transactions(product), returned(ZaifHistoryT)],
+    ['transfers', (c) => c.transfers(), returned(ZaifMovementsT)],
+  ])('%s', async (name, call, codec) => {
+    const zaif = new ZaifConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url, web: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`zaif ${name}`)),
+      (next) => (body = next),
+      () => call(zaif),
     );
     expect(faults).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { poloniexPeer } from './poloniex';
 import { snapshotPushPeer } from './snapshotPush';
 import { twitterPeer } from './twitter';
 import { uploadPeer } from './upload';
+import { zaifPeer } from './zaif';
 
 export function samplePeers(): Peer[] {
   return [
@@ -32,5 +33,6 @@ export function samplePeers(): Peer[] {
     huobiJapanPeer(),
     okexPeer(),
     bigonePeer(),
+    zaifPeer(),
   ];
 }

@@ -14,6 +14,8 @@ import { SAMPLE_OKEX_CREDENTIAL } from '../fixtures/okex';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../fixtures/bigone';
 import { BigOneConnector } from '../../src/connectors/exchanges/bigone/BigOneConnector';
 import { OkexConnector } from '../../src/connectors/exchanges/okex/OkexConnector';
+import { ZaifConnector } from '../../src/connectors/exchanges/zaif/ZaifConnector';
+import { SAMPLE_ZAIF_CREDENTIAL } from '../fixtures/yenMarkets';
 import type { TradingEvent } from '../../src/connectors/records';
 import { eventually, wsFactory } from '../../test/fakeExchange';
 import { createDevServer } from '../server';
@@ -385,6 +387,56 @@ describe('the sample BigONE', () => {
       expect.objectContaining({ id: '61002', side: 'SELL', size: 1.5, feeAsset: 'BTC' }),
       expect.objectContaining({ id: '61001', side: 'BUY', size: 2, fee: 0.0001104 }),
     ]);
+  });
+});
+
+describe('the sample Zaif', () => {
+  const zaif = (cred: Record<string, string> = SAMPLE_ZAIF_CREDENTIAL) =>
+    new ZaifConnector({
+      cred,
+      endpoints: { rest: `http://${base}/zaif`, web: `http://${base}/zaif` },
+    });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key', SAMPLE_ZAIF_CREDENTIAL, undefined],
+    ['another secret', { ...SAMPLE_ZAIF_CREDENTIAL, secret: 'other' }, 'signature mismatch'],
+    ['another key', { ...SAMPLE_ZAIF_CREDENTIAL, key: 'other' }, 'invalid key'],
+  ])('answers the balance for %s as the exchange would', async (_case, cred, refusal) => {
+    const balance = zaif(cred).balance();
+    if (refusal === undefined) {
+      await expect(balance).resolves.toMatchObject({
+        JPY: { overall: 1250000, available: 1150000, debt: 0 },
+      });
+    } else {
+      await expect(balance).rejects.toMatchObject({ error_message: refusal });
+    }
+  });
+
+  it('rests a limit order until cancelled, and lists our own trades of the pair', async () => {
+    const c = zaif();
+    const order = {
+      product: 'BTC_JPY',
+      side: 'BUY',
+      type: 'LIMIT',
+      size: '0.01',
+      price: '9000000',
+    } as const;
+    const id = await c.order(order);
+    expect(await c.orders({ product: 'BTC_JPY' })).toEqual([
+      expect.objectContaining({ id, side: 'BUY', size: 0.01, price: 9000000 }),
+    ]);
+    await expect(c.cancel({ orderId: id, product: 'BTC_JPY' })).resolves.toBe(true);
+    expect(await c.orders({ product: 'BTC_JPY' })).toEqual([]);
+    await expect(c.order({ ...order, size: '1' })).rejects.toMatchObject({
+      error_message: 'insufficient funds',
+    });
+    const history = await c.transactions({ product: 'BTC_JPY' });
+    expect(history.rows.map(({ id: trade, side }) => [trade, side])).toEqual([
+      ['3002', 'BUY'],
+      ['3004', 'SELL'],
+    ]);
+    const [bid, ask] = await c.ticker({ product: 'BTC_JPY' });
+    expect(ask - bid).toBe(10);
   });
 });
 

@@ -72,6 +72,9 @@ export const CONNECTOR_HOSTS = {
   GAIO: { rest: 'https://api.gateio.ws', data: 'https://data.gateio.la' },
   // YObit's trade API ("/tapi") and public API ("/api/3").
   YOBT: { rest: 'https://yobit.net' },
+  // Zaif: the trade API ("/tapi") and the public API ("/api") on `rest`, candles from the web
+  // site's chart API.
+  ZAIF: { rest: 'https://api.zaif.jp', web: 'https://zaif.jp' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

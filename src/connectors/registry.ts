@@ -42,6 +42,7 @@ import { OKEX_CONFIG } from './exchanges/okex/config';
 import { PAPER_CONFIG } from './exchanges/paper/config';
 import { POLONIEX_CONFIG } from './exchanges/poloniex/config';
 import { YOBIT_CONFIG } from './exchanges/yobit/config';
+import { ZAIF_CONFIG } from './exchanges/zaif/config';
 import { ZB_CONFIG } from './exchanges/zb/config';
 import type { ExchangeConfig, WalletConfig } from './records';
 import { thumbnailFor } from './settings';
@@ -194,6 +195,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
     import('./exchanges/yobit/YobitConnector').then((module) => module.YobitConnector),
   ),
   entry(ZB_CONFIG, () => import('./exchanges/zb/ZbConnector').then((module) => module.ZbConnector)),
+  entry(ZAIF_CONFIG, () =>
+    import('./exchanges/zaif/ZaifConnector').then((module) => module.ZaifConnector),
+  ),
 ]);
 
 const loadEvm = () => import('./chains/evm/ScanWalletConnector');

@@ -79,6 +79,9 @@ export const SIGNUP_HOSTS = {
 /** The maker's referral codes on BigONE's and CoinEx's sign-up pages. */
 export const BIGONE_REFERRAL_CODE = 'pellora';
 export const COINEX_REFERRAL_CODE = 'pellora';
+/** The maker's referral code on Zaif's web site, sent in its `ac` query key. */
+export const ZAIF_REFERRAL_CODE = 'pellora';
+export const ZAIF_SIGNUP_LINK = `https://zaif.jp/?ac=${ZAIF_REFERRAL_CODE}`;
 
 /** The maker's referral code on ZB's registration page. */
 export const ZB_RECOMMEND_CODE = 'pellora';

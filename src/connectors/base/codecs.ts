@@ -26,6 +26,18 @@ export const NumberFromTextT = new t.Type<number, string, unknown>(
   String,
 );
 
+/** Seconds since the epoch, a number or a numeric text, as epoch milliseconds; a real date only. */
+export const MsFromSecondsT = new t.Type<number, number, unknown>(
+  'MsFromSeconds',
+  (u): u is number => typeof u === 'number' && isDateMs(u),
+  (u, c) => {
+    const seconds = NumberFromTextT.decode(u);
+    const ms = isRight(seconds) ? seconds.right * 1000 : NaN;
+    return isDateMs(ms) ? t.success(ms) : t.failure(u, c);
+  },
+  (ms) => ms / 1000,
+);
+
 /** An amount kept as sent, for exact sums: a decimal text or a finite number. */
 export const AmountT = t.union([DecimalTextT, FiniteNumberT]);
 
