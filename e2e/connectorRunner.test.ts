@@ -5,7 +5,7 @@ import { SAMPLE_BIGONE_CREDENTIAL } from '../devserver/fixtures/bigone';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
-import { SAMPLE_ZAIF_CREDENTIAL } from '../devserver/fixtures/yenMarkets';
+import { SAMPLE_GMO_CREDENTIAL, SAMPLE_ZAIF_CREDENTIAL } from '../devserver/fixtures/yenMarkets';
 import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
 import { SAMPLE_BIBOX_CREDENTIAL, SAMPLE_KUCOIN_CREDENTIAL } from '../devserver/fixtures/library';
@@ -448,6 +448,32 @@ const runs: Array<[string, RunRow]> = [
       answer:
         /^\{"JPY":\{"overall":1250000,"available":1150000,"debt":0\},"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\}\}$/,
       request: 'POST /zaif/tapi 200',
+    },
+  ],
+  [
+    "GMO Coin's candles from its web chart, by the product's chart id",
+    {
+      event: 'runExchange',
+      code: 'GMOC',
+      method: 'klines',
+      payload: { product: 'BTC_JPY', interval: '15m' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /gmoc/api/v1/exchange/charts/1001/ohlc?chart_type=4&limit=1000 200',
+      screenshot: 'connector-run-gmoc-candles',
+    },
+  ],
+  [
+    "the sample GMO Coin account's balance over its signed private API",
+    {
+      event: 'runExchange',
+      code: 'GMOC',
+      credential: SAMPLE_GMO_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"JPY":\{"overall":1250000,"available":1150000,"debt":0\},"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\}\}$/,
+      request: 'GET /gmoc/private/v1/account/assets 200',
     },
   ],
   [

@@ -25,6 +25,7 @@ import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
+import { GmoCoinConnector } from '../src/connectors/exchanges/gmo/GmoCoinConnector';
 import { ZaifConnector } from '../src/connectors/exchanges/zaif/ZaifConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
@@ -201,6 +202,28 @@ beforeAll(async () => {
         ? { body: { success: 1, return: { funds: quoted } } }
         : { body: { success: 0, error: `bad sign ${quoted}` } };
     },
+    // GMO Coin's key and signature headers, quoted in its refusals and in replies that do not
+    // decode.
+    'GET /private/v1/account/assets': (request) => ({
+      body: {
+        status: 5,
+        messages: [
+          {
+            message_code: 'ERR-5010',
+            message_string: `${String(request.headers['api-key'])} ${String(request.headers['api-sign'])}`,
+          },
+        ],
+      },
+    }),
+    'GET /private/v1/activeOrders': (request) => ({
+      body: { status: 0, data: { list: [{ orderId: String(request.headers['api-key']) }] } },
+    }),
+    'POST /private/v1/order': (request) => ({
+      status: 401,
+      body: {
+        error: `${String(request.headers['api-key'])} ${String(request.headers['api-sign'])}`,
+      },
+    }),
     // Kraken's key and signature headers with the signed form, in its error lists and in
     // replies that do not decode.
     'POST /0/private/Balance': (request) => ({ body: { error: [krakenOf(request)] } }),
@@ -571,6 +594,18 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => zaif.order(order));
   await flow(() => zaif.transfers());
   SECRETS.push(...exchange.requestsTo('POST /tapi').map((req) => String(req.headers.sign)));
+  const gmo = new GmoCoinConnector({
+    cred: credential,
+    endpoints: { rest: exchange.url, web: exchange.url },
+  });
+  await flow(() => gmo.balance());
+  await flow(() => gmo.orders({ product: 'BTC_JPY' }));
+  await flow(() => gmo.order(order));
+  SECRETS.push(
+    ...exchange.seen
+      .filter((req) => req.path.startsWith('/private/'))
+      .map((req) => String(req.headers['api-sign'])),
+  );
   const kraken = new KrakenConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => kraken.balance());
   await flow(() => kraken.transactions({ product: 'BTC_USD' }));

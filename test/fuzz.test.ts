@@ -68,6 +68,15 @@ import {
   TradeHistoryT as ZaifHistoryT,
 } from '../src/connectors/exchanges/zaif/codecs';
 import { ZaifConnector } from '../src/connectors/exchanges/zaif/ZaifConnector';
+import {
+  ActiveOrdersT as GmoOrdersT,
+  AssetsT as GmoAssetsT,
+  ChartT as GmoChartT,
+  ExecutionsT as GmoExecutionsT,
+  OrderBooksT as GmoBooksT,
+  TickerT as GmoTickerT,
+} from '../src/connectors/exchanges/gmo/codecs';
+import { GmoCoinConnector } from '../src/connectors/exchanges/gmo/GmoCoinConnector';
 import { ZbConnector } from '../src/connectors/exchanges/zb/ZbConnector';
 import { BitzConnector } from '../src/connectors/exchanges/bitz/BitzConnector';
 import { GateConnector } from '../src/connectors/exchanges/gate/GateConnector';
@@ -1394,6 +1403,53 @@ describe("Zaif's replies under hostile bodies", () => {
       hostileBodies(codec, seedOf(`zaif ${name}`)),
       (next) => (body = next),
       () => call(zaif),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("GMO Coin's replies under hostile bodies", () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /public/v1/ticker': hostile,
+      'GET /public/v1/orderbooks': hostile,
+      'GET /private/v1/account/assets': hostile,
+      'GET /private/v1/activeOrders': hostile,
+      'GET /private/v1/latestExecutions': hostile,
+      'GET /api/v1/exchange/charts/1001/ohlc': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // The balance's second of pause is not what is under test.
+  class QuickGmo extends GmoCoinConnector {
+    protected override readonly balanceDelayMs = 0;
+  }
+  const replied = (codec: t.Mixed) => t.type({ status: t.literal(0), data: codec });
+  const product = { product: 'BTC_JPY' };
+  it.each<[string, (c: GmoCoinConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1h' }), GmoChartT],
+    ['ticker', (c) => c.ticker(product), replied(GmoTickerT)],
+    ['board', (c) => c.board(product), replied(GmoBooksT)],
+    ['balance', (c) => c.balance(), replied(GmoAssetsT)],
+    ['orders', (c) => c.orders(product), replied(GmoOrdersT)],
+    ['transactions', (c) => c.transactions(product), replied(GmoExecutionsT)],
+  ])('%s', async (name, call, codec) => {
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`gmo ${name}`)),
+      (next) => (body = next),
+      // A fresh instance each time: its first request passes the gate, and nothing kept answers
+      // for the body under test.
+      () =>
+        call(
+          new QuickGmo({
+            cred: { key: 'k', secret: 's' },
+            endpoints: { rest: exchange.url, web: exchange.url },
+          }),
+        ),
     );
     expect(faults).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { biboxPeer } from './bibox';
 import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
+import { gmoPeer } from './gmo';
 import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
@@ -34,5 +35,6 @@ export function samplePeers(): Peer[] {
     okexPeer(),
     bigonePeer(),
     zaifPeer(),
+    gmoPeer(),
   ];
 }

@@ -15,7 +15,8 @@ import { SAMPLE_BIGONE_CREDENTIAL } from '../fixtures/bigone';
 import { BigOneConnector } from '../../src/connectors/exchanges/bigone/BigOneConnector';
 import { OkexConnector } from '../../src/connectors/exchanges/okex/OkexConnector';
 import { ZaifConnector } from '../../src/connectors/exchanges/zaif/ZaifConnector';
-import { SAMPLE_ZAIF_CREDENTIAL } from '../fixtures/yenMarkets';
+import { GmoCoinConnector } from '../../src/connectors/exchanges/gmo/GmoCoinConnector';
+import { SAMPLE_GMO_CREDENTIAL, SAMPLE_ZAIF_CREDENTIAL } from '../fixtures/yenMarkets';
 import type { TradingEvent } from '../../src/connectors/records';
 import { eventually, wsFactory } from '../../test/fakeExchange';
 import { createDevServer } from '../server';
@@ -437,6 +438,45 @@ describe('the sample Zaif', () => {
     ]);
     const [bid, ask] = await c.ticker({ product: 'BTC_JPY' });
     expect(ask - bid).toBe(10);
+  });
+});
+
+describe('the sample GMO Coin', () => {
+  const gmo = (cred: Record<string, string> = SAMPLE_GMO_CREDENTIAL) =>
+    new GmoCoinConnector({
+      cred,
+      endpoints: { rest: `http://${base}/gmoc`, web: `http://${base}/gmoc` },
+    });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key', SAMPLE_GMO_CREDENTIAL, undefined],
+    ['another secret', { ...SAMPLE_GMO_CREDENTIAL, secret: 'other' }, 'ERR-5010'],
+  ])('answers the open orders for %s as the exchange would', async (_case, cred, refusal) => {
+    const orders = gmo(cred).orders({ product: 'BTC_JPY' });
+    if (refusal === undefined) await expect(orders).resolves.toEqual([]);
+    else await expect(orders).rejects.toMatchObject({ status_code: 1, error_code: refusal });
+  });
+
+  it("rests a limit order until cancelled, and pages the account's executions", async () => {
+    const c = gmo();
+    const order = {
+      product: 'ETH_JPY',
+      side: 'BUY',
+      type: 'LIMIT',
+      size: '0.1',
+      price: '500000',
+    } as const;
+    const id = await c.order(order);
+    expect(await c.orders({ product: 'ETH_JPY' })).toEqual([
+      expect.objectContaining({ id, side: 'BUY', size: 0.1, price: 500000 }),
+    ]);
+    await expect(c.cancel({ orderId: id })).resolves.toBe(true);
+    await expect(c.cancel({ orderId: id })).resolves.toBe(false);
+    const history = await c.completeTransactions('BTC_JPY');
+    expect(history.map(({ id: execution, side }) => [execution, side])).toEqual([
+      ['2001_72123913', 'SELL'],
+      ['2000_72123912', 'BUY'],
+    ]);
   });
 });
 

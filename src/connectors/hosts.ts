@@ -75,6 +75,8 @@ export const CONNECTOR_HOSTS = {
   // Zaif: the trade API ("/tapi") and the public API ("/api") on `rest`, candles from the web
   // site's chart API.
   ZAIF: { rest: 'https://api.zaif.jp', web: 'https://zaif.jp' },
+  // GMO Coin: the REST API ("/public", "/private") on `rest`, candles from the web site's chart.
+  GMOC: { rest: 'https://api.coin.z.com', web: 'https://coin.z.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -24,6 +24,7 @@ import { BITZ_CONFIG } from './exchanges/bitz/config';
 import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { COINBASE_PRO_CONFIG } from './exchanges/coinbasePro/config';
 import { GATE_CONFIG } from './exchanges/gate/config';
+import { GMO_COIN_CONFIG } from './exchanges/gmo/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -195,6 +196,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
     import('./exchanges/yobit/YobitConnector').then((module) => module.YobitConnector),
   ),
   entry(ZB_CONFIG, () => import('./exchanges/zb/ZbConnector').then((module) => module.ZbConnector)),
+  entry(GMO_COIN_CONFIG, () =>
+    import('./exchanges/gmo/GmoCoinConnector').then((module) => module.GmoCoinConnector),
+  ),
   entry(ZAIF_CONFIG, () =>
     import('./exchanges/zaif/ZaifConnector').then((module) => module.ZaifConnector),
   ),

@@ -83,6 +83,8 @@ export const COINEX_REFERRAL_CODE = 'pellora';
 export const ZAIF_REFERRAL_CODE = 'pellora';
 export const ZAIF_SIGNUP_LINK = `https://zaif.jp/?ac=${ZAIF_REFERRAL_CODE}`;
 
+export const GMO_COIN_SIGNUP_LINK = 'https://coin.z.com/jp/member/signup';
+
 /** The maker's referral code on ZB's registration page. */
 export const ZB_RECOMMEND_CODE = 'pellora';
 
