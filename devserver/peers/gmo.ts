@@ -113,10 +113,7 @@ export function gmoPeer(options: GmoPeerOptions = {}): Peer {
       const id = Number(readJson(request.body)?.orderId);
       const index = orders.findIndex((o) => o.orderId === id);
       if (index < 0)
-        return refuse(
-          'ERR-5122',
-          'The request is invalid due to the status of the specified order.',
-        );
+        return refuse('ERR-5122', 'The request is invalid due to the status of the order.');
       orders.splice(index, 1);
       return ok();
     },
