@@ -58,3 +58,5 @@ export {
   type Explore,
   type UserProfile,
 } from './api/exploreCodecs';
+export * from './components/explore';
+export * from './components/banner';

@@ -44,3 +44,4 @@ export {
   recordAccountName,
   type HistoryListItemProps,
 } from './components/HistoryListItem';
+export { Target } from './target';
