@@ -251,6 +251,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'Balance', props: { tab: 'portfolio' } },
   ],
   ShellTrading: [{ label: 'none', props: {} }],
+  ShellExplore: [{ label: 'none', props: {} }],
 };
 
 export function samplesFor(screen: string): readonly PropsSample[] {

@@ -13,6 +13,7 @@ const demo = {
   ShellProductTabs: () =>
     import('./ProductTabsGallery').then((m) => ({ ShellProductTabs: m.ProductTabsGallery })),
   ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
+  ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
 };
 
 for (const [name, load] of Object.entries(demo)) {
