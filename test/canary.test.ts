@@ -9,6 +9,7 @@ import { combineEpics, createEpicMiddleware } from 'redux-observable';
 import { firstValueFrom } from 'rxjs';
 import { currentShell, valetKey } from '../shell';
 import { describeCall, describeEvent } from '../shell/host/describe';
+import { makeExploreApi } from '../src/account/api/exploreApi';
 import { makeTwitterApi } from '../src/account/api/twitterApi';
 import { BiboxConnector } from '../src/connectors/exchanges/bibox/BiboxConnector';
 import type { BackendHosts } from '../src/core/config';
@@ -464,6 +465,12 @@ it('never shows a token, key, secret, PIN or password', async () => {
   const contest = makeDemotradeApi(clientFor(echo.host));
   await flow(() => contest.getSummary({ id: 'me', token: CANARY.token }));
   await flow(() => contest.cancelOrder(7, CANARY.token));
+  // The explore page, a profile and the badges with the user's token, echoed back undecoded.
+  const explore = makeExploreApi(clientFor(echo.host));
+  await flow(() => explore.getExplore(CANARY.token));
+  await flow(() => explore.getUserProfile({ id: 'me', token: CANARY.token }));
+  await flow(() => explore.acquireBadge(5, CANARY.token));
+  await flow(() => explore.turnBadgesAcquirable(['BNCE'], CANARY.token));
   const campaign = makeBountyquizApi(clientFor(echo.host));
   await flow(() => campaign.bountyquizQuizComplete(CANARY.token, 7, [{ key: 1, value: 2 }]));
   // The chat room list with the user's token: refused with it, or answered with a body that is

@@ -236,6 +236,8 @@ import {
   SummaryT,
 } from '../src/community/demotrade/api/codecs';
 import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
+import { makeExploreApi } from '../src/account/api/exploreApi';
+import { BadgeListT, ExploreT, UserProfileT } from '../src/account/api/exploreCodecs';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
 import {
@@ -409,6 +411,17 @@ describe('typed backend replies under hostile bodies', () => {
       'newsSourceFollow',
       (c) => makeMediaApi(c, () => token).newsSourceFollow(1, token),
       ApiNoDataResultT,
+    ],
+    ['getExplore', (c) => makeExploreApi(c).getExplore(token), ApiResultT(ExploreT)],
+    [
+      'getUserProfile',
+      (c) => makeExploreApi(c).getUserProfile({ id: '42', token: '' }),
+      ApiResultT(UserProfileT),
+    ],
+    [
+      'getBadges',
+      (c) => makeExploreApi(c).getBadges({ id: 'me', token }),
+      ApiResultT(t.array(BadgeListT)),
     ],
     ['getHome', (c) => makeDemotradeApi(c).getHome(token), ApiResultT(HomeT)],
     [

@@ -48,6 +48,7 @@ export {
   DemoTradeT,
   ExchangeT,
   ExploreT,
+  SubBannerT,
   UserProfileT,
   type Announcement,
   type Badge,

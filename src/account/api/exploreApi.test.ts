@@ -1,5 +1,7 @@
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import * as E from 'fp-ts/Either';
 import { makeExploreApi } from './exploreApi';
+import { ExploreT } from './exploreCodecs';
 
 let answer: (req: SeenRequest) => Answer = () => ({ body: { success: true, data: null } });
 const server = localBackend((req) => answer(req));
@@ -93,6 +95,17 @@ describe('reply records', () => {
         subBanners: [{ type: 'banner', id: 1, imageUrl: 'https://x.test/b.png' }],
       },
     });
+  });
+
+  it('takes sub banners as they come but for a number that is not finite', () => {
+    const decoded = ExploreT.decode({
+      exchanges: [],
+      announcements: [],
+      subBanners: [Infinity, null, 'x', { type: 'banner' }],
+    });
+    expect(decoded).toEqual(
+      E.right(expect.objectContaining({ subBanners: [null, null, 'x', { type: 'banner' }] })),
+    );
   });
 
   it.each([

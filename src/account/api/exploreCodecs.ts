@@ -33,13 +33,22 @@ export const DemoTradeT = t.intersection(
 );
 export type DemoTrade = t.TypeOf<typeof DemoTradeT>;
 
+// A sub banner is taken as it comes, null included: its readers pick out what they can use and
+// skip what is not a record. Only a number that is not finite (1e999) becomes null, as nothing
+// may carry one further.
+export const SubBannerT = new t.Type<unknown>(
+  'SubBanner',
+  (u): u is unknown => typeof u !== 'number' || Number.isFinite(u),
+  (u) => t.success(typeof u === 'number' && !Number.isFinite(u) ? null : u),
+  t.identity,
+);
+
 export const ExploreT = t.intersection(
   [
     t.type({
       exchanges: t.array(ExchangeT),
       announcements: t.array(AnnouncementT),
-      // Taken as they come, null included: the banner's readers pick out what they can use.
-      subBanners: t.array(t.unknown),
+      subBanners: t.array(SubBannerT),
     }),
     t.partial({ paperTrade: optional(DemoTradeT) }),
   ],
