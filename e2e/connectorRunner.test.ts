@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_ETH_ADDRESS } from '../devserver/fixtures/ethereum';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../devserver/fixtures/bigone';
+import { SAMPLE_COINEX_CREDENTIAL } from '../devserver/fixtures/coinex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
@@ -516,6 +517,32 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "CoinEx's hour candles from its sample reply",
+    {
+      event: 'runExchange',
+      code: 'CONX',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /conx/v1/market/kline?limit=1000&market=btcusdt&type=1hour 200',
+      screenshot: 'connector-run-conx-candles',
+    },
+  ],
+  [
+    "the sample CoinEx account's balance over an MD5-signed call",
+    {
+      event: 'runExchange',
+      code: 'CONX',
+      credential: SAMPLE_COINEX_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\},"USDT":\{"overall":1620\.75,"available":1520\.75,"debt":0\}\}$/,
+      request: 'GET /conx/v1/balance/?access_id=',
+    },
+  ],
+  [
     'an operation a chart-only exchange does not offer',
     {
       event: 'runExchange',
@@ -746,6 +773,7 @@ describe('the connector runner from the panel', () => {
         expect.objectContaining({ code: 'BNCE', name: 'Binance', thumbnail: expect.any(String) }),
         expect.objectContaining({ code: 'HTBT', name: 'HitBTC', supportTrade: true }),
         expect.objectContaining({ code: 'BIGO', name: 'BigONE', supportTransfers: true }),
+        expect.objectContaining({ code: 'CONX', name: 'CoinEx', supportQr: true }),
         expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
         expect.objectContaining({ code: 'ZB', name: 'ZB', marketOrder: false, supportTrade: true }),
         expect.objectContaining({

@@ -22,6 +22,7 @@ import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnec
 import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnector';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnector';
+import { CoinExConnector } from '../src/connectors/exchanges/coinex/CoinExConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
@@ -246,6 +247,18 @@ beforeAll(async () => {
     'POST /api/v3/viewer/orders': (request) => ({
       status: 400,
       body: { code: 40004, message: `${String(request.headers.authorization)} ${request.body}` },
+    }),
+    // CoinEx's signed query or body and its Authorization, in refusals of both kinds and in a
+    // reply that does not decode.
+    'GET /v1/balance/': (request) => ({
+      body: { code: 25, message: `${request.rawQuery} ${String(request.headers.authorization)}` },
+    }),
+    'GET /v1/order/finished': (request) => ({
+      body: { code: 0, data: { data: [{ id: request.rawQuery }] } },
+    }),
+    'POST /v1/order/limit': (request) => ({
+      status: 400,
+      body: { code: 2, message: `${request.body} ${String(request.headers.authorization)}` },
     }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
@@ -612,6 +625,16 @@ it('never shows a token, key, secret, PIN or password', async () => {
     ...exchange.seen
       .filter((req) => req.path.startsWith('/private/'))
       .map((req) => String(req.headers['api-sign'])),
+  );
+  const coinex = new CoinExConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => coinex.balance());
+  await flow(() => coinex.transactions({ product: 'ETH_BTC' }));
+  await flow(() => coinex.order(order));
+  SECRETS.push(
+    ...exchange.seen
+      .filter((req) => req.path.startsWith('/v1/') || req.path.startsWith('/api/v3/viewer/'))
+      .map((req) => String(req.headers.authorization).replace(/^Bearer /, ''))
+      .filter((value) => value !== 'undefined'),
   );
   const kraken = new KrakenConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => kraken.balance());

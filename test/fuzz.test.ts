@@ -159,6 +159,15 @@ import {
 } from '../src/connectors/exchanges/bigone/codecs';
 import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnector';
 import {
+  BalanceT as CoinExBalanceT,
+  DepthT as CoinExDepthT,
+  FinishedOrdersT as CoinExFinishedT,
+  PendingOrdersT as CoinExPendingT,
+  PlacedOrderT as CoinExPlacedT,
+  TickerT as CoinExTickerT,
+} from '../src/connectors/exchanges/coinex/codecs';
+import { CoinExConnector } from '../src/connectors/exchanges/coinex/CoinExConnector';
+import {
   PaperBalanceT,
   PendingPaperOrdersT,
   PlacedPaperOrderT,
@@ -739,6 +748,50 @@ describe('BigONE replies under hostile bodies', () => {
       hostileBodies(codec, seedOf(`bigone ${name}`)),
       (next) => (body = next),
       () => call(bigone),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('CoinEx replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /v1/market/kline': hostile,
+      'GET /v1/market/depth': hostile,
+      'GET /v1/market/ticker': hostile,
+      'GET /v1/balance/': hostile,
+      'POST /v1/order/limit': hostile,
+      'GET /v1/order/pending': hostile,
+      'GET /v1/order/finished': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  const data = (codec: t.Mixed) => t.type({ code: t.literal(0), data: codec });
+  // Sampled as a candle row of six cells.
+  const row = new t.Type<unknown>('KlineRow', (_u): _u is unknown => true, t.success, t.identity);
+  const product = { product: 'ETH_BTC' };
+  const order = { ...product, side: 'BUY', type: 'LIMIT', size: '1', price: '1' } as const;
+  it.each<[string, (c: CoinExConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), data(t.array(row))],
+    ['board', (c) => c.board(product), data(CoinExDepthT)],
+    ['ticker', (c) => c.ticker(product), data(CoinExTickerT)],
+    ['balance', (c) => c.balance(), data(CoinExBalanceT)],
+    ['order', (c) => c.order(order), data(CoinExPlacedT)],
+    ['orders', (c) => c.orders(product), data(CoinExPendingT)],
+    ['transactions', (c) => c.transactions(product), data(CoinExFinishedT)],
+  ])('%s', async (name, call, codec) => {
+    const coinex = new CoinExConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`coinex ${name}`)),
+      (next) => (body = next),
+      () => call(coinex),
     );
     expect(faults).toEqual([]);
   });

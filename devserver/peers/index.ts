@@ -5,6 +5,7 @@ import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { gmoPeer } from './gmo';
+import { coinexPeer } from './coinex';
 import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
@@ -36,5 +37,6 @@ export function samplePeers(): Peer[] {
     bigonePeer(),
     zaifPeer(),
     gmoPeer(),
+    coinexPeer(),
   ];
 }

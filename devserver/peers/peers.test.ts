@@ -12,6 +12,8 @@ import { SAMPLE_HUOBI_CREDENTIAL } from '../fixtures/huobi';
 import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
 import { SAMPLE_OKEX_CREDENTIAL } from '../fixtures/okex';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../fixtures/bigone';
+import { SAMPLE_COINEX_CREDENTIAL } from '../fixtures/coinex';
+import { CoinExConnector } from '../../src/connectors/exchanges/coinex/CoinExConnector';
 import { BigOneConnector } from '../../src/connectors/exchanges/bigone/BigOneConnector';
 import { OkexConnector } from '../../src/connectors/exchanges/okex/OkexConnector';
 import { ZaifConnector } from '../../src/connectors/exchanges/zaif/ZaifConnector';
@@ -477,6 +479,49 @@ describe('the sample GMO Coin', () => {
       ['2001_72123913', 'SELL'],
       ['2000_72123912', 'BUY'],
     ]);
+  });
+});
+
+describe('the sample CoinEx', () => {
+  const coinex = (cred: Record<string, string> = SAMPLE_COINEX_CREDENTIAL) =>
+    new CoinExConnector({ cred, endpoints: { rest: `http://${base}/conx` } });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key', SAMPLE_COINEX_CREDENTIAL, undefined],
+    ['another secret', { ...SAMPLE_COINEX_CREDENTIAL, secret: 'other' }, 'Signature error'],
+    ['another key', { ...SAMPLE_COINEX_CREDENTIAL, key: 'other' }, 'IP Prohibited'],
+  ])('answers the balance for %s as the exchange would', async (_case, cred, refusal) => {
+    const balance = coinex(cred).balance();
+    if (refusal === undefined) {
+      await expect(balance).resolves.toMatchObject({
+        USDT: { overall: 1620.75, available: 1520.75, debt: 0 },
+      });
+    } else {
+      await expect(balance).rejects.toThrow(refusal);
+    }
+  });
+
+  it('refuses an order beyond the balance, and lists the finished ones with their fees', async () => {
+    const c = coinex();
+    const order = {
+      product: 'ETH_USDT',
+      side: 'BUY',
+      type: 'LIMIT',
+      size: '1',
+      price: '1000',
+    } as const;
+    await expect(c.order({ ...order, size: '5' })).rejects.toThrow('balance not enough');
+    await expect(c.order(order)).resolves.toBe('5179001');
+    await expect(c.board({ product: 'ETH_USDT' })).resolves.toMatchObject({
+      asks: expect.arrayContaining([expect.any(Array)]),
+    });
+    await expect(c.transactions({ product: 'ETH_USDT' })).resolves.toEqual({
+      last: '-1',
+      rows: [
+        expect.objectContaining({ id: '5178912', side: 'SELL', fee: 1.895 }),
+        expect.objectContaining({ id: '5178877', side: 'BUY', fee: 3.7021 }),
+      ],
+    });
   });
 });
 

@@ -12,6 +12,7 @@ describe('connector registry', () => {
         'HBJP',
         'BFNX',
         'BIGO',
+        'CONX',
         'HTBT',
         'CXIO',
         'CBHD',

@@ -25,6 +25,7 @@ import { BYBIT_CONFIG } from './exchanges/bybit/config';
 import { COINBASE_PRO_CONFIG } from './exchanges/coinbasePro/config';
 import { GATE_CONFIG } from './exchanges/gate/config';
 import { GMO_COIN_CONFIG } from './exchanges/gmo/config';
+import { COINEX_CONFIG } from './exchanges/coinex/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -122,6 +123,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(BIGONE_CONFIG, () =>
     import('./exchanges/bigone/BigOneConnector').then((module) => module.BigOneConnector),
+  ),
+  entry(COINEX_CONFIG, () =>
+    import('./exchanges/coinex/CoinExConnector').then((module) => module.CoinExConnector),
   ),
   entry(HITBTC_CONFIG, () =>
     import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../../../devserver/fixtures/bigone';
+import { SAMPLE_COINEX_CREDENTIAL } from '../../../devserver/fixtures/coinex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../../../devserver/fixtures/okex';
@@ -28,6 +29,7 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample Huobi key pair', SAMPLE_HUOBI_CREDENTIAL],
   ['The sample OKEx keys', SAMPLE_OKEX_CREDENTIAL],
   ['The sample BigONE key pair', SAMPLE_BIGONE_CREDENTIAL],
+  ['The sample CoinEx key pair', SAMPLE_COINEX_CREDENTIAL],
 ];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {
