@@ -2,7 +2,13 @@ import { REDACTED } from '../../core/log';
 import { isConnectorError } from '../records';
 import { type FormValue, urlencode } from '../textEncoders';
 import type { HttpRequestOptions } from './http';
-import { connectorRequest, EXPLORER_FAILURES, type FailureRule } from './request';
+import {
+  bodyCode,
+  bodyText,
+  connectorRequest,
+  EXPLORER_FAILURES,
+  type FailureRule,
+} from './request';
 
 // Shared by the connectors that build their REST calls from a method, a path and one record of
 // parameters, and by those that pair a socket reply with the caller waiting for it.
@@ -39,6 +45,13 @@ export function buildOptions(
     ? { method, headers, data: JSON.stringify(params) }
     : { method, headers };
 }
+
+/** Peers that word a refusal as {code, message}: both kept, the status text without a message. */
+export const CODE_MESSAGE_FAILURES: FailureRule = {
+  message: bodyText('message'),
+  code: bodyCode('code'),
+  statusText: true,
+};
 
 export interface RequestRules {
   /** How the peer words a refusal; the message field, else the status text, by default. */

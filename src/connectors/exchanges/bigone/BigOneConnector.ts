@@ -3,9 +3,10 @@ import type * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { decodeOrNone, finiteAmount, NumberFromTextT } from '../../base/codecs';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
-import { bodyCode, bodyText, type FailureRule, pathOf } from '../../base/request';
+import { pathOf } from '../../base/request';
 import {
   buildOptions,
+  CODE_MESSAGE_FAILURES,
   buildUrl,
   jwt,
   request,
@@ -47,13 +48,6 @@ import {
   TransferListT,
 } from './codecs';
 import { BIGONE_CONFIG } from './config';
-
-// BigONE refuses with {code, message} and an HTTP error status.
-const BIGONE_FAILURES: FailureRule = {
-  message: bodyText('message'),
-  code: bodyCode('code'),
-  statusText: true,
-};
 
 export const BIGONE_INTERVALS: Readonly<Partial<Record<KlineInterval, string>>> = {
   '1m': 'MIN1',
@@ -144,7 +138,7 @@ export class BigOneConnector extends ExchangeConnector {
     const bearer = headers.Authorization;
     const secrets = [this.key, this.secret];
     if (bearer !== undefined) secrets.push(bearer.slice('Bearer '.length));
-    return { failures: BIGONE_FAILURES, secrets };
+    return { failures: CODE_MESSAGE_FAILURES, secrets };
   }
 
   /** A list reply (it has a `page_token` text) as it came; any other as its `data`. */

@@ -3,9 +3,9 @@ import { decodeOrThrow, parseJson } from '../../../core/api/codecs';
 import { decodeOrNone, finiteAmount } from '../../base/codecs';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { hash } from '../../base/hmac';
-import { bodyCode, bodyText, type FailureRule } from '../../base/request';
 import {
   buildOptions,
+  CODE_MESSAGE_FAILURES,
   buildUrl,
   ksort,
   request,
@@ -47,14 +47,6 @@ import {
   TickerT,
 } from './codecs';
 import { COINEX_CONFIG } from './config';
-
-// An HTTP refusal words itself as {code, message}; a reply that went through but was refused
-// has a `code` other than 0 and fails with a plain error.
-const COINEX_FAILURES: FailureRule = {
-  message: bodyText('message'),
-  code: bodyCode('code'),
-  statusText: true,
-};
 
 export const COINEX_INTERVALS: Readonly<Partial<Record<KlineInterval, string>>> = {
   '1m': '1min',
@@ -118,6 +110,8 @@ export class CoinExConnector extends ExchangeConnector {
     return headers;
   }
 
+  // An HTTP refusal stays the request utilities' failure; a reply that went through with a
+  // `code` other than 0 is a plain error with its message.
   /** The reply's `data` when its `code` is 0. */
   async request(
     path: string,
@@ -135,7 +129,7 @@ export class CoinExConnector extends ExchangeConnector {
         buildUrl(this.api, path, method, sorted),
         buildOptions(method, sorted, headers),
         {
-          failures: COINEX_FAILURES,
+          failures: CODE_MESSAGE_FAILURES,
           secrets,
         },
       ),
