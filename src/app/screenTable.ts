@@ -20,6 +20,7 @@ export const screenTable = defineScreens({
   ProductDetail: () => import('../market/screens/ProductDetail'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
+  UniversalLinkLanding: () => import('./screens/UniversalLinkLanding'),
   UserLogin: () => import('../account/screens/UserLogin'),
   UserLoginAreaCode: () => import('../account/screens/UserLoginAreaCode'),
   UserLoginAuthCode: () => import('../account/screens/UserLoginAuthCode'),

@@ -346,14 +346,15 @@ describe('ensureWallet', () => {
     expect(top()?.name).toBe('Caller');
   });
 
-  it('shows an error of the check in the overlay and calls nothing back', async () => {
+  it('shows an error of the check in the overlay and calls back false', async () => {
     const { guards, actions, tag } = setUp();
     const callback = jest.fn();
     guards.ensureWallet(tag, callback);
     answerInit(initCallbackId(actions), { type: 'error', message: 'Maintenance' });
     await settle();
     expect(currentShell().hud.state).toMatchObject({ kind: 'error', text: 'Maintenance' });
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(top()?.name).toBe('Caller');
   });
 
   it('calls back false when the check answers without success', () => {

@@ -179,6 +179,8 @@ export function makeWalletGuards(deps: WalletGuardDeps): WalletGuards {
         }
         case 'error':
           ProgressHud.showError(result.message);
+          // Answered, so that a caller waiting on the wallet does not stay open over the app.
+          callback(false);
       }
     }
   }
@@ -264,7 +266,7 @@ function guards(): WalletGuards {
 export const ensureLogin: WalletGuards['ensureLogin'] = (callback, confirm) =>
   guards().ensureLogin(callback, confirm);
 
-/** Calls back true once the wallet is ready, false when the user did not get one. */
+/** Calls back true once the wallet is ready, false when the user did not get one or it failed. */
 export const ensureWallet: WalletGuards['ensureWallet'] = (tag, callback, confirm) =>
   guards().ensureWallet(tag, callback, confirm);
 

@@ -230,7 +230,7 @@ describe('walletInit', () => {
     expect(hudCalls('dismiss')).toHaveLength(1);
   });
 
-  it('fails a request whose preload ended with none, and leaves its callback unanswered', async () => {
+  it('fails a request whose preload ended with none, and answers its callback without success', async () => {
     currentShell().answer('Valet', 'getWalletSecret', { delay: 30, resolve: null });
     fake.setRestoreReply('not a reply');
     recordCrash();
@@ -241,7 +241,7 @@ describe('walletInit', () => {
     expect(initResults(actions)).toEqual([MISSING_PRELOAD_RESULT]);
     expect(hudCalls('dismiss')).toHaveLength(1);
     await settle();
-    expect(callback.answers).toEqual([]);
+    expect(callback.answers).toEqual([{ success: false }]);
   });
 
   it('starts a preload for a request that finds none held and none running', async () => {
@@ -272,7 +272,7 @@ describe('walletInit', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(initResults(actions)).toEqual([MISSING_PRELOAD_RESULT]);
       expect(hudCalls('dismiss')).toHaveLength(1);
-      expect(callback.answers).toEqual([]);
+      expect(callback.answers).toEqual([{ success: false }]);
     } finally {
       jest.useRealTimers();
     }

@@ -143,9 +143,9 @@ function navigate(what: string, work: () => Promise<void>): void {
   }
 }
 
-function answer(callbackId: string, data: unknown): void {
+function answer(callbackId: string, data: unknown, success = true): void {
   try {
-    ScreenCallbackRegistry.fullfill(callbackId, { success: true, data });
+    ScreenCallbackRegistry.fullfill(callbackId, success ? { success, data } : { success });
   } catch (error: unknown) {
     crashReporter.captureException(error);
   }
@@ -299,7 +299,11 @@ export function makeWalletEffects(deps: WalletEffectDeps) {
             return result$.pipe(
               mergeMap((result) => {
                 hud.dismiss();
-                if (result === null) return of(init.failure(errorOf(MISSING_PRELOAD_RESULT)));
+                if (result === null) {
+                  // A guard waiting on the check hears of the failure and can give up.
+                  answer(callbackId, null, false);
+                  return of(init.failure(errorOf(MISSING_PRELOAD_RESULT)));
+                }
                 answer(callbackId, result);
                 return EMPTY;
               }),
