@@ -4,6 +4,7 @@
 // screen opens. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
 import { coinIcon } from '../devserver/peers/icons';
+import { findTarget } from '../src/core/links/linkTable';
 
 const svgSource = (svg: string) => `data:image/svg+xml;base64,${btoa(svg)}`;
 
@@ -23,6 +24,20 @@ const choice = (code: string, name: string, icon = true) => ({
   payload: code,
   ...(icon ? { icon: { uri: svgSource(coinIcon(code)) } } : {}),
 });
+
+// A universal link as the handler presents the landing for it, on the default app domain. The
+// panel's "Universal link" field goes the whole way, through the handler.
+function landing(path: string) {
+  const [type = '', func = ''] = path.split('/');
+  return {
+    link: `https://link.pellora.app/${path}`,
+    type,
+    func,
+    target: findTarget(type, func),
+    hideNavigationBar: true,
+    transparent: true,
+  };
+}
 
 // An app link, which the shell's opener takes.
 const SAMPLE_LINK = 'trevasse://watchlist/select?product_code=BTC_USD_TOKEN';
@@ -99,6 +114,13 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'nickname', props: { type: 'nickname' } },
     { label: 'self introduction', props: { type: 'description' } },
     { label: 'website', props: { type: 'website' } },
+  ],
+  // Present it, as the link handler does: it closes its presented stack. The profile link carries
+  // the sample user's invitation code.
+  UniversalLinkLanding: [
+    { label: 'the sample user’s demo-trade profile', props: landing('demotrade/profile/SAMPLE01') },
+    { label: 'the badge list (needs sign-in)', props: landing('member/badge-list') },
+    { label: 'a campaign invitation', props: landing('airdrop/invite/x') },
   ],
   // Present it, as features do: it closes its presented stack when done.
   UserLogin: [
