@@ -9,9 +9,9 @@ import {
 } from '../../test/fakeWalletProxy';
 import { clientFor } from '../../test/localServer';
 import { until } from '../../test/system';
+import { registeredUser } from '../../test/users';
 import { recordingWalletStore } from '../../test/walletStore';
 import { ScreenCallbackRegistry } from '../core/screenCallbacks';
-import type { UserState } from '../core/session/codecs';
 import { UserSession } from '../core/session/userSession';
 import { keyValueStore } from '../core/storage/keyValueStore';
 import { KEY_PIN_TIME, KEY_SAVE_PIN, PIN_AVAIL_DURATION } from './core/constants';
@@ -44,21 +44,7 @@ beforeEach(async () => {
 });
 afterEach(() => alerts.mockRestore());
 
-const registered: UserState = {
-  tag: 'registered',
-  token: APP_TOKEN,
-  profile: {
-    nickname: 'Satoshi',
-    description: undefined,
-    countryCode: undefined,
-    phoneNumber: undefined,
-    invitationCode: CODE,
-    avatarUrl: undefined,
-    website: undefined,
-    oauths: undefined,
-    createdAt: new Date(0),
-  },
-};
+const registered = registeredUser(CODE, APP_TOKEN);
 
 type Setup = { signedIn?: boolean; held?: boolean; now?: number };
 

@@ -10,6 +10,7 @@ import {
   startFakeWalletProxy,
 } from '../../../test/fakeWalletProxy';
 import { type LoadedSystem, loadSystem, until } from '../../../test/system';
+import { registeredUser } from '../../../test/users';
 import { UNIVERSAL_LINK_HOST } from '../../core/constants';
 import { UniversalLinkHandler } from '../../core/links';
 import type { ScreenResult } from '../../core/screenCallbacks';
@@ -48,21 +49,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const signedIn = (invitationCode = CODE): UserState => ({
-  tag: 'registered',
-  token: APP_TOKEN,
-  profile: {
-    nickname: 'Satoshi',
-    description: undefined,
-    countryCode: undefined,
-    phoneNumber: undefined,
-    invitationCode,
-    avatarUrl: undefined,
-    website: undefined,
-    oauths: undefined,
-    createdAt: new Date(0),
-  },
-});
+const signedIn = (invitationCode = CODE): UserState => registeredUser(invitationCode, APP_TOKEN);
 
 type Start = { user?: UserState; wallet?: 'none' | 'held' | 'failing' };
 

@@ -9,6 +9,7 @@ import {
 } from '../../../test/fakeWalletProxy';
 import { clientFor } from '../../../test/localServer';
 import { until } from '../../../test/system';
+import { registeredUser } from '../../../test/users';
 import { recordingWalletStore } from '../../../test/walletStore';
 import { crashReporter } from '../../core/crashReporter';
 import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
@@ -53,22 +54,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const profile = (invitationCode: string) => ({
-  nickname: 'Satoshi',
-  description: undefined,
-  countryCode: undefined,
-  phoneNumber: undefined,
-  invitationCode,
-  avatarUrl: undefined,
-  website: undefined,
-  oauths: undefined,
-  createdAt: new Date(0),
-});
-const signedIn = (code = CODE): UserState => ({
-  tag: 'registered',
-  token: APP_TOKEN,
-  profile: profile(code),
-});
+const signedIn = (code = CODE): UserState => registeredUser(code, APP_TOKEN);
 
 const running: Array<() => void> = [];
 afterEach(() => running.splice(0).forEach((stop) => stop()));
