@@ -99,8 +99,13 @@ export function runLanding(props: LandingProps, run: LandingRun): () => void {
   const { target, type, func } = props;
   const query = props.params ?? undefined;
   let stopped = false;
+  // Gone by its own close: nothing is left for its timer.
+  let closed = false;
 
-  const close = () => Navigator.close(rootTag).catch(quietly('close the link landing'));
+  const close = () =>
+    Navigator.close(rootTag).then(() => {
+      closed = true;
+    }, quietly('close the link landing'));
 
   async function open(params: ScreenProps = target.params): Promise<void> {
     // The sign-in link opens nothing.
@@ -182,7 +187,7 @@ export function runLanding(props: LandingProps, run: LandingRun): () => void {
   flow()
     .catch(quietly('follow the link'))
     .finally(() => {
-      if (!stopped) run.onDone();
+      if (!stopped && !closed) run.onDone();
     });
   return () => {
     stopped = true;
