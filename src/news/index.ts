@@ -63,3 +63,32 @@ export {
   relativeTimeText,
   type RelativeTimeTextProps,
 } from './components/RelativeTimeText';
+export {
+  DayGroupedNewsList,
+  type AdSettings,
+  type ContentInset,
+  type DayGroupedNewsListHandle,
+  type DayGroupedNewsListProps,
+  type DayGroupedRowInfo,
+} from './components/DayGroupedNewsList';
+export {
+  daySections,
+  isAdSlot,
+  withAdSlots,
+  type AdSlot,
+  type DaySection,
+  type ListItem,
+  type ListRow,
+} from './components/dayGroups';
+export { NewsList, type NewsListHandle, type NewsListProps } from './components/NewsList';
+export { NewsRow, type NewsRowProps } from './components/NewsRow';
+export { AdBanner, type AdBannerProps } from './components/AdBanner';
+export {
+  adOfSlot,
+  useAdConfig,
+  useAdsNews,
+  type AdController,
+  type AdItem,
+  type AdsNewsTab,
+} from './components/ads';
+export { openNews } from './components/openNews';
