@@ -125,7 +125,7 @@ describe('the day-grouped list', () => {
 
   it('groups by local day under day headers, the button on the newest day only', async () => {
     const onPress = jest.fn();
-    const script = renderList({ headerButton: { icon: 'setting', onPress } });
+    const script = renderList({ headerButton: { icon: 'settings', onPress } });
     await script.answer([item(2, '2024-06-03T23:59:00'), item(1, '2024-06-04T00:01:00')]);
     expect(screen.getByText(/June 4, 2024 Tuesday/)).toBeOnTheScreen();
     expect(screen.getByText(/June 3, 2024 Monday/)).toBeOnTheScreen();

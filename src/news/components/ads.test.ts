@@ -121,7 +121,7 @@ describe('the ad settings', () => {
     ['[', 0],
     [undefined, 0],
   ])('read the most ads from %s as %d', (config, count) => {
-    const remote = config === undefined ? {} : { media_ad_config: config };
+    const remote: Record<string, string> = config === undefined ? {} : { media_ad_config: config };
     expect(adSettings(remote, on).maxAdCount).toBe(count);
   });
 });
