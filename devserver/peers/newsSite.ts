@@ -1,5 +1,6 @@
 // A news site: the article pages that the sample news link to, with their pictures, the
-// sources' logos and the banners. One page has no <article>, so a reader shows it as it is.
+// sources' logos, the banners and the ads. One page has no <article>, so a reader shows it as it
+// is.
 import { articlePath, picturePath, SAMPLE_ARTICLES, SAMPLE_SOURCES } from '../fixtures/media';
 import type { Peer, PeerAnswer } from './peer';
 
@@ -68,7 +69,7 @@ export function newsSitePeer(): Peer {
           ? { status: 404, body: 'Not found' }
           : { body: html, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
       }
-      const picture = /^\/(pictures|logos|banners)\/(\d{1,6})\.svg$/.exec(path);
+      const picture = /^\/(pictures|logos|banners|ads)\/(\d{1,6})\.svg$/.exec(path);
       if (picture !== null) {
         const id = Number(picture[2]);
         const svg =
@@ -82,7 +83,9 @@ export function newsSitePeer(): Peer {
               )
             : picture[1] === 'banners'
               ? tile(750, 300, id, id === 22 ? 'Quiz: win $500' : 'Read: halvings')
-              : tile(176, 128, id, `#${id}`);
+              : picture[1] === 'ads'
+                ? tile(750, 180, id, `Sponsored ${id}`)
+                : tile(176, 128, id, `#${id}`);
         return {
           body: svg,
           headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },

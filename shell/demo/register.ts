@@ -14,6 +14,7 @@ const demo = {
     import('./ProductTabsGallery').then((m) => ({ ShellProductTabs: m.ProductTabsGallery })),
   ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
   ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
+  ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),
 };
 
 for (const [name, load] of Object.entries(demo)) {

@@ -1,5 +1,7 @@
 import { SAMPLE_USER_TOKEN } from '../../../devserver/fixtures/user';
 import { clientFor, envelopeData, sampleBackend } from '../../../test/localServer';
+import { RemoteConfigSource } from '../../core/remoteConfig';
+import { adOfSlot, adSettings, adsNewsText, adsOfTab } from '../components/ads';
 import { makeMediaApi } from './mediaApi';
 import { fetchSubscribedTags, makeTagMetas } from './tagMetas';
 
@@ -49,5 +51,23 @@ describe("the sample backend's media replies", () => {
   it('give tabs without the hidden tag and "video"', async () => {
     const tags = await fetchSubscribedTags({ entry: makeTagMetas('en'), tags: api().tags });
     expect(tags.map((tag) => tag.name)).toEqual(['news', 'column', 'defi']);
+  });
+
+  it('give the news tab ads in the remote configuration, on in Japanese', async () => {
+    const remote = new RemoteConfigSource();
+    await remote.load(clientFor(backend.hosts.en));
+    expect(adSettings(remote.value, { chinaVersion: false, japanese: true })).toEqual({
+      enabled: true,
+      maxAdCount: 3,
+    });
+    const ads = adsOfTab(adsNewsText(remote.value, { tag: 'anonymous' }), 'News');
+    expect(adOfSlot(ads, -1)?.image_url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/news-site\/ads\/31\.svg$/,
+    );
+    // The second has no picture; the fourth loops back to the first.
+    expect([adOfSlot(ads, -2)?.image_url, adOfSlot(ads, -4)]).toEqual([
+      undefined,
+      adOfSlot(ads, -1),
+    ]);
   });
 });
