@@ -39,10 +39,9 @@ describe('the news list', () => {
       await savePhoneScreenshot(page, `news-list-${theme}`);
 
       await news.getByTestId('NewsRow_101').click();
-      await called(
-        page,
-        /^Navigator\.push\("NewsDetail", \{"id":101,"url":"http:.*\/news-site\/articles\/101","source":"","sourceId":11,/,
-      );
+      // With the reader's next-article handler and the tab.
+      await called(page, 'Navigator.push("NewsDetail", {"id":101,');
+      await called(page, /"sourceId":11,.*"callbackId":"[0-9a-f-]{36}","tabName":"news"\}\)$/);
       const reader = shown(page, 'NewsDetail');
       await reader
         .getByTestId('NewsReaderWebView')

@@ -30,11 +30,11 @@ import {
   type DaySection,
   daySections,
   drawGapTable,
-  flatten,
   itemAfter,
   type ListItem,
   type ListRow,
   mergeById,
+  newestFirst,
   PAGE_SIZE,
   withAdSlots,
 } from './dayGroups';
@@ -147,7 +147,7 @@ export function DayGroupedNewsList<T extends ListItem>({
       firstPage.current?.unsubscribe();
       firstPage.current = latest.current.request(0, PAGE_SIZE).subscribe({
         next: (page) => {
-          const items = flatten(daySections(mergeById([], page)));
+          const items = newestFirst(mergeById([], page));
           update({ items, offset: page.length, firstLoad: false, refreshing: false });
           if (items.length > 0) latest.current.onRefresh?.(items[0].createdAt.getTime() / 1000);
         },
@@ -164,7 +164,7 @@ export function DayGroupedNewsList<T extends ListItem>({
       latest.current.onLoadMore?.();
       return latest.current.request(held.current.offset, PAGE_SIZE).subscribe({
         next: (page) => {
-          const merged = flatten(daySections(mergeById(held.current.items, page)));
+          const merged = newestFirst(mergeById(held.current.items, page));
           update({
             items: merged,
             offset: held.current.offset + PAGE_SIZE,

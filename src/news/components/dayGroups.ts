@@ -17,8 +17,8 @@ export const DEFAULT_GAP_MAX = 6;
 export const isAdSlot = <T extends ListItem>(row: ListRow<T>): row is AdSlot =>
   row.createdAt === undefined;
 
-// A stable sort (Array.prototype.sort is one): items of one time keep their order.
-const newestFirst = <T extends ListItem>(items: ReadonlyArray<T>): T[] =>
+/** Newest first; a stable sort, so items of one time keep their order. */
+export const newestFirst = <T extends ListItem>(items: ReadonlyArray<T>): T[] =>
   [...items].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 
 // Midnight of the item's local day: one Date per item, compared as numbers.
