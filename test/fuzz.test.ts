@@ -248,6 +248,7 @@ import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { makeExploreApi } from '../src/account/api/exploreApi';
 import { BadgeListT, ExploreT, UserProfileT } from '../src/account/api/exploreCodecs';
 import { makeMediaApi } from '../src/news/api/mediaApi';
+import { adGapBounds, adOfSlot, adsOfTab, type AdItem } from '../src/news/components/ads';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
 import {
   BinanceAccountT,
@@ -2163,5 +2164,41 @@ describe("Gate.io's and YObit's replies under hostile bodies", () => {
       call,
     );
     expect(faults).toEqual([]);
+  });
+});
+
+describe('the news ads text under hostile input', () => {
+  const VALID = {
+    tabs: [
+      {
+        tab_name: 'News',
+        ads_top: { image_url: 'https://ads.example/0.png', target_url: 'https://ads.example/0' },
+        ads_loops: [
+          { image_url: 'https://ads.example/1.png', target_url: 'https://ads.example/1' },
+        ],
+        controller: { is_loop: true, min: 3, max: 5 },
+      },
+    ],
+  };
+  const isText = (value: unknown) => value === undefined || typeof value === 'string';
+  const wellFormed = (ad: AdItem | undefined) =>
+    ad === undefined || (isText(ad.image_url) && isText(ad.target_url));
+
+  it('never throws, and keeps only values of the kinds the list reads', () => {
+    const rng = seeded(seedOf('ads_news'));
+    const texts = [
+      ...HOSTILE_TEXTS,
+      ...Array.from({ length: 300 }, () => mutatedText(VALID, rng)),
+      ...Array.from({ length: 100 }, () => pointMutatedText(VALID, rng)),
+    ];
+    for (const text of texts) {
+      const ads = adsOfTab(text, 'News');
+      const slots = Array.from({ length: 8 }, (_, k) => adOfSlot(ads, -(k + 1)));
+      expect([ads.ads_top, ...(ads.ads_loops ?? []), ...slots].every(wellFormed)).toBe(true);
+      const { min, max } = adGapBounds(ads);
+      expect([min, max].every((bound) => Number.isFinite(bound) && bound > 0)).toBe(true);
+      const loop = ads.controller?.is_loop;
+      expect(loop === undefined || typeof loop === 'boolean').toBe(true);
+    }
   });
 });
