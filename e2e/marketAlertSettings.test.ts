@@ -55,6 +55,11 @@ describe('the market-alert editor', () => {
     'shows a visitor the defaults and the sign-in banner (%s)',
     async (theme) => {
       const page = await session.open(`?theme=${theme}`);
+      // This page's own requests: the backend's log is shared with the other tests of the run.
+      const alertRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes(ALERTS)) alertRequests.push(request.url());
+      });
       await openAsRoot(page, 'MarketAlertSettings', BTC_USDT);
       const editor = editorShown(page);
       await editor
@@ -75,7 +80,7 @@ describe('the market-alert editor', () => {
         'Navigator.present("UserLogin", {"preventDismiss":true})',
       ).waitFor();
       // Nothing of the user's is asked for before the sign-in.
-      expect(await logLine(page, 'requests', ALERTS).count()).toBe(0);
+      expect(alertRequests).toEqual([]);
     },
   );
 
