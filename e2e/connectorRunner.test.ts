@@ -6,6 +6,7 @@ import { SAMPLE_COINEX_CREDENTIAL } from '../devserver/fixtures/coinex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
+import { SAMPLE_COINCHECK_CREDENTIAL } from '../devserver/fixtures/coincheck';
 import { SAMPLE_GMO_CREDENTIAL, SAMPLE_ZAIF_CREDENTIAL } from '../devserver/fixtures/yenMarkets';
 import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
@@ -360,6 +361,32 @@ const runs: Array<[string, RunRow]> = [
       success: true,
       answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
       request: 'GET /quon/products/29/ohlc?resolution=3600 200',
+    },
+  ],
+  [
+    "Coincheck's hour candles of a yen pair it charts but does not trade",
+    {
+      event: 'runExchange',
+      code: 'CCJP',
+      method: 'klines',
+      payload: { product: 'ETH_JPY', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /ccjp/api/charts/candle_rates?limit=500&pair=eth_jpy&unit=3600&v2=true 200',
+      screenshot: 'connector-run-ccjp-candles',
+    },
+  ],
+  [
+    "the sample Coincheck account's balance, signed with a nanosecond nonce",
+    {
+      event: 'runExchange',
+      code: 'CCJP',
+      credential: SAMPLE_COINCHECK_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"JPY":\{"overall":514845,"available":412345,"debt":0\},"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\}\}$/,
+      request: 'GET /ccjp/api/accounts/balance 200',
     },
   ],
   [
@@ -776,6 +803,7 @@ describe('the connector runner from the panel', () => {
         expect.objectContaining({ code: 'CONX', name: 'CoinEx', supportQr: true }),
         expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
         expect.objectContaining({ code: 'ZB', name: 'ZB', marketOrder: false, supportTrade: true }),
+        expect.objectContaining({ code: 'CCJP', name: 'Coincheck', reqInterval: 1 }),
         expect.objectContaining({
           code: 'ZAIF',
           name: 'Zaif',

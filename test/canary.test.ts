@@ -24,6 +24,7 @@ import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/Bitfinex
 import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnector';
 import { CoinExConnector } from '../src/connectors/exchanges/coinex/CoinExConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
+import { CoincheckConnector } from '../src/connectors/exchanges/coincheck/CoincheckConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
@@ -156,6 +157,10 @@ beforeAll(async () => {
     `${String(request.headers['x-bfx-apikey'])} ${Buffer.from(String(request.headers['x-bfx-payload']), 'base64').toString()}`;
   const echoed = (request: { rawQuery: string; headers: http.IncomingHttpHeaders }) =>
     `${request.rawQuery} ${String(request.headers['x-mbx-apikey'])}`;
+  const coincheckOf = (request: { headers: http.IncomingHttpHeaders }) =>
+    ['access-key', 'access-nonce', 'access-signature']
+      .map((name) => String(request.headers[name]))
+      .join(' ');
   const krakenOf = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
     `${String(request.headers['api-key'])} ${String(request.headers['api-sign'])} ${request.body}`;
   exchange = await startFakeExchange({
@@ -197,6 +202,15 @@ beforeAll(async () => {
     }),
     'POST /v1/orders': (request) => ({ status: 400, body: bfxOf(request) }),
     'POST /v1/orders/hist': (request) => ({ body: { message: bfxOf(request) } }),
+    // Coincheck's key, nonce and signature headers, in a refusal and in replies that do not decode.
+    'GET /api/accounts/balance': (request) => ({ body: { jpy: coincheckOf(request) } }),
+    'POST /api/exchange/orders': (request) => ({
+      status: 400,
+      body: { success: false, error: `${coincheckOf(request)} ${request.body}` },
+    }),
+    'GET /api/exchange/orders/transactions_pagination': (request) => ({
+      body: { data: [{ id: 1, pair: 'btc_jpy', side: coincheckOf(request) }] },
+    }),
     // Zaif's key and signature headers, quoted in its refusals and in replies that do not decode.
     'POST /tapi': (request) => {
       const quoted = `${String(request.headers.key)} ${String(request.headers.sign)}`;
@@ -640,6 +654,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => kraken.balance());
   await flow(() => kraken.transactions({ product: 'BTC_USD' }));
   await flow(() => kraken.order(order));
+  const coincheck = new CoincheckConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => coincheck.balance());
+  await flow(() => coincheck.order({ ...order, product: 'BTC_JPY' }));
+  await flow(() => coincheck.transactions({ product: 'BTC_JPY' }));
   await flow(() => library[2].orders({ product: 'BTC_USDT' }));
   const rests: Record<string, string> = {
     BNCE: exchange.url,
@@ -1042,6 +1060,9 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(JSON.parse(Buffer.from(bigoneToken.split('.')[1], 'base64url').toString())).toMatchObject({
     sub: CANARY.apiKey,
   });
+  expect(exchange.requestsTo('POST /api/exchange/orders')[0].headers['access-key']).toBe(
+    CANARY.apiKey,
+  );
   expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
     `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,
   );

@@ -149,6 +149,13 @@ import {
 } from '../src/connectors/exchanges/bitfinex/codecs';
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import {
+  OpenOrderT as CoincheckOpenOrderT,
+  OrderBooksT as CoincheckBookT,
+  TickerT as CoincheckTickerT,
+  TransactionT as CoincheckTradeT,
+} from '../src/connectors/exchanges/coincheck/codecs';
+import { CoincheckConnector } from '../src/connectors/exchanges/coincheck/CoincheckConnector';
+import {
   AccountsT as BigOneAccountsT,
   BarsT as BigOneBarsT,
   DepthT as BigOneDepthT,
@@ -749,6 +756,50 @@ describe('BigONE replies under hostile bodies', () => {
       hostileBodies(codec, seedOf(`bigone ${name}`)),
       (next) => (body = next),
       () => call(bigone),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('Coincheck replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /api/charts/candle_rates': hostile,
+      'GET /api/order_books': hostile,
+      'GET /api/ticker': hostile,
+      'GET /api/accounts/balance': hostile,
+      'GET /api/exchange/orders/opens': hostile,
+      'GET /api/exchange/orders/transactions_pagination': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // The reply shapes, for the bodies' samples to start from.
+  const row = new t.Type<unknown>('KlineRow', (_u): _u is unknown => true, t.success, t.identity);
+  const ofPair = <C extends t.Mixed>(codec: C) =>
+    t.array(t.intersection([codec, t.type({ pair: t.literal('btc_jpy') })]));
+  const amounts = ['jpy', 'jpy_reserved', 'jpy_debt', 'btc', 'btc_reserved'];
+  const balance = t.type(Object.fromEntries(amounts.map((name) => [name, NumberFromTextT])));
+  const product = { product: 'BTC_JPY' };
+  it.each<[string, (c: CoincheckConnector) => Promise<unknown>, Codec]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), t.array(row)],
+    ['board', (c) => c.board(product), CoincheckBookT],
+    ['ticker', (c) => c.ticker(product), CoincheckTickerT],
+    ['balance', (c) => c.balance(), balance],
+    ['orders', (c) => c.orders(product), t.type({ orders: ofPair(CoincheckOpenOrderT) })],
+    ['transactions', (c) => c.transactions(product), t.type({ data: ofPair(CoincheckTradeT) })],
+  ])('%s', async (name, call, codec) => {
+    const coincheck = new CoincheckConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`coincheck ${name}`)),
+      (next) => (body = next),
+      () => call(coincheck),
     );
     expect(faults).toEqual([]);
   });

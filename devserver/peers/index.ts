@@ -6,6 +6,7 @@ import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { chatPeer } from './chat';
 import { gmoPeer } from './gmo';
 import { coinexPeer } from './coinex';
+import { coincheckPeer } from './coincheck';
 import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
@@ -38,5 +39,6 @@ export function samplePeers(): Peer[] {
     zaifPeer(),
     gmoPeer(),
     coinexPeer(),
+    coincheckPeer(),
   ];
 }

@@ -11,6 +11,8 @@ import { SAMPLE_BINANCE_CREDENTIAL } from '../fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../fixtures/huobi';
 import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
 import { SAMPLE_OKEX_CREDENTIAL } from '../fixtures/okex';
+import { SAMPLE_COINCHECK_CREDENTIAL } from '../fixtures/coincheck';
+import { CoincheckConnector } from '../../src/connectors/exchanges/coincheck/CoincheckConnector';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../fixtures/bigone';
 import { SAMPLE_COINEX_CREDENTIAL } from '../fixtures/coinex';
 import { CoinExConnector } from '../../src/connectors/exchanges/coinex/CoinExConnector';
@@ -390,6 +392,58 @@ describe('the sample BigONE', () => {
       expect.objectContaining({ id: '61002', side: 'SELL', size: 1.5, feeAsset: 'BTC' }),
       expect.objectContaining({ id: '61001', side: 'BUY', size: 2, fee: 0.0001104 }),
     ]);
+  });
+});
+
+describe('the sample Coincheck', () => {
+  const coincheck = (cred: Record<string, string> = SAMPLE_COINCHECK_CREDENTIAL) =>
+    new CoincheckConnector({ cred, endpoints: { rest: `http://${base}/ccjp` } });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key pair', SAMPLE_COINCHECK_CREDENTIAL, undefined],
+    [
+      'another secret',
+      { ...SAMPLE_COINCHECK_CREDENTIAL, secret: 'other' },
+      'invalid authentication',
+    ],
+    ['another key', { ...SAMPLE_COINCHECK_CREDENTIAL, key: 'other' }, 'invalid authentication'],
+  ])('answers the balance for %s as the exchange would', async (_case, cred, refusal) => {
+    const balance = coincheck(cred).balance();
+    if (refusal === undefined) {
+      await expect(balance).resolves.toEqual({
+        JPY: { overall: 514845, available: 412345, debt: 0 },
+        BTC: { overall: 0.53, available: 0.52, debt: 0 },
+      });
+    } else {
+      await expect(balance).rejects.toMatchObject({ status_code: 401, error_message: refusal });
+    }
+  });
+
+  it('rests a limit order until cancelled, and pages the trades past another pair', async () => {
+    const c = coincheck();
+    const id = await c.order({
+      product: 'BTC_JPY',
+      side: 'BUY',
+      type: 'LIMIT',
+      size: '0.01',
+      price: '10000000',
+    });
+    expect(await c.orders({ product: 'BTC_JPY' })).toEqual([
+      expect.objectContaining({ id, side: 'BUY', size: 0.01, price: 10000000 }),
+    ]);
+    await expect(c.cancel({ orderId: id, product: 'BTC_JPY' })).resolves.toBe(true);
+    expect(await c.orders({ product: 'BTC_JPY' })).toEqual([]);
+    const trades = await c.completeTransactions('BTC_JPY');
+    expect(trades).toHaveLength(30);
+    expect(new Set(trades.map((row) => row.id)).size).toBe(30);
+  });
+
+  it('answers the book and the ticker without a key', async () => {
+    const c = coincheck({});
+    expect((await c.board({ product: 'BTC_JPY' })).asks).toHaveLength(20);
+    const [bid, ask, last] = await c.ticker({ product: 'BTC_JPY' });
+    expect(bid).toBeLessThan(ask);
+    expect(last).toBeGreaterThan(bid);
   });
 });
 

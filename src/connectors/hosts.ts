@@ -77,6 +77,8 @@ export const CONNECTOR_HOSTS = {
   ZAIF: { rest: 'https://api.zaif.jp', web: 'https://zaif.jp' },
   // GMO Coin: the REST API ("/public", "/private") on `rest`, candles from the web site's chart.
   GMOC: { rest: 'https://api.coin.z.com', web: 'https://coin.z.com' },
+  // Coincheck's REST API and its chart endpoint; paths begin "/api/".
+  CCJP: { rest: 'https://coincheck.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -14,6 +14,7 @@ describe('connector registry', () => {
         'BIGO',
         'CONX',
         'HTBT',
+        'CCJP',
         'CXIO',
         'CBHD',
         'EXMO',

@@ -26,6 +26,7 @@ import { COINBASE_PRO_CONFIG } from './exchanges/coinbasePro/config';
 import { GATE_CONFIG } from './exchanges/gate/config';
 import { GMO_COIN_CONFIG } from './exchanges/gmo/config';
 import { COINEX_CONFIG } from './exchanges/coinex/config';
+import { COINCHECK_CONFIG } from './exchanges/coincheck/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -132,6 +133,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(KRAKEN_CONFIG, () =>
     import('./exchanges/kraken/KrakenConnector').then((module) => module.KrakenConnector),
+  ),
+  entry(COINCHECK_CONFIG, () =>
+    import('./exchanges/coincheck/CoincheckConnector').then((module) => module.CoincheckConnector),
   ),
   entry(BITFLYER_CONFIG, () =>
     import('./exchanges/bitflyer/BitflyerConnector').then((module) => module.BitflyerConnector),

@@ -51,6 +51,8 @@ export const BITFLYER_SIGNUP_LINK = 'https://bitflyer.com/en-jp/account-create';
 export const KRAKEN_SIGNUP_LINK = 'https://www.kraken.com/sign-up';
 export const BIGONE_SIGNUP_PAGE = 'https://big.one/signup';
 export const COINEX_SIGNUP_PAGE = 'https://www.coinex.com/register';
+/** Coincheck's sign-up page; an agreed affiliate code goes in its query. */
+export const COINCHECK_SIGNUP_LINK = 'https://coincheck.com/registrations/new';
 
 /** The web sites whose sign-up pages the credential form opens, by connector code. */
 export const SIGNUP_HOSTS = {
