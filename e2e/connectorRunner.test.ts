@@ -7,6 +7,7 @@ import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
 import { SAMPLE_COINCHECK_CREDENTIAL } from '../devserver/fixtures/coincheck';
+import { SAMPLE_COINONE_CREDENTIAL } from '../devserver/fixtures/coinone';
 import { SAMPLE_GMO_CREDENTIAL, SAMPLE_ZAIF_CREDENTIAL } from '../devserver/fixtures/yenMarkets';
 import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
 import { SAMPLE_BTC_ADDRESS, SAMPLE_NEM_ADDRESS } from '../devserver/fixtures/wallets';
@@ -387,6 +388,45 @@ const runs: Array<[string, RunRow]> = [
       answer:
         /^\{"JPY":\{"overall":514845,"available":412345,"debt":0\},"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\}\}$/,
       request: 'GET /ccjp/api/accounts/balance 200',
+    },
+  ],
+  [
+    "Coinone's public ticker of a won market, without a best bid or ask",
+    {
+      event: 'runExchange',
+      code: 'CONE',
+      method: 'ticker',
+      payload: { product: 'BTC_KRW' },
+      success: true,
+      answer: /^\[0,0,\d+,\d+(\.\d+)?,\d{13}\]$/,
+      request: 'GET /cone/ticker/?currency=btc 200',
+      screenshot: 'connector-run-cone-ticker',
+    },
+  ],
+  [
+    "the sample Coinone account's balance over a payload-signed call",
+    {
+      event: 'runExchange',
+      code: 'CONE',
+      credential: SAMPLE_COINONE_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"KRW":\{"overall":1520750,"available":1420750,"debt":0\},"BTC":\{"overall":0\.53,"available":0\.52,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\}\}$/,
+      request: 'POST /cone/v2/account/balance/ 200',
+    },
+  ],
+  [
+    'a Coinone balance with a wrong key, refused in the body under HTTP 200',
+    {
+      event: 'runExchange',
+      code: 'CONE',
+      credential: { ...SAMPLE_COINONE_CREDENTIAL, key: 'another-key' },
+      method: 'authed',
+      success: false,
+      answer:
+        /^\{"error":true,"status_code":200,"error_message":"Invalid access token","error_code":"12"\}$/,
+      request: 'POST /cone/v2/account/balance/ 200',
     },
   ],
   [
@@ -804,6 +844,7 @@ describe('the connector runner from the panel', () => {
         expect.objectContaining({ code: 'BFNX', name: 'Bitfinex', supportQr: true }),
         expect.objectContaining({ code: 'ZB', name: 'ZB', marketOrder: false, supportTrade: true }),
         expect.objectContaining({ code: 'CCJP', name: 'Coincheck', reqInterval: 1 }),
+        expect.objectContaining({ code: 'CONE', name: 'Coinone', marketOrder: false }),
         expect.objectContaining({
           code: 'ZAIF',
           name: 'Zaif',

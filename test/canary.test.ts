@@ -25,6 +25,7 @@ import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnec
 import { CoinExConnector } from '../src/connectors/exchanges/coinex/CoinExConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { CoincheckConnector } from '../src/connectors/exchanges/coincheck/CoincheckConnector';
+import { CoinoneConnector } from '../src/connectors/exchanges/coinone/CoinoneConnector';
 import { PaperTradingConnector } from '../src/connectors/exchanges/paper/PaperTradingConnector';
 import { connectorError } from '../src/connectors/records';
 import { KrakenConnector } from '../src/connectors/exchanges/kraken/KrakenConnector';
@@ -161,6 +162,8 @@ beforeAll(async () => {
     ['access-key', 'access-nonce', 'access-signature']
       .map((name) => String(request.headers[name]))
       .join(' ');
+  const coinoneOf = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
+    `${String(request.headers['x-coinone-payload'])} ${String(request.headers['x-coinone-signature'])} ${request.body}`;
   const krakenOf = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
     `${String(request.headers['api-key'])} ${String(request.headers['api-sign'])} ${request.body}`;
   exchange = await startFakeExchange({
@@ -207,6 +210,21 @@ beforeAll(async () => {
     'POST /api/exchange/orders': (request) => ({
       status: 400,
       body: { success: false, error: `${coincheckOf(request)} ${request.body}` },
+    }),
+    // Coinone's payload and signature headers, in a refusal and in body failures.
+    'POST /v2/account/balance/': (request) => ({
+      body: { result: 'error', errorCode: coinoneOf(request), errorMsg: coinoneOf(request) },
+    }),
+    'POST /v2/order/limit_buy/': (request) => ({
+      status: 400,
+      body: { error: coinoneOf(request) },
+    }),
+    'POST /v2/order/complete_orders/': (request) => ({
+      body: {
+        result: 'success',
+        errorCode: '0',
+        completeOrders: [{ orderId: coinoneOf(request) }],
+      },
     }),
     'GET /api/exchange/orders/transactions_pagination': (request) => ({
       body: { data: [{ id: 1, pair: 'btc_jpy', side: coincheckOf(request) }] },
@@ -658,6 +676,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => coincheck.balance());
   await flow(() => coincheck.order({ ...order, product: 'BTC_JPY' }));
   await flow(() => coincheck.transactions({ product: 'BTC_JPY' }));
+  const coinone = new CoinoneConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => coinone.balance());
+  await flow(() => coinone.order({ ...order, product: 'BTC_KRW' }));
+  await flow(() => coinone.transactions({ product: 'BTC_KRW' }));
   await flow(() => library[2].orders({ product: 'BTC_USDT' }));
   const rests: Record<string, string> = {
     BNCE: exchange.url,
@@ -1063,6 +1085,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
   expect(exchange.requestsTo('POST /api/exchange/orders')[0].headers['access-key']).toBe(
     CANARY.apiKey,
   );
+  expect(exchange.requestsTo('POST /v2/order/limit_buy/')[0].body).toContain(CANARY.apiKey);
   expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
     `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,
   );

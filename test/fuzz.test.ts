@@ -156,6 +156,14 @@ import {
 } from '../src/connectors/exchanges/coincheck/codecs';
 import { CoincheckConnector } from '../src/connectors/exchanges/coincheck/CoincheckConnector';
 import {
+  CompleteOrdersT as CoinoneCompleteT,
+  CurrencyBalanceT as CoinoneCurrencyT,
+  LimitOrdersT as CoinoneOrdersT,
+  OrderbookT as CoinoneBookT,
+  TickerT as CoinoneTickerT,
+} from '../src/connectors/exchanges/coinone/codecs';
+import { CoinoneConnector } from '../src/connectors/exchanges/coinone/CoinoneConnector';
+import {
   AccountsT as BigOneAccountsT,
   BarsT as BigOneBarsT,
   DepthT as BigOneDepthT,
@@ -800,6 +808,46 @@ describe('Coincheck replies under hostile bodies', () => {
       hostileBodies(codec, seedOf(`coincheck ${name}`)),
       (next) => (body = next),
       () => call(coincheck),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('Coinone replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /orderbook/': hostile,
+      'GET /ticker/': hostile,
+      'POST /v2/account/balance/': hostile,
+      'POST /v2/order/limit_orders/': hostile,
+      'POST /v2/order/complete_orders/': hostile,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // The reply shapes, for the bodies' samples to start from: a successful envelope around each.
+  const success = <C extends t.Mixed>(codec: C) =>
+    t.intersection([codec, t.type({ result: t.literal('success'), errorCode: t.literal('0') })]);
+  const balance = success(t.type({ krw: CoinoneCurrencyT, btc: CoinoneCurrencyT }));
+  const product = { product: 'BTC_KRW' };
+  it.each<[string, (c: CoinoneConnector) => Promise<unknown>, Codec]>([
+    ['board', (c) => c.board(product), CoinoneBookT],
+    ['ticker', (c) => c.ticker(product), CoinoneTickerT],
+    ['balance', (c) => c.balance(), balance],
+    ['orders', (c) => c.orders(product), success(CoinoneOrdersT)],
+    ['transactions', (c) => c.transactions(product), success(CoinoneCompleteT)],
+  ])('%s', async (name, call, codec) => {
+    const coinone = new CoinoneConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`coinone ${name}`)),
+      (next) => (body = next),
+      () => call(coinone),
     );
     expect(faults).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { chatPeer } from './chat';
 import { gmoPeer } from './gmo';
 import { coinexPeer } from './coinex';
 import { coincheckPeer } from './coincheck';
+import { coinonePeer } from './coinone';
 import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
@@ -40,5 +41,6 @@ export function samplePeers(): Peer[] {
     gmoPeer(),
     coinexPeer(),
     coincheckPeer(),
+    coinonePeer(),
   ];
 }

@@ -13,6 +13,8 @@ import { SAMPLE_KUCOIN_CREDENTIAL } from '../fixtures/library';
 import { SAMPLE_OKEX_CREDENTIAL } from '../fixtures/okex';
 import { SAMPLE_COINCHECK_CREDENTIAL } from '../fixtures/coincheck';
 import { CoincheckConnector } from '../../src/connectors/exchanges/coincheck/CoincheckConnector';
+import { SAMPLE_COINONE_CREDENTIAL } from '../fixtures/coinone';
+import { CoinoneConnector } from '../../src/connectors/exchanges/coinone/CoinoneConnector';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../fixtures/bigone';
 import { SAMPLE_COINEX_CREDENTIAL } from '../fixtures/coinex';
 import { CoinExConnector } from '../../src/connectors/exchanges/coinex/CoinExConnector';
@@ -444,6 +446,58 @@ describe('the sample Coincheck', () => {
     const [bid, ask, last] = await c.ticker({ product: 'BTC_JPY' });
     expect(bid).toBeLessThan(ask);
     expect(last).toBeGreaterThan(bid);
+  });
+});
+
+describe('the sample Coinone', () => {
+  const coinone = (cred: Record<string, string> = SAMPLE_COINONE_CREDENTIAL) =>
+    new CoinoneConnector({ cred, endpoints: { rest: `http://${base}/cone` } });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the sample key pair', SAMPLE_COINONE_CREDENTIAL, undefined],
+    [
+      'the secret in lower case',
+      { ...SAMPLE_COINONE_CREDENTIAL, secret: SAMPLE_COINONE_CREDENTIAL.secret.toLowerCase() },
+      undefined,
+    ],
+    ['another secret', { ...SAMPLE_COINONE_CREDENTIAL, secret: 'other' }, '123'],
+    ['another key', { ...SAMPLE_COINONE_CREDENTIAL, key: 'other' }, '12'],
+  ])('answers the balance for %s as the exchange would', async (_case, cred, code) => {
+    const balance = coinone(cred).balance();
+    if (code === undefined) {
+      await expect(balance).resolves.toMatchObject({
+        KRW: { overall: 1520750, available: 1420750, debt: 0 },
+      });
+    } else {
+      await expect(balance).rejects.toMatchObject({ status_code: 200, error_code: code });
+    }
+  });
+
+  it('rests a limit order until cancelled, and refuses one beyond the balance', async () => {
+    const c = coinone();
+    const order = {
+      product: 'ETH_KRW',
+      side: 'BUY',
+      type: 'LIMIT',
+      size: '0.1',
+      price: '5000000',
+    } as const;
+    const id = await c.order(order);
+    expect(await c.orders({ product: 'ETH_KRW' })).toEqual([
+      expect.objectContaining({ id, side: 'BUY', size: 0.1, price: 5000000 }),
+    ]);
+    await expect(c.cancel({ orderId: id, product: 'ETH_KRW' })).resolves.toBe(true);
+    expect(await c.orders({ product: 'ETH_KRW' })).toEqual([]);
+    await expect(c.order({ ...order, size: '100' })).rejects.toMatchObject({
+      error_message: 'Lack of Balance',
+      error_code: '103',
+    });
+    const history = await c.transactions({ product: 'ETH_KRW' });
+    expect(history.rows.map((row) => [row.side, row.feeAsset])).toEqual([
+      ['BUY', 'ETH'],
+      ['SELL', 'ETH'],
+    ]);
+    expect(history.rows.every((row) => Number.isInteger(row.price))).toBe(true);
   });
 });
 

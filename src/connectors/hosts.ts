@@ -79,6 +79,8 @@ export const CONNECTOR_HOSTS = {
   GMOC: { rest: 'https://api.coin.z.com', web: 'https://coin.z.com' },
   // Coincheck's REST API and its chart endpoint; paths begin "/api/".
   CCJP: { rest: 'https://coincheck.com' },
+  // Coinone's public API and its version-2 private API, on one host.
+  CONE: { rest: 'https://api.coinone.co.kr' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -15,6 +15,7 @@ describe('connector registry', () => {
         'CONX',
         'HTBT',
         'CCJP',
+        'CONE',
         'CXIO',
         'CBHD',
         'EXMO',

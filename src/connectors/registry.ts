@@ -27,6 +27,7 @@ import { GATE_CONFIG } from './exchanges/gate/config';
 import { GMO_COIN_CONFIG } from './exchanges/gmo/config';
 import { COINEX_CONFIG } from './exchanges/coinex/config';
 import { COINCHECK_CONFIG } from './exchanges/coincheck/config';
+import { COINONE_CONFIG } from './exchanges/coinone/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
@@ -136,6 +137,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(COINCHECK_CONFIG, () =>
     import('./exchanges/coincheck/CoincheckConnector').then((module) => module.CoincheckConnector),
+  ),
+  entry(COINONE_CONFIG, () =>
+    import('./exchanges/coinone/CoinoneConnector').then((module) => module.CoinoneConnector),
   ),
   entry(BITFLYER_CONFIG, () =>
     import('./exchanges/bitflyer/BitflyerConnector').then((module) => module.BitflyerConnector),

@@ -76,6 +76,7 @@ export const SIGNUP_HOSTS = {
   BBOX: 'https://www.bibox.com',
   BYBT: 'https://www.bybit.com',
   ZB: 'https://www.zb.com',
+  CONE: 'https://coinone.co.kr',
 } as const;
 
 /** The maker's referral codes on BigONE's and CoinEx's sign-up pages. */
