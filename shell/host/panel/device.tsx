@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../../../devserver/fixtures/bigone';
 import { SAMPLE_COINEX_CREDENTIAL } from '../../../devserver/fixtures/coinex';
+import { SAMPLE_COINCHECK_CREDENTIAL } from '../../../devserver/fixtures/coincheck';
+import { SAMPLE_COINONE_CREDENTIAL } from '../../../devserver/fixtures/coinone';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../../../devserver/fixtures/okex';
@@ -30,6 +32,8 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample OKEx keys', SAMPLE_OKEX_CREDENTIAL],
   ['The sample BigONE key pair', SAMPLE_BIGONE_CREDENTIAL],
   ['The sample CoinEx key pair', SAMPLE_COINEX_CREDENTIAL],
+  ['The sample Coincheck key pair', SAMPLE_COINCHECK_CREDENTIAL],
+  ['The sample Coinone key pair', SAMPLE_COINONE_CREDENTIAL],
 ];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {

@@ -1,18 +1,12 @@
 import { fixed, priceAt } from '../../../fixtures/exchanges';
-import { wonMarket } from '../../../fixtures/coinone';
-import { type SampleRequest, sampleReply } from '../../../sample';
+import { unknownCurrency, wonMarket } from '../../../fixtures/coinone';
+import type { SampleRequest } from '../../../sample';
 
 // Coinone's public book of one currency: fifteen asks and bids in texts, nearest first.
 export default function orderbook({ query }: SampleRequest) {
   const currency = query.get('currency');
   const market = wonMarket(currency);
-  if (market === undefined) {
-    return sampleReply(200, {
-      result: 'error',
-      errorCode: '108',
-      errorMsg: 'Unknown cryptocurrency',
-    });
-  }
+  if (market === undefined) return unknownCurrency();
   const now = Date.now();
   const mid = priceAt(market, now);
   const side = (sign: number) =>

@@ -1,18 +1,12 @@
 import { fixed, priceAt } from '../../../fixtures/exchanges';
-import { wonMarket } from '../../../fixtures/coinone';
-import { type SampleRequest, sampleReply } from '../../../sample';
+import { unknownCurrency, wonMarket } from '../../../fixtures/coinone';
+import type { SampleRequest } from '../../../sample';
 
 // Coinone's public ticker of one currency: texts, the time in seconds.
 export default function ticker({ query }: SampleRequest) {
   const currency = query.get('currency');
   const market = wonMarket(currency);
-  if (market === undefined) {
-    return sampleReply(200, {
-      result: 'error',
-      errorCode: '108',
-      errorMsg: 'Unknown cryptocurrency',
-    });
-  }
+  if (market === undefined) return unknownCurrency();
   const now = Date.now();
   const last = Math.round(priceAt(market, now));
   return {
