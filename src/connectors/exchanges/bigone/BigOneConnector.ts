@@ -2,6 +2,7 @@ import BigNumber from 'bignumber.js';
 import type * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
 import { decodeOrNone, finiteAmount, NumberFromTextT } from '../../base/codecs';
+import { EpochClock } from '../../base/epochClock';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { pathOf } from '../../base/request';
 import {
@@ -101,31 +102,32 @@ export class BigOneConnector extends ExchangeConnector {
   readonly intervalMap = BIGONE_INTERVALS;
   readonly api: string;
   readonly graphqlApi: string;
-  readonly startTime: number;
-  readonly startTimeHr: number;
-  private lastNonce = BigInt(0);
+  private readonly clock = new EpochClock();
 
   constructor(options: ConnectorOptions) {
     super(options);
     const hosts = hostsOf('BIGO', options.endpoints);
     this.api = `${hosts.rest}/api/v3`;
     this.graphqlApi = `${hosts.graphql}/api/graphql`;
-    this.startTime = Date.now();
-    this.startTimeHr = performance.now();
+  }
+
+  get startTime(): number {
+    return this.clock.startTime;
+  }
+
+  get startTimeHr(): number {
+    return this.clock.startTimeHr;
   }
 
   /** Epoch milliseconds with a fraction, from the monotonic clock: never going back. */
   get timestamp(): number {
-    return this.startTime + (performance.now() - this.startTimeHr);
+    return this.clock.timestamp;
   }
 
   // The nonce is the time in nanoseconds; a clock that reads the same twice still gives a
   // rising one, as the exchange refuses a nonce it has seen.
   token(): string {
-    let nonce = BigInt(this.timestamp.toFixed(6).replace('.', ''));
-    if (nonce <= this.lastNonce) nonce = this.lastNonce + BigInt(1);
-    this.lastNonce = nonce;
-    return jwt({ type: 'OpenAPIV2', sub: this.key, nonce: nonce.toString() }, this.secret);
+    return jwt({ type: 'OpenAPIV2', sub: this.key, nonce: this.clock.nanos() }, this.secret);
   }
 
   buildHeaders(auth = true): Record<string, string> {
