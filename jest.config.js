@@ -15,7 +15,9 @@ module.exports = {
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: Object.fromEntries(
-    Object.entries(ALIASES).map(([name, { cjs }]) => [`^${name}$`, `<rootDir>/${cjs}`]),
+    Object.entries(ALIASES)
+      .filter(([, { cjs }]) => cjs !== null)
+      .map(([name, { cjs }]) => [`^${name}$`, `<rootDir>/${cjs}`]),
   ),
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -52,8 +52,11 @@ function resolveRequest(context, moduleName, platform) {
   if (NODE_ONLY.has(moduleName) && fromForge(context.originModulePath)) {
     return { type: 'empty' };
   }
-  if (Object.prototype.hasOwnProperty.call(ALIASES, moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, ALIASES[moduleName].esm) };
+  const alias = Object.prototype.hasOwnProperty.call(ALIASES, moduleName)
+    ? ALIASES[moduleName]
+    : undefined;
+  if (alias && (!alias.within || within(context.originModulePath, alias.within))) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, alias.esm) };
   }
   const resolved =
     fromLibrary(context, moduleName, platform) ??

@@ -42,20 +42,37 @@ function libraryNodeOnly(): Plugin {
   };
 }
 
+// Aliases that hold for one package alone (Node's modules that Gate.io's client requires).
+function packageAliases(): Plugin {
+  const scoped = Object.entries(ALIASES).filter(([, alias]) => alias.within);
+  return {
+    name: 'pellora-package-aliases',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const hit = scoped.find(
+        ([name, alias]) => name === source && importer?.includes(`/node_modules/${alias.within}/`),
+      );
+      return hit ? `${repo}${hit[1].esm}` : null;
+    },
+  };
+}
+
 // The browser host: react-native-web stands in for React Native, the stand-in shell for the
 // native one. index.html is the panel; phone.html, in a frame the size of the device, the phone.
 export default defineConfig(({ command }) => {
   const dev = command === 'serve';
   return {
     root: `${repo}shell/host`,
-    plugins: [phonePlatform(), libraryNodeOnly(), react()],
+    plugins: [phonePlatform(), libraryNodeOnly(), packageAliases(), react()],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: shim },
-        ...Object.entries(ALIASES).map(([name, { esm }]) => ({
-          find: name,
-          replacement: `${repo}${esm}`,
-        })),
+        ...Object.entries(ALIASES)
+          .filter(([, alias]) => !alias.within)
+          .map(([name, { esm }]) => ({
+            find: name,
+            replacement: `${repo}${esm}`,
+          })),
       ],
       extensions,
     },

@@ -257,6 +257,18 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Gate.io's ticker through its own API client, loaded in the page",
+    {
+      event: 'runExchange',
+      code: 'GAIO',
+      method: 'ticker',
+      payload: { product: 'BTC_USDT' },
+      success: true,
+      answer: /^\[42309\.8,42311\.1,42310\.5,1873\.2215,\d{13}\]$/,
+      request: 'GET /gaio/api/v4/spot/tickers?currency_pair=BTC_USDT 200',
+    },
+  ],
+  [
     "YObit's ticker from its public API",
     {
       event: 'runExchange',

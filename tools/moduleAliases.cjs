@@ -10,6 +10,14 @@ const ccxt = (file) => ({
   cjs: `node_modules/ccxt/dist/cjs/${file}`,
 });
 
+// Node's modules that Gate.io's client requires, which the phone and the page lack: our small
+// stand-ins, for that package alone (`within`). jest runs on Node, which has its own (no `cjs`).
+const gateNode = (name) => ({
+  esm: `src/connectors/exchanges/gate/nodeModules/${name}.ts`,
+  cjs: null,
+  within: 'gate-api',
+});
+
 module.exports = {
   // The HTML parser alone: the package's index also brings its DOM utilities and serialiser, and
   // with them a second, older copy of the entity tables.
@@ -23,4 +31,7 @@ module.exports = {
   'ccxt/bybit': ccxt('src/bybit.js'),
   'ccxt/bitbank': ccxt('src/bitbank.js'),
   'ccxt/coinbaseexchange': ccxt('src/coinbaseexchange.js'),
+  crypto: gateNode('crypto'),
+  querystring: gateNode('querystring'),
+  url: gateNode('url'),
 };

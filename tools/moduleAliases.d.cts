@@ -1,2 +1,4 @@
-declare const aliases: Readonly<Record<string, { esm: string; cjs: string }>>;
+declare const aliases: Readonly<
+  Record<string, { esm: string; cjs: string | null; within?: string }>
+>;
 export = aliases;

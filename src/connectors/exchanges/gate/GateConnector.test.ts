@@ -1,4 +1,5 @@
 import { createHash, createHmac } from 'node:crypto';
+import nodeQuery from 'node:querystring';
 import { fakeDateOnly } from '../../../../test/clock';
 import {
   type ExchangeRequest,
@@ -9,7 +10,9 @@ import {
 import { localBackend } from '../../../../test/localServer';
 import { runExchange } from '../../../../test/runExchange';
 import { ConnectorRunner } from '../../runner';
-import { gateSignature } from './GateClient';
+import { GateApiV4Auth } from 'gate-api';
+import * as standIn from './nodeModules/crypto';
+import { stringify } from './nodeModules/querystring';
 import { GateConnector } from './GateConnector';
 
 const CRED = { key: 'gate-key-0000', secret: 'gate-secret-0000' };
@@ -29,7 +32,8 @@ afterEach(() => jest.useRealTimers());
 const gate = () =>
   new GateConnector({ cred: CRED, endpoints: { rest: exchange.url, data: exchange.url } });
 
-// As Gate.io checks a call: the key, a time stamp in seconds and the HMAC-SHA512 over method,
+// As Gate.io checks a call: the key, a time stamp in seconds (the client adds milliseconds as a
+// fraction) and the HMAC-SHA512 over method,
 // path, query, the body's SHA-512 and the stamp.
 function isSigned(request: ExchangeRequest): boolean {
   const stamp = String(request.headers.timestamp);
@@ -42,7 +46,7 @@ function isSigned(request: ExchangeRequest): boolean {
   ].join('\n');
   return (
     request.headers.key === CRED.key &&
-    /^\d{10}$/.test(stamp) &&
+    /^\d{10}(\.\d{1,3})?$/.test(stamp) &&
     request.headers.sign === createHmac('sha512', CRED.secret).update(text).digest('hex')
   );
 }
@@ -63,11 +67,48 @@ const trade = (id: number) => ({
   currency_pair: 'ETH_BTC',
 });
 
+const VECTOR =
+  '02e249c280a0ec796b5191af705d85ea0e57c99f10b5ff7318ce9ca3a790a335383a383b4707c54257d74ea68637636e3a0a7dfa6c5037843f4bb95a5281c7f9';
+
 describe('signing', () => {
   it('signs as the exchange documents it', () => {
-    expect(gateSignature('GET', '/api/v4/spot/accounts', '', '', '1600000000', 'test-secret')).toBe(
-      '02e249c280a0ec796b5191af705d85ea0e57c99f10b5ff7318ce9ca3a790a335383a383b4707c54257d74ea68637636e3a0a7dfa6c5037843f4bb95a5281c7f9',
+    fakeDateOnly(1600000000000);
+    const auth = new GateApiV4Auth();
+    auth.key = 'test-key';
+    auth.secret = 'test-secret';
+    const config = auth.applyToRequest({
+      method: 'GET',
+      url: 'https://api.example/api/v4/spot/accounts',
+      params: {},
+      headers: {},
+    });
+    expect(config.headers).toMatchObject({
+      KEY: 'test-key',
+      Timestamp: '1600000000',
+      SIGN: VECTOR,
+    });
+  });
+
+  // The phone's and the page's stand-ins for Node's modules that the client signs with.
+  it('signs alike with the stand-in digests', () => {
+    const text = [
+      'GET',
+      '/api/v4/spot/accounts',
+      '',
+      standIn.createHash('sha512').update('').digest('hex'),
+      '1600000000',
+    ].join('\n');
+    expect(standIn.createHmac('sha512', 'test-secret').update(text).digest('hex')).toBe(VECTOR);
+    expect(standIn.createHash('sha512').update('a').update('b').digest('hex')).toBe(
+      createHash('sha512').update('ab').digest('hex'),
     );
+  });
+
+  it.each([
+    [{ currency_pair: 'ETH_BTC', page: 2 }],
+    [{ text: "a b&c=d/é!'()*~", list: ['1', '2'], none: undefined }],
+  ])('writes the query as Node does: %j', (params) => {
+    expect(stringify(params)).toBe(nodeQuery.stringify(params));
   });
 });
 

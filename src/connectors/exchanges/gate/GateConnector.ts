@@ -5,6 +5,7 @@ import { finiteAmount, NumberFromTextT, SideFromTextT } from '../../base/codecs'
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import type { HttpRequestOptions } from '../../base/http';
 import { klineRowsT } from '../../base/klineRows';
+import { pathSegment } from '../../../core/api/pathSegment';
 import { connectorRequest, pathOf, urlOf } from '../../base/request';
 import { GATE_SHEET } from '../../data/gate';
 import { LIBRARY_TIMEOUT_MS, quoteOf } from '../../library/LibraryConnector';
@@ -28,7 +29,8 @@ import {
 import { hostsOf } from '../../settings';
 import { CANDLE_FAILURES, mapped } from '../klineOnly/CandleConnector';
 import { GATE_CONFIG } from './config';
-import { gateSpotApi, type GateSpotApi } from './GateClient';
+import type { Order } from 'gate-api';
+import { gateCall, gateSpotApi, type SpotApi } from './GateClient';
 
 /** Candle length in seconds and the hours of history asked for, by interval. */
 export const GATE_INTERVALS: Readonly<
@@ -91,19 +93,35 @@ export class GateConnector extends ExchangeConnector {
 
   override conf: ProductDataSheet = GATE_SHEET;
   readonly intervalMap = GATE_INTERVALS;
-  /** The spot calls of the exchange's API v4, made once with the credential. */
-  readonly api: GateSpotApi;
   readonly dataEndPoint: string;
+  private readonly restEndPoint: string;
+  private spotApi?: Promise<SpotApi>;
 
   constructor(options: ConnectorOptions) {
     super(options);
     const { rest, data } = hostsOf('GAIO', options.endpoints);
-    this.api = gateSpotApi(rest, { key: this.key, secret: this.secret }, LIBRARY_TIMEOUT_MS);
+    this.restEndPoint = rest;
     this.dataEndPoint = data;
   }
 
+  /** The spot part of the exchange's client, made once with the credential on first use. */
+  get api(): Promise<SpotApi> {
+    this.spotApi ??= gateSpotApi(
+      this.restEndPoint,
+      { key: this.key, secret: this.secret },
+      LIBRARY_TIMEOUT_MS,
+    );
+    return this.spotApi;
+  }
+
+  // The exchange's JSON, not the client's records: those turn a reply of the wrong shape into
+  // an empty list, which would read as an empty account.
+  private call(run: (api: SpotApi) => Promise<{ response: { data: unknown } }>): Promise<unknown> {
+    return gateCall(this.api, run as never, [this.key, this.secret]);
+  }
+
   override async balance(): Promise<ExchangeBalance> {
-    const accounts = decodeOrThrow(AccountsT, await this.api.listSpotAccounts());
+    const accounts = decodeOrThrow(AccountsT, await this.call((api) => api.listSpotAccounts()));
     const balance: ExchangeBalance = {};
     for (const { currency, available, locked } of accounts) {
       balance[currency] = {
@@ -116,7 +134,10 @@ export class GateConnector extends ExchangeConnector {
   }
 
   override async orders({ product }: ProductArg): Promise<OpenOrder[]> {
-    const orders = decodeOrThrow(OrdersT, await this.api.listOrders(product, 'open'));
+    const orders = decodeOrThrow(
+      OrdersT,
+      await this.call((api) => api.listOrders(product, 'open')),
+    );
     return orders.map((order) => ({
       id: order.id,
       openOrderId: order.id,
@@ -128,7 +149,10 @@ export class GateConnector extends ExchangeConnector {
   }
 
   override async ticker({ product }: ProductArg): Promise<TickerTuple> {
-    const [first] = decodeOrThrow(TickersT, await this.api.listTickers(product));
+    const [first] = decodeOrThrow(
+      TickersT,
+      await this.call((api) => api.listTickers({ currencyPair: product })),
+    );
     return [
       first?.highest_bid ?? 0,
       first?.lowest_ask ?? 0,
@@ -139,14 +163,22 @@ export class GateConnector extends ExchangeConnector {
   }
 
   override async board({ product }: ProductArg): Promise<OrderBoard> {
-    const { asks, bids } = decodeOrThrow(BookT, await this.api.listOrderBook(product));
+    const { asks, bids } = decodeOrThrow(
+      BookT,
+      await this.call((api) => api.listOrderBook(product)),
+    );
     return { asks, bids };
   }
 
   // Paged: a full page means the next page number is the cursor.
   override async transactions({ product, last }: TransactionsArg): Promise<TransactionPage> {
     const page = pageOf(last);
-    const trades = decodeOrThrow(TradesT, await this.api.listMyTrades(product, page));
+    const trades = decodeOrThrow(
+      TradesT,
+      await this.call((api) =>
+        api.listMyTrades({ currencyPair: product, ...(page === undefined ? {} : { page }) }),
+      ),
+    );
     const rows = trades.map((trade) => ({
       id: trade.id,
       side: trade.side,
@@ -161,19 +193,24 @@ export class GateConnector extends ExchangeConnector {
 
   // Resolves with the new order's id, which cancelling it needs.
   override async order(request: OrderRequest): Promise<string> {
-    const reply = await this.api.createOrder({
-      currency_pair: request.product,
-      type: 'limit',
-      side: request.side.toLowerCase(),
-      amount: request.size,
-      price: request.price ?? '',
-    });
+    const reply = await this.call((api) =>
+      api.createOrder({
+        currencyPair: request.product,
+        type: 'limit',
+        side: request.side.toLowerCase(),
+        amount: request.size,
+        price: request.price ?? '',
+        // The client types these as its enums, whose values are the exchange's texts.
+      } as unknown as Order),
+    );
     return String(decodeOrThrow(CreatedT, reply).id);
   }
 
   override async cancel({ orderId, product }: CancelRequest): Promise<boolean> {
     try {
-      await this.api.cancelOrder(orderId, product ?? '');
+      // Throws for an id that, even encoded, would name another path ("..").
+      pathSegment(orderId);
+      await this.call((api) => api.cancelOrder(orderId, product ?? ''));
       return true;
     } catch {
       return false;
