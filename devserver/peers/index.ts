@@ -3,6 +3,7 @@
 import { biboxPeer } from './bibox';
 import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
+import { bittrexPeer } from './bittrex';
 import { chatPeer } from './chat';
 import { gmoPeer } from './gmo';
 import { coinexPeer } from './coinex';
@@ -42,5 +43,6 @@ export function samplePeers(): Peer[] {
     coinexPeer(),
     coincheckPeer(),
     coinonePeer(),
+    bittrexPeer(),
   ];
 }

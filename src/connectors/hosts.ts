@@ -23,6 +23,8 @@ export const CONNECTOR_HOSTS = {
   // HitBTC's paths are read under its version's base.
   HTBT: { rest: 'https://api.hitbtc.com/api/2' },
   BFNX: { rest: 'https://api.bitfinex.com' },
+  // Bittrex's v1.1 REST API ("/api/v1.1") and its v2.0 public API ("/Api/v2.0/pub") share a host.
+  BTRX: { rest: 'https://bittrex.com' },
   BSC: { node: 'https://bsc-dataseed.binance.org', scan: 'https://api.bscscan.com' },
   POLYGON: { node: 'https://polygon-rpc.com', scan: 'https://api.polygonscan.com' },
   HECO: { node: 'https://http-mainnet.hecochain.com', scan: 'https://api.hecoinfo.com' },

@@ -13,6 +13,7 @@ describe('connector registry', () => {
         'BFNX',
         'BIGO',
         'CONX',
+        'BTRX',
         'HTBT',
         'CCJP',
         'CONE',

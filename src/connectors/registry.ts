@@ -30,6 +30,7 @@ import { COINCHECK_CONFIG } from './exchanges/coincheck/config';
 import { COINONE_CONFIG } from './exchanges/coinone/config';
 import { HUOBI_CONFIG, HUOBI_JAPAN_CONFIG } from './exchanges/huobi/config';
 import { BITFINEX_CONFIG } from './exchanges/bitfinex/config';
+import { BITTREX_CONFIG } from './exchanges/bittrex/config';
 import { HITBTC_CONFIG } from './exchanges/hitbtc/config';
 import {
   CEXIO_CONFIG,
@@ -128,6 +129,9 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(COINEX_CONFIG, () =>
     import('./exchanges/coinex/CoinExConnector').then((module) => module.CoinExConnector),
+  ),
+  entry(BITTREX_CONFIG, () =>
+    import('./exchanges/bittrex/BittrexConnector').then((module) => module.BittrexConnector),
   ),
   entry(HITBTC_CONFIG, () =>
     import('./exchanges/hitbtc/HitBtcConnector').then((module) => module.HitBtcConnector),

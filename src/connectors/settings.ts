@@ -47,6 +47,7 @@ export const HUOBI_SIGNUP_LINK = 'https://www.huobi.com/register/';
 export const HUOBI_JAPAN_SIGNUP_LINK = 'https://www.huobi.co.jp/register/';
 export const HITBTC_SIGNUP_LINK = 'https://hitbtc.com/signupapp';
 export const BITFINEX_SIGNUP_LINK = 'https://www.bitfinex.com/sign-up';
+export const BITTREX_SIGNUP_LINK = 'https://bittrex.com/Account/Register';
 export const BITFLYER_SIGNUP_LINK = 'https://bitflyer.com/en-jp/account-create';
 export const KRAKEN_SIGNUP_LINK = 'https://www.kraken.com/sign-up';
 export const BIGONE_SIGNUP_PAGE = 'https://big.one/signup';

@@ -19,6 +19,11 @@ describe('log redaction', () => {
       'https://api.x/api/v3/account?timestamp=1&recvWindow=5000&signature=ab12',
       `https://api.x/api/v3/account?timestamp=1&recvWindow=5000&signature=${R}`,
     ],
+    [
+      'a key in the query and a signature header',
+      '{"url":"https://h/api/v1.1/account/getbalances?apikey=k1&nonce=1","apisign":"ab12"}',
+      `{"url":"https://h/api/v1.1/account/getbalances?apikey=${R}&nonce=1","apisign":"${R}"}`,
+    ],
     ['a cookie line', 'Cookie: sid=abc; theme=dark\nok', `Cookie: ${R}\nok`],
     ['a set-cookie line', 'set-cookie: session=abc; HttpOnly', `set-cookie: ${R}`],
     [

@@ -20,6 +20,8 @@ const SECRET_PARTS = [
   'cookie',
   'mnemonic',
   'signature',
+  // Bittrex's signature header.
+  'apisign',
 ];
 
 const wordsOf = (name: string): string[] =>
