@@ -3,6 +3,7 @@ import { SAMPLE_ETH_ADDRESS } from '../devserver/fixtures/ethereum';
 import { SAMPLE_EVM_ADDRESS } from '../devserver/fixtures/evmChains';
 import { SAMPLE_BIGONE_CREDENTIAL } from '../devserver/fixtures/bigone';
 import { SAMPLE_COINEX_CREDENTIAL } from '../devserver/fixtures/coinex';
+import { SAMPLE_BITTREX_CREDENTIAL } from '../devserver/fixtures/bittrex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../devserver/fixtures/okex';
@@ -622,6 +623,33 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    'Bittrex candles from its sample v2.0 ticks',
+    {
+      event: 'runExchange',
+      code: 'BTRX',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?(e-\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /btrx/Api/v2.0/pub/market/GetTicks?marketName=USDT-BTC&tickInterval=hour 200',
+      screenshot: 'connector-run-btrx-candles',
+    },
+  ],
+  [
+    "the sample Bittrex account's balance over a signed URL, bitcoin at zero",
+    {
+      event: 'runExchange',
+      code: 'BTRX',
+      credential: SAMPLE_BITTREX_CREDENTIAL,
+      method: 'balance',
+      success: true,
+      answer:
+        /^\{"BTC":\{"overall":0,"available":0,"debt":0\},"ETH":\{"overall":3\.2,"available":3\.2,"debt":0\},"USDT":\{"overall":1620\.75,"available":1520\.75,"debt":0\},"LTC":\{"overall":0,"available":0,"debt":0\}\}$/,
+      request: 'GET /btrx/api/v1.1/account/getbalances?apikey=[redacted]&nonce=',
+      screenshot: 'connector-run-btrx-balance',
+    },
+  ],
+  [
     'an operation a chart-only exchange does not offer',
     {
       event: 'runExchange',
@@ -862,6 +890,13 @@ describe('the connector runner from the panel', () => {
           name: 'Zaif',
           marketOrder: false,
           reqInterval: 10,
+        }),
+        expect.objectContaining({
+          code: 'BTRX',
+          name: 'Bittrex',
+          marketOrder: false,
+          supportTransfers: true,
+          reqInterval: 2,
         }),
       ]),
     );

@@ -23,6 +23,7 @@ import { LiquidConnector } from '../src/connectors/exchanges/liquid/LiquidConnec
 import { BitfinexConnector } from '../src/connectors/exchanges/bitfinex/BitfinexConnector';
 import { BigOneConnector } from '../src/connectors/exchanges/bigone/BigOneConnector';
 import { CoinExConnector } from '../src/connectors/exchanges/coinex/CoinExConnector';
+import { BittrexConnector } from '../src/connectors/exchanges/bittrex/BittrexConnector';
 import { OkexConnector } from '../src/connectors/exchanges/okex/OkexConnector';
 import { CoincheckConnector } from '../src/connectors/exchanges/coincheck/CoincheckConnector';
 import { CoinoneConnector } from '../src/connectors/exchanges/coinone/CoinoneConnector';
@@ -164,6 +165,11 @@ beforeAll(async () => {
       .join(' ');
   const coinoneOf = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
     `${String(request.headers['x-coinone-payload'])} ${String(request.headers['x-coinone-signature'])} ${request.body}`;
+  const bittrexOf = (request: {
+    path: string;
+    rawQuery: string;
+    headers: http.IncomingHttpHeaders;
+  }) => `${request.path}?${request.rawQuery} ${String(request.headers.apisign)}`;
   const krakenOf = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
     `${String(request.headers['api-key'])} ${String(request.headers['api-sign'])} ${request.body}`;
   exchange = await startFakeExchange({
@@ -291,6 +297,21 @@ beforeAll(async () => {
     'POST /v1/order/limit': (request) => ({
       status: 400,
       body: { code: 2, message: `${request.body} ${String(request.headers.authorization)}` },
+    }),
+    // Bittrex's signed URL (the key in its query) and its signature header, in a reply that
+    // does not decode, a refusal and an HTTP error.
+    'GET /api/v1.1/account/getbalances': (request) => ({
+      body: {
+        success: true,
+        result: [{ Currency: bittrexOf(request), Balance: bittrexOf(request) }],
+      },
+    }),
+    'GET /api/v1.1/market/getopenorders': (request) => ({
+      body: { success: false, message: bittrexOf(request) },
+    }),
+    'GET /api/v1.1/account/getorderhistory': (request) => ({
+      status: 500,
+      body: { success: false, message: bittrexOf(request) },
     }),
   });
   const kucoinRefusal = (request: { headers: http.IncomingHttpHeaders; body: string }) => ({
@@ -667,6 +688,16 @@ it('never shows a token, key, secret, PIN or password', async () => {
       .filter((req) => req.path.startsWith('/v1/') || req.path.startsWith('/api/v3/viewer/'))
       .map((req) => String(req.headers.authorization).replace(/^Bearer /, ''))
       .filter((value) => value !== 'undefined'),
+  );
+  const bittrex = new BittrexConnector({ cred: credential, endpoints: { rest: exchange.url } });
+  await flow(() => bittrex.balance());
+  await flow(() => bittrex.orders({ product: 'ETH_BTC' }));
+  await flow(() => bittrex.transactions({ product: 'ETH_BTC' }));
+  // Each call's signature is a secret of its own.
+  SECRETS.push(
+    ...exchange.seen
+      .filter((req) => req.path.startsWith('/api/v1.1/'))
+      .map((req) => String(req.headers.apisign)),
   );
   const kraken = new KrakenConnector({ cred: credential, endpoints: { rest: exchange.url } });
   await flow(() => kraken.balance());
@@ -1086,6 +1117,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
     CANARY.apiKey,
   );
   expect(exchange.requestsTo('POST /v2/order/limit_buy/')[0].body).toContain(CANARY.apiKey);
+  expect(
+    exchange.seen
+      .filter((req) => req.path.startsWith('/api/v1.1/'))
+      .map((req) => [req.query.get('apikey'), String(req.headers.apisign).length]),
+  ).toEqual(Array(3).fill([CANARY.apiKey, 128]));
   expect(exchange.requestsTo('GET /trading/balance')[0].headers.authorization).toBe(
     `Basic ${Buffer.from(`${CANARY.apiKey}:${CANARY.apiSecret}`).toString('base64')}`,
   );

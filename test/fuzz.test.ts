@@ -141,6 +141,17 @@ import {
 } from '../src/connectors/exchanges/hitbtc/codecs';
 import { HitBtcConnector } from '../src/connectors/exchanges/hitbtc/HitBtcConnector';
 import {
+  BalancesT as BittrexBalancesT,
+  DepositsT as BittrexDepositsT,
+  HistoryT as BittrexHistoryT,
+  OpenOrdersT as BittrexOpenOrdersT,
+  OrderBookT as BittrexOrderBookT,
+  TickerT as BittrexTickerT,
+  TicksT as BittrexTicksT,
+  WithdrawalsT as BittrexWithdrawalsT,
+} from '../src/connectors/exchanges/bittrex/codecs';
+import { BittrexConnector } from '../src/connectors/exchanges/bittrex/BittrexConnector';
+import {
   BalancesT as BitfinexBalancesT,
   BookT as BitfinexBookT,
   OrderHistoryT as BitfinexHistoryT,
@@ -640,6 +651,67 @@ describe('exchange replies and feeds under hostile input', () => {
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
     );
+  });
+});
+
+describe('Bittrex replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let body = '';
+  const hostile = () => ({ body });
+  const none = () => ({ body: { success: true, message: '', result: [] } });
+  const v1 = (path: string) => `GET /api/v1.1${path}`;
+  beforeAll(async () => {
+    exchange = await startFakeExchange({
+      'GET /Api/v2.0/pub/market/GetTicks': hostile,
+      [v1('/public/getorderbook')]: hostile,
+      [v1('/public/getticker')]: hostile,
+      [v1('/account/getbalances')]: hostile,
+      [v1('/market/getopenorders')]: hostile,
+      [v1('/account/getorderhistory')]: hostile,
+      [v1('/account/getdeposithistory')]: hostile,
+      [v1('/account/getwithdrawalhistory')]: none,
+    });
+  });
+  afterAll(() => exchange.close());
+
+  // Sampled inside the exchange's envelope, so mutations reach the fields of its result.
+  const replyOf = (codec: t.Mixed) =>
+    t.type({ success: t.literal(true), message: t.string, result: codec });
+  const product = { product: 'ETH_BTC' };
+  it.each<[string, (c: BittrexConnector) => Promise<unknown>, t.Mixed]>([
+    ['klines', (c) => c.klines({ ...product, interval: '1m' }), BittrexTicksT],
+    ['board', (c) => c.board(product), BittrexOrderBookT],
+    ['ticker', (c) => c.ticker(product), BittrexTickerT],
+    ['balance', (c) => c.balance(), BittrexBalancesT],
+    ['orders', (c) => c.orders(product), BittrexOpenOrdersT],
+    ['transactions', (c) => c.transactions(product), BittrexHistoryT],
+    ['deposits', (c) => c.transfers(), BittrexDepositsT],
+  ])('%s', async (name, call, codec) => {
+    const bittrex = new BittrexConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(replyOf(codec), seedOf(`bittrex ${name}`)),
+      (next) => (body = next),
+      () => call(bittrex),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('withdrawals', async () => {
+    exchange.route(v1('/account/getdeposithistory'), none);
+    exchange.route(v1('/account/getwithdrawalhistory'), hostile);
+    const bittrex = new BittrexConnector({
+      cred: { key: 'k', secret: 's' },
+      endpoints: { rest: exchange.url },
+    });
+    const faults = await faultsOf(
+      hostileBodies(replyOf(BittrexWithdrawalsT), seedOf('bittrex withdrawals')),
+      (next) => (body = next),
+      () => bittrex.transfers(),
+    );
+    expect(faults).toEqual([]);
   });
 });
 

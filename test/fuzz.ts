@@ -109,6 +109,7 @@ const SAMPLES: Readonly<Record<string, () => unknown>> = {
   UtcDateTime: () => '2019-10-12 11:12:02',
   ZonedDateTime: () => '2017-05-17T12:32:57.848Z',
   SideFromText: () => 'buy',
+  OrderTypeSide: () => 'LIMIT_BUY',
   IsoMs: () => '2019-03-19T08:00:00.000Z',
   OkexCandle: () => ['2019-03-19T08:00:00.000Z', '1', '3', '0.5', '2', '10'],
   KlineRow: () => [60000, '1', '2', '0.5', '1.5', '10'],

@@ -3,6 +3,7 @@ import { SAMPLE_BIGONE_CREDENTIAL } from '../../../devserver/fixtures/bigone';
 import { SAMPLE_COINEX_CREDENTIAL } from '../../../devserver/fixtures/coinex';
 import { SAMPLE_COINCHECK_CREDENTIAL } from '../../../devserver/fixtures/coincheck';
 import { SAMPLE_COINONE_CREDENTIAL } from '../../../devserver/fixtures/coinone';
+import { SAMPLE_BITTREX_CREDENTIAL } from '../../../devserver/fixtures/bittrex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../../../devserver/fixtures/okex';
@@ -34,6 +35,7 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample CoinEx key pair', SAMPLE_COINEX_CREDENTIAL],
   ['The sample Coincheck key pair', SAMPLE_COINCHECK_CREDENTIAL],
   ['The sample Coinone key pair', SAMPLE_COINONE_CREDENTIAL],
+  ['The sample Bittrex key pair', SAMPLE_BITTREX_CREDENTIAL],
 ];
 
 export function SampleUser({ phone }: { phone: PhoneApi }) {

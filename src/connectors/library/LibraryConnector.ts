@@ -1,7 +1,7 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import { DECIMAL_TEXT, decodeOrThrow, FiniteNumberT, isDateMs } from '../../core/api/codecs';
-import { REDACTED } from '../../core/log';
+import { withoutSecrets } from '../../core/log';
 import { type ConnectorOptions, ExchangeConnector } from '../base/ExchangeConnector';
 import {
   type CancelRequest,
@@ -196,8 +196,7 @@ export function withoutCredential(
     (value): value is string => value !== undefined && value.length >= 4,
   );
   if (values.length === 0) return client;
-  const scrub = (text: string) =>
-    values.reduce((out, value) => out.split(value).join(REDACTED), text);
+  const scrub = (text: string) => withoutSecrets(text, values);
   const scrubbed = (failure: unknown): unknown => {
     if (failure instanceof Error) {
       failure.message = scrub(failure.message);

@@ -378,8 +378,25 @@ describe('failures', () => {
       { status: 503, body: '<html>down</html>' },
       { status_code: 503, error_message: 'Service Unavailable' },
     ],
+    [
+      'a refusal echoing the signed call, blanked',
+      (request: ExchangeRequest) => ({
+        body: {
+          success: false,
+          message: `INVALID_SIGNATURE ${String(request.headers.apisign)} ?${request.rawQuery}`,
+        },
+      }),
+      {
+        status_code: 500,
+        error_message: expect.stringMatching(
+          /^INVALID_SIGNATURE \[redacted\] \?apikey=\[redacted\]&nonce=\d+$/,
+        ) as unknown,
+      },
+    ],
   ])('carry %s, and no key, URL or signature', async (_case, answer, fields) => {
-    exchange.route(`GET ${V1}/account/getbalances`, () => answer);
+    exchange.route(`GET ${V1}/account/getbalances`, (request) =>
+      typeof answer === 'function' ? answer(request) : answer,
+    );
     const failure: unknown = await bittrex()
       .balance()
       .catch((error: unknown) => error);

@@ -1,5 +1,6 @@
 import type * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
+import { withoutSecrets } from '../../../core/log';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { sha512 } from '../../base/hmac';
 import { connectorRequest, EXPLORER_FAILURES, type FailureRule, urlOf } from '../../base/request';
@@ -8,6 +9,7 @@ import {
   type BoardLevel,
   type CancelRequest,
   connectorError,
+  isConnectorError,
   type ExchangeBalance,
   type ExchangeConfig,
   type KlineInterval,
@@ -113,11 +115,24 @@ export class BittrexConnector extends ExchangeConnector {
       apikey: this.key,
       nonce: String(Date.now()),
     })}`;
-    return this.fetchResult(url, { apisign: this.sign(url), 'Content-Type': 'application/json' });
+    const apisign = this.sign(url);
+    return this.fetchResult(url, { apisign, 'Content-Type': 'application/json' }, [apisign]);
   }
 
-  private async fetchResult(url: string, headers: Record<string, string>): Promise<unknown> {
-    return resultOf(await connectorRequest({ method: 'GET', url, headers }, BITTREX_FAILURES));
+  // The exchange's wording travels on to the shell, logs and crash reports: the key, the secret
+  // and the call's signature are blanked there, were they ever echoed.
+  private async fetchResult(
+    url: string,
+    headers: Record<string, string>,
+    signatures: ReadonlyArray<string> = [],
+  ): Promise<unknown> {
+    try {
+      return resultOf(await connectorRequest({ method: 'GET', url, headers }, BITTREX_FAILURES));
+    } catch (failure) {
+      if (!isConnectorError(failure) || failure.error_message === undefined) throw failure;
+      const secrets = [this.key, this.secret, ...signatures];
+      throw { ...failure, error_message: withoutSecrets(failure.error_message, secrets) };
+    }
   }
 
   private async read<A>(codec: t.Decoder<unknown, A>, path: string, params?: Params): Promise<A> {
@@ -129,7 +144,7 @@ export class BittrexConnector extends ExchangeConnector {
       marketName: this.formatProduct(product),
       tickInterval: mapped(this.intervalMap, interval),
     });
-    const reply = resultOf(await connectorRequest({ method: 'GET', url }, BITTREX_FAILURES));
+    const reply = await this.fetchResult(url, {});
     const ticks = Array.isArray(reply) ? reply.slice(-MAX_CANDLES) : reply;
     return decodeOrThrow(TicksT, ticks).map(({ T, O, H, L, C, V }): KlineTuple => [
       T,
