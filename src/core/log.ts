@@ -75,16 +75,6 @@ export function redactText(text: string): string {
     .replace(ESCAPED_JSON_FIELD, redactField('\\"'));
 }
 
-/**
- * The text with each given secret blanked wherever it stands, as a peer may echo a key back in
- * its refusal; values shorter than four characters are left, as they would blank ordinary text.
- */
-export function withoutSecrets(text: string, secrets: ReadonlyArray<string>): string {
-  return secrets
-    .filter((value) => value.length >= 4)
-    .reduce((out, value) => out.split(value).join(REDACTED), text);
-}
-
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value instanceof Error) {

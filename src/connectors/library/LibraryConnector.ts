@@ -1,8 +1,8 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import { DECIMAL_TEXT, decodeOrThrow, FiniteNumberT, isDateMs } from '../../core/api/codecs';
-import { withoutSecrets } from '../../core/log';
 import { type ConnectorOptions, ExchangeConnector } from '../base/ExchangeConnector';
+import { withoutSecrets } from '../base/requestUtils';
 import {
   type CancelRequest,
   type ConnectorError,

@@ -1,15 +1,14 @@
 import type * as t from 'io-ts';
 import { decodeOrThrow } from '../../../core/api/codecs';
-import { withoutSecrets } from '../../../core/log';
 import { type ConnectorOptions, ExchangeConnector } from '../../base/ExchangeConnector';
 import { sha512 } from '../../base/hmac';
-import { connectorRequest, EXPLORER_FAILURES, type FailureRule, urlOf } from '../../base/request';
+import { urlOf } from '../../base/request';
+import { request as send, withoutSecrets } from '../../base/requestUtils';
 import { BITTREX_SHEET } from '../../data/bittrex';
 import {
   type BoardLevel,
   type CancelRequest,
   connectorError,
-  isConnectorError,
   type ExchangeBalance,
   type ExchangeConfig,
   type KlineInterval,
@@ -47,9 +46,6 @@ type Params = Record<string, FormValue>;
 /** The most candles a chart is given: the newest of the exchange's list. */
 export const MAX_CANDLES = 500;
 
-// An HTTP refusal carries the body's `message`, else the status text; Bittrex sends no code.
-const BITTREX_FAILURES: FailureRule = EXPLORER_FAILURES;
-
 export const BITTREX_INTERVALS: Readonly<Partial<Record<KlineInterval, string>>> = {
   '1m': 'oneMin',
   '5m': 'fiveMin',
@@ -62,12 +58,14 @@ export const BITTREX_INTERVALS: Readonly<Partial<Record<KlineInterval, string>>>
  * The reply's `result` when its `success` is true; otherwise the exchange's refusal, which comes
  * with status 200 and so is worded here rather than by the failure rule.
  */
-function resultOf(reply: unknown): unknown {
+function resultOf(reply: unknown, secrets: ReadonlyArray<string>): unknown {
   const { success, message, result } = decodeOrThrow(EnvelopeT, reply);
   if (success) return result;
   throw connectorError({
     status_code: 500,
-    ...(typeof message === 'string' && message !== '' ? { error_message: message } : {}),
+    ...(typeof message === 'string' && message !== ''
+      ? { error_message: withoutSecrets(message, secrets) }
+      : {}),
     error_code: -1,
   });
 }
@@ -104,7 +102,7 @@ export class BittrexConnector extends ExchangeConnector {
   /**
    * A GET under the v1.1 base. A private path gets the key and a nonce after the caller's
    * parameters, and the signature of the URL in a header. The URL holds the key: it goes into no
-   * error or log (`connectorRequest` keeps it out of its failures).
+   * error or log: the request helper keeps it out of its failures.
    */
   request(path: string, params: Params = {}): Promise<unknown> {
     if (path.startsWith('/public')) {
@@ -120,19 +118,15 @@ export class BittrexConnector extends ExchangeConnector {
   }
 
   // The exchange's wording travels on to the shell, logs and crash reports: the key, the secret
-  // and the call's signature are blanked there, were they ever echoed.
+  // and the call's signature are blanked there, were they ever echoed. An HTTP refusal carries
+  // the body's `message`, else the status text; Bittrex sends no code of its own.
   private async fetchResult(
     url: string,
     headers: Record<string, string>,
     signatures: ReadonlyArray<string> = [],
   ): Promise<unknown> {
-    try {
-      return resultOf(await connectorRequest({ method: 'GET', url, headers }, BITTREX_FAILURES));
-    } catch (failure) {
-      if (!isConnectorError(failure) || failure.error_message === undefined) throw failure;
-      const secrets = [this.key, this.secret, ...signatures];
-      throw { ...failure, error_message: withoutSecrets(failure.error_message, secrets) };
-    }
+    const secrets = [this.key, this.secret, ...signatures];
+    return resultOf(await send(url, { method: 'GET', headers }, { secrets }), secrets);
   }
 
   private async read<A>(codec: t.Decoder<unknown, A>, path: string, params?: Params): Promise<A> {
