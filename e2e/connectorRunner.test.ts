@@ -270,6 +270,29 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "HOTBIT's candles from its market socket",
+    {
+      event: 'runExchange',
+      code: 'HOBT',
+      method: 'klines',
+      payload: { product: 'BTC_USDT', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      screenshot: 'connector-run-hotbit-candles',
+    },
+  ],
+  [
+    "BKEX's candles from its quotation namespace",
+    {
+      event: 'runExchange',
+      code: 'BKEX',
+      method: 'klines',
+      payload: { product: 'ETH_USDT', interval: '4h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?){5}\](,\[[^\]]+\])+\]$/,
+    },
+  ],
+  [
     "YObit's ticker from its public API",
     {
       event: 'runExchange',
@@ -930,6 +953,15 @@ describe('the connector runner from the panel', () => {
       library,
     );
     expect(exchanges.find(({ code }) => code === 'BYBT')).toMatchObject({ labels: [] });
+    expect(exchanges.find(({ code }) => code === 'HOBT')).toMatchObject({
+      name: 'HOTBIT',
+      supportTrade: false,
+      klines: ['1m', '5m', '30m', '1h', '2h', '4h', '1d', '1w'],
+    });
+    expect(exchanges.find(({ code }) => code === 'BKEX')).toMatchObject({
+      name: 'BKEX',
+      supportChartV2: true,
+    });
     expect(exchanges.find(({ code }) => code === 'GAIO')).toMatchObject({
       name: 'Gate.io',
       supportTrade: true,

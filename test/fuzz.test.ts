@@ -227,6 +227,8 @@ import {
   type TradingEvent,
 } from '../src/connectors/records';
 import type { BackendClient } from '../src/core/api/backendClient';
+import { BkexConnector } from '../src/connectors/exchanges/klineSockets/BkexConnector';
+import { HotbitConnector } from '../src/connectors/exchanges/klineSockets/HotbitConnector';
 import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
 import { productMetaOf } from '../src/core/bridge/watchlistManager';
@@ -2371,5 +2373,76 @@ describe('the news ads text under hostile input', () => {
       const loop = ads.controller?.is_loop;
       expect(loop === undefined || typeof loop === 'boolean').toBe(true);
     }
+  });
+});
+
+describe('HOTBIT and BKEX candle sockets under hostile frames', () => {
+  let stream: FakeStream;
+  beforeAll(async () => {
+    stream = await startFakeStream();
+  });
+  afterAll(() => stream.close());
+
+  const UpdateT = t.type({
+    method: t.literal('kline.update'),
+    params: t.array(t.array(t.union([FiniteNumberT, t.string]))),
+  });
+  const RowT = t.type({
+    t: FiniteNumberT,
+    o: FiniteNumberT,
+    h: FiniteNumberT,
+    l: FiniteNumberT,
+    c: FiniteNumberT,
+    a: FiniteNumberT,
+  });
+
+  it('HOTBIT drops every bad frame and goes on', async () => {
+    const c = new HotbitConnector({
+      cred: {},
+      endpoints: { stream: stream.url },
+      webSocket: wsFactory,
+    });
+    const before = stream.sockets.length;
+    const first = c.klines({ product: 'BTC_USDT', interval: '1m' });
+    const socket = await stream.socket(before);
+    await eventually(() => socket.received.length === 2);
+    socket.sendDeflate({ result: [[60, '1', '1', '1', '1', '1', '1', 'BTCUSDT']], id: 1 });
+    await first;
+    hostileFrames(UpdateT, seedOf('hotbit frames')).forEach((frame) => socket.sendDeflate(frame));
+    socket.sendDeflate({
+      method: 'kline.update',
+      params: [[1e12, '1', '4242', '1', '1', '1', '1', 'BTCUSDT']],
+    });
+    await eventually(() => c.klineData.some((candle) => candle[4] === 4242));
+    const candles = await c.klines({ product: 'BTC_USDT', interval: '1m' });
+    expect(candles.flat().every(Number.isFinite)).toBe(true);
+    c.unmount();
+  });
+
+  it('BKEX drops every bad frame and goes on', async () => {
+    const c = new BkexConnector({
+      cred: {},
+      endpoints: { stream: stream.url },
+      webSocket: wsFactory,
+    });
+    const before = stream.sockets.length;
+    const event = (name: string, payload: string) => `42/quotation,["${name}",${payload}]`;
+    const first = c.klines({ product: 'BTC_USDT', interval: '1m' });
+    const socket = await stream.socket(before);
+    socket.send('40');
+    socket.send('40/quotation');
+    await eventually(() => socket.received.length === 2);
+    socket.send(event('qPairsAllKLine', '{"list":[{"t":60,"o":1,"h":1,"l":1,"c":1,"a":1}]}'));
+    await first;
+    for (const frame of hostileFrames(RowT, seedOf('bkex frames'))) {
+      socket.send(frame);
+      socket.send(event('qPairsKLine', frame));
+      socket.send(event('qPairsAllKLine', `{"list":[${frame}]}`));
+    }
+    socket.send(event('qPairsKLine', '{"t":1e9,"o":1,"h":1,"l":1,"c":4242,"a":1}'));
+    await eventually(() => c.klineData.some((candle) => candle[4] === 4242));
+    const candles = await c.klines({ product: 'BTC_USDT', interval: '1m' });
+    expect(candles.flat().every(Number.isFinite)).toBe(true);
+    c.unmount();
   });
 });

@@ -12,6 +12,7 @@ import { coinonePeer } from './coinone';
 import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
+import { bkexPeer, hotbitPeer } from './klineSockets';
 import { kucoinPeer } from './kucoin';
 import { okexPeer } from './okex';
 import type { Peer } from './peer';
@@ -44,5 +45,7 @@ export function samplePeers(): Peer[] {
     coincheckPeer(),
     coinonePeer(),
     bittrexPeer(),
+    hotbitPeer(),
+    bkexPeer(),
   ];
 }

@@ -83,6 +83,9 @@ export const CONNECTOR_HOSTS = {
   CCJP: { rest: 'https://coincheck.com' },
   // Coinone's public API and its version-2 private API, on one host.
   CONE: { rest: 'https://api.coinone.co.kr' },
+  // Candle sockets: HOTBIT's JSON-RPC market socket, BKEX's Socket.IO quotation namespace.
+  HOBT: { stream: 'wss://ws.hotbit.io' },
+  BKEX: { stream: 'wss://api.bkex.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -40,6 +40,7 @@ import {
   KKCOIN_CONFIG,
   OTCBTC_CONFIG,
 } from './exchanges/klineOnly/config';
+import { BKEX_CONFIG, HOTBIT_CONFIG } from './exchanges/klineSockets/config';
 import { KRAKEN_CONFIG } from './exchanges/kraken/config';
 import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
 import { LIQUID_CONFIG } from './exchanges/liquid/config';
@@ -174,6 +175,12 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(OTCBTC_CONFIG, () =>
     import('./exchanges/klineOnly/OtcbtcConnector').then((module) => module.OtcbtcConnector),
+  ),
+  entry(HOTBIT_CONFIG, () =>
+    import('./exchanges/klineSockets/HotbitConnector').then((module) => module.HotbitConnector),
+  ),
+  entry(BKEX_CONFIG, () =>
+    import('./exchanges/klineSockets/BkexConnector').then((module) => module.BkexConnector),
   ),
   // Over the exchange-access library, which each loads on its client's first call.
   entry(BIBOX_CONFIG, () =>

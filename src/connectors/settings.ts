@@ -78,6 +78,8 @@ export const SIGNUP_HOSTS = {
   BYBT: 'https://www.bybit.com',
   ZB: 'https://www.zb.com',
   CONE: 'https://coinone.co.kr',
+  HOBT: 'https://www.hotbit.io',
+  BKEX: 'https://www.bkex.com',
 } as const;
 
 /** The maker's referral codes on BigONE's and CoinEx's sign-up pages. */

@@ -10,7 +10,7 @@ const LABELS: ReadonlyArray<CredentialLabel> = [
   { id: 'secret', label: 'Secret Key' },
 ];
 
-const candlesOnly = (
+export const candlesOnly = (
   name: string,
   code: keyof typeof SIGNUP_HOSTS,
   signupPath: string,
