@@ -12,6 +12,7 @@ export const screenTable = defineScreens({
   ImageViewer: () => import('../ui/screens/ImageViewer'),
   ItemPicker: () => import('../ui/screens/ItemPicker'),
   MarketAlert: () => import('../market/screens/MarketAlert'),
+  Me: () => import('../account/screens/Me'),
   MarketAlertSettings: () => import('../market/screens/MarketAlertSettings'),
   MarketDetail: () => import('../market/screens/MarketDetail'),
   MarketGlobal: () => import('../market/screens/MarketGlobal'),

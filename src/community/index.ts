@@ -80,3 +80,4 @@ export {
   type Target,
 } from './demotrade/api/demotradeApi';
 export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';
+export { useOpenTrade } from './demotrade/hooks/useOpenTrade';

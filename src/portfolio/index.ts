@@ -45,3 +45,4 @@ export {
   type HistoryListItemProps,
 } from './components/HistoryListItem';
 export { Target } from './target';
+export { forwardToCorvalen } from './corvalen';

@@ -1,4 +1,11 @@
-export { exploreReducer, initialExploreState, type Dapp, type ExploreState } from './state/explore';
+export {
+  dappsCtrl,
+  exploreReducer,
+  initialExploreState,
+  type Dapp,
+  type ExploreState,
+} from './state/explore';
+export { getBalanceBtc } from './balance';
 export {
   clear as clearTokenWallet,
   initialTokenWalletState,

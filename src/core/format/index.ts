@@ -1,9 +1,11 @@
 export {
   convertCurrency,
+  fiatSymbolFor,
   formatPrice,
   formatPriceChange,
   formatPriceWithSymbol,
   MAJOR_CURRENCIES,
+  sumNumbers,
   symbolForCurrency,
   WHOLE_UNIT_CURRENCIES,
   type MoneyValue,

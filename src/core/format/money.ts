@@ -1,3 +1,4 @@
+import BigNumber from 'bignumber.js';
 import { type MoneyValue } from './convert';
 import { formatNumber, originalFormatter, type Amount } from './numbers';
 
@@ -105,4 +106,14 @@ const SYMBOLS: Readonly<Record<string, string>> = {
 // A code without a symbol stands for itself.
 export function symbolForCurrency(code: string): string {
   return hasOwn(SYMBOLS, code) ? SYMBOLS[code] : code;
+}
+
+/** The fiat symbol of a currency code, or none for a code the table lacks. */
+export function fiatSymbolFor(code: string): string | undefined {
+  return hasOwn(SYMBOLS, code) ? SYMBOLS[code] : undefined;
+}
+
+/** The sum of the numbers, in decimal; 0 for none. */
+export function sumNumbers(values: ReadonlyArray<number>): number {
+  return values.reduce((sum, value) => sum.plus(value), new BigNumber(0)).toNumber();
 }

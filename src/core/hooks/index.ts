@@ -15,7 +15,7 @@ export {
 } from './navigation';
 export type { ModalState, NavBarButton, NavButtons } from './navigation';
 export { useNativeEvent } from './useNativeEvent';
-export { useObservableValue } from './observable';
+export { useObservableValue, useRelayValue } from './observable';
 export { makePerfTrace, usePerfTrace, type PerfTrace, type PerfTraceOptions } from './perfTrace';
 export {
   useOptionalPeriodicTaskRun,

@@ -5,3 +5,6 @@ import type { BehaviorSubject } from 'rxjs';
 export function useObservableValue<T>(subject: BehaviorSubject<T>): T {
   return useObservableEagerState(subject);
 }
+
+/** The relay's value now and at every new one; the subscription ends with the component. */
+export const useRelayValue = useObservableValue;

@@ -31,3 +31,5 @@ export {
   type XAxisConfig,
   type YAxisConfig,
 } from './lineChartLayout';
+export { buildCubicPath, type CurvePoint } from './curve';
+export { PieChart, type PieChartProps, type PieSlice } from './PieChart';

@@ -7,3 +7,4 @@ export { ExploreSection, type ExploreSectionProps } from './ExploreSection';
 export { IndexGridItem, indexChangeRatio, type IndexGridItemProps } from './IndexGridItem';
 export { ToolGridItem, type ToolGridItemProps } from './ToolGridItem';
 export type { BadgeGridEntry, DappGridRecord, ExploreTool, TradeCardItem } from './items';
+export { pushOnto } from './GridCell';

@@ -1,1 +1,1 @@
-export const chat = {} as const;
+export const chat = { onlineNum: '{{num}} online' } as const;

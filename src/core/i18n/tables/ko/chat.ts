@@ -1,4 +1,4 @@
 import type { chat as enChat } from '../en/chat';
 import type { Translated } from '../types';
 
-export const chat: Translated<typeof enChat> = {};
+export const chat: Translated<typeof enChat> = { onlineNum: '{{num}}명 온라인' };

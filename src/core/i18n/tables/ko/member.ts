@@ -2,6 +2,30 @@ import type { member as enMember } from '../en/member';
 import type { Translated } from '../types';
 
 export const member: Translated<typeof enMember> = {
-  me: { tools: { rateConverter: '환율 계산기' } },
+  me: {
+    qrScan: '스캔',
+    login: { title: '로그인', desc: '로그인하고 포트폴리오를 동기화하고 커뮤니티에 참여하세요' },
+    trade: { title: '거래', more: '모든 거래소' },
+    wallet: {
+      title: '지갑',
+      empty: '아직 자산이 없습니다',
+      new: { title: '지갑 만들기', desc: 'Pellora에서 암호화폐를 보내고 받고 보관하세요' },
+      restore: { title: '지갑 복원', desc: '이 계정의 지갑을 이 기기에 복원' },
+    },
+    demoTrade: {
+      title: '모의 거래',
+      new: { title: '모의 거래 시작', desc: '연습 자금으로 거래하고 주간 순위에 도전하세요' },
+      rank: '주간 순위',
+      rate: '주간 수익률',
+    },
+    dApp: { title: 'dApps' },
+    tools: {
+      title: '도구',
+      trade: '거래',
+      bountyquiz: 'Bountyquiz',
+      rateConverter: '환율 계산기',
+      feedback: '피드백',
+    },
+  },
   rateConverterCoin: { title: '통화 선택', search: '심볼로 검색' },
 };
