@@ -51,10 +51,14 @@ export type WalletPie =
     };
 
 // Not a number (an unreadable text) counts as nothing.
-const decimal = (text: string) => {
-  const value = new BigNumber(text);
-  return value.isFinite() ? value : new BigNumber(0);
-};
+function decimal(text: string): BigNumber {
+  try {
+    const value = new BigNumber(text);
+    return value.isFinite() ? value : new BigNumber(0);
+  } catch {
+    return new BigNumber(0);
+  }
+}
 
 /** The three largest holdings by US-dollar value and the rest, as shares of the total. */
 export function walletPie(assets: ReadonlyArray<ValuedAsset>): WalletPie {
