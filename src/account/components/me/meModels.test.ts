@@ -1,6 +1,7 @@
 import type { ExchangeConfig } from '../../../connectors';
 import type { Account } from '../../../portfolio';
 import { getBalanceBtc } from '../../../wallet';
+import { exploreTools } from './ExploreDappsTools';
 import { demoCurve, rankFigure, tradeCardItems, walletPie } from './meModels';
 
 const config = (code: string, trade: boolean, contract = false) =>
@@ -129,5 +130,24 @@ describe('the wallet total in BTC', () => {
       { priceBtc: '0.2', balance: '1.5' },
     ];
     expect(getBalanceBtc({ wallet: { assets } } as never)).toBeCloseTo(0.5, 12);
+  });
+});
+
+describe('the tools', () => {
+  it.each([
+    [
+      'Japanese with both switches',
+      { showFeatures: true, bountyquizEnabled: true, ja: true },
+      ['trade', 'bountyquiz', 'rateConverter', 'feedback', 'tax'],
+    ],
+    [
+      'English with both off',
+      { showFeatures: false, bountyquizEnabled: false, ja: false },
+      ['rateConverter', 'feedback'],
+    ],
+  ])('%s', (_, options, ids) => {
+    const tools = exploreTools(options, 1);
+    expect(tools.map((tool) => tool.id)).toEqual(ids);
+    if (options.ja) expect(tools[4].title).toBe('税金計算');
   });
 });

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { currentShell } from '../../../shell';
+import type { SystemSettings } from '../../core/bridge';
+import { renderStack } from '../../../shell/testing';
+import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import { type LoadOptions, loadSystem, until } from '../../../test/system';
+
+const ANN = { title: 'Maintenance tonight', target_url: 'https://example.com/a', external: false };
+const explore = (extra: Record<string, unknown> = {}) => ({
+  exchanges: [{ name: 'BNCE', icon: '', title: 'Binance' }],
+  announcements: [ANN, { ...ANN, title: 'New alerts' }],
+  sub_banners: [{ type: 'bountyquiz', id: 3 }],
+  paper_trade: null,
+  ...extra,
+});
+
+let reply: (req: SeenRequest) => Answer | Promise<Answer> = () => ({
+  body: { success: true, data: explore() },
+});
+const server = localBackend((req) => {
+  const path = req.url.split('?')[0];
+  if (path === '/api/explore') return reply(req);
+  if (path === '/api/user/me') {
+    return {
+      body: {
+        success: true,
+        data: {
+          nickname: 'ann',
+          description: 'hodler',
+          invitation_code: 'INV',
+          created_at: 1767225600,
+        },
+      },
+    };
+  }
+  return { status: 404 };
+});
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  reply = () => ({ body: { success: true, data: explore() } });
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alerts.mockRestore());
+
+const exploreRequests = () => server.seen.filter((req) => req.url.startsWith('/api/explore'));
+const shown = (text: string) => new RegExp(`^\u200B?${text}\u200B?$`);
+
+async function openMe(options: LoadOptions = {}, record: Partial<SystemSettings> = {}) {
+  const system = await loadSystem(server.hosts, options);
+  await until(() => system.core.user.stateRelay.value.tag !== 'pending');
+  act(() => currentShell().updateRecord(record));
+  currentShell().navigator.open('Me');
+  await renderStack();
+  const rootTag = currentShell().navigator.top()?.rootTag ?? 0;
+  return { system, rootTag };
+}
+
+const sections = () =>
+  screen
+    .queryAllByTestId(/^(SectionTitle|SectionEmpty)_/)
+    .map((node) => String(node.props.testID).replace(/^Section(Title|Empty)_/, ''));
+const toolIds = () =>
+  within(screen.getByTestId('SectionContent_Tools'))
+    .queryAllByTestId(/^ToolItem_/)
+    .map((node) => String(node.props.testID));
+
+describe('the Me tab', () => {
+  it('greets a visitor without a token, with two tools in English and no features', async () => {
+    await openMe({}, { showFeatures: false, bountyquizEnabled: false });
+    await screen.findByText(shown('Sign in'));
+    expect(exploreRequests().at(-1)?.headers.authorization).toBeUndefined();
+    expect(toolIds()).toEqual(['ToolItem_RateConverter', 'ToolItem_Feedback']);
+    expect(sections()).toEqual(['Tools']);
+    expect(screen.getByTestId('NoticeTitle')).toHaveTextContent(/Maintenance tonight/);
+    expect(currentShell().callsOf('Navigator', 'setLeftButtons').at(-1)?.args[0]).toEqual([
+      expect.objectContaining({ id: 'qrScan', title: 'Scan' }),
+    ]);
+  });
+
+  it('asks with the token for a signed-in user and shows the nickname and the cards', async () => {
+    await openMe({ token: 'tk-ann' }, { showFeatures: true });
+    await screen.findByText(shown('ann'));
+    expect(exploreRequests().at(-1)?.headers.authorization).toBe('JWT tk-ann');
+    // No banner of the type "banner": no strip; the other cards keep their order.
+    expect(screen.queryByTestId('BannerCarousel')).not.toBeOnTheScreen();
+    await screen.findByTestId('SectionTitle_Trade');
+    expect(sections()).toEqual(['Trade', 'Wallet', 'Tools']);
+  });
+
+  it('replaces a kept page by the error view when a refetch fails, and fetches again', async () => {
+    const { rootTag } = await openMe();
+    await screen.findByText(shown('Sign in'));
+    reply = () => ({ status: 500 });
+    await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
+    await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
+    await screen.findByTestId('EmptyView');
+    expect(screen.queryByTestId('UserButton')).not.toBeOnTheScreen();
+    fireEvent(screen.getByTestId('EmptyView'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } },
+    });
+    reply = () => ({ body: { success: true, data: explore() } });
+    fireEvent.press(within(screen.getByTestId('EmptyView')).getByTestId('Button'));
+    await screen.findByTestId('UserButton');
+  });
+
+  it('drops a fetch left behind when the tab is hidden, and starts a new one on return', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    reply = async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held;
+        return {
+          body: { success: true, data: explore({ announcements: [{ ...ANN, title: 'Old' }] }) },
+        };
+      }
+      return { body: { success: true, data: explore() } };
+    };
+    const { rootTag } = await openMe();
+    await until(() => calls === 1);
+    await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
+    await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
+    await screen.findByText(shown('Maintenance tonight'));
+    await act(async () => release());
+    await waitFor(() => expect(exploreRequests()).toHaveLength(2));
+    expect(screen.queryByText(shown('Old'))).not.toBeOnTheScreen();
+  });
+
+  it('moves the notices every 2500 ms while shown, and not while hidden', async () => {
+    const { rootTag } = await openMe();
+    await screen.findByText(shown('Maintenance tonight'));
+    jest.useFakeTimers();
+    try {
+      // The ticker's clock starts anew each time the tab is shown.
+      await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
+      await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
+      await act(async () => jest.advanceTimersByTime(2500));
+      expect(screen.getByTestId('NoticeTitle')).toHaveTextContent(/New alerts/);
+      await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.getByTestId('NoticeTitle')).toHaveTextContent(/New alerts/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers only the settings button on the desktop build', async () => {
+    await openMe({ settings: { isCatalyst: true } });
+    await screen.findByTestId('UserButton');
+    expect(currentShell().callsOf('Navigator', 'setLeftButtons').at(-1)?.args[0]).toEqual([]);
+    expect(currentShell().callsOf('Navigator', 'setRightButtons').at(-1)?.args[0]).toEqual([
+      expect.objectContaining({ id: 'settings' }),
+    ]);
+  });
+
+  it("hands a scanned text to the link handler as the scanner's, which refuses a non-route", async () => {
+    await openMe();
+    await screen.findByTestId('UserButton');
+    currentShell().answer('QrScanner', 'popup', { resolve: 'not a route' });
+    const rootTag = currentShell().navigator.top()?.rootTag ?? 0;
+    await act(async () => currentShell().emit('NavigatorButtonPressed', { rootTag, id: 'qrScan' }));
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+  });
+});
