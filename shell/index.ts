@@ -3,7 +3,7 @@ import type { MemberName, SettingsConstants, SystemSettings } from '../src/core/
 import { MEMBER_NAMES } from '../src/core/bridge/native';
 import { CallLog, type Behaviour, type FakeModule, type RecordedCall } from './fake';
 import { NAVIGATOR_EVENTS, createNavigatorFake, type NavigatorState } from './members/navigator';
-import { createPortfolioFake } from './members/portfolio';
+import { createPortfolioFake, type PortfolioControl } from './members/portfolio';
 import {
   DEFAULT_SETTINGS_CONSTANTS,
   SETTINGS_EVENTS,
@@ -80,6 +80,8 @@ export interface Shell {
   updateRecord(patch: Partial<SystemSettings>): void;
   // The watchlist's metadata table.
   readonly watchlist: WatchlistControl;
+  // The portfolio store behind `Portfolio`.
+  readonly portfolio: PortfolioControl;
   // Permission answers and the next scanned QR code.
   readonly device: DeviceControl;
   // What the progress overlay shows now.
@@ -157,6 +159,7 @@ export function installShell(options: ShellOptions = {}): Shell {
 
   const navigator = createNavigatorFake(ctx, options.statusBarHeight);
   const watchlist = createWatchlistFake(ctx, options.productMeta);
+  const portfolio = createPortfolioFake(ctx, () => settings.record().quoteCurrency || 'USD');
   const settings = createSettingsFake(ctx, options.settingsRecord);
   const valet = createValetFake(ctx);
   const progressHud = createProgressHudFake(ctx);
@@ -166,7 +169,7 @@ export function installShell(options: ShellOptions = {}): Shell {
     Settings: settings.module,
     Valet: valet.module,
     ProgressHud: progressHud.module,
-    Portfolio: createPortfolioFake(ctx, () => settings.record().quoteCurrency || 'USD').module,
+    Portfolio: portfolio.module,
     WatchlistManager: watchlist.module,
   };
 
@@ -197,6 +200,7 @@ export function installShell(options: ShellOptions = {}): Shell {
     },
     updateRecord: (patch) => settings.update(patch),
     watchlist: watchlist.control,
+    portfolio: portfolio.control,
     device,
     hud: progressHud.hud,
   };

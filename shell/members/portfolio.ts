@@ -27,10 +27,17 @@ const sameAccount = (a: PortfolioAccount, b: PortfolioAccount) =>
 
 // A small in-memory portfolio store: linked accounts with their credentials and holdings, and
 // history rows. Summaries are derived from them. The archive is one JSON snapshot of it all.
+export interface PortfolioControl {
+  // Puts a JSON snapshot (the archive's own form) in place of the whole store.
+  restore(snapshot: string): void;
+  // The accounts the store holds now.
+  accounts(): PortfolioAccount[];
+}
+
 export function createPortfolioFake(
   ctx: FakeContext,
   currency: () => string,
-): { module: FakeModule } {
+): { module: FakeModule; control: PortfolioControl } {
   const linked = new Map<number, Linked>();
   let rows: PortfolioHistoryItem[] = [];
   let nextAccountId = 1;
@@ -71,6 +78,20 @@ export function createPortfolioFake(
     [...linked.values()]
       .filter(({ account }) => account.accountCategory === 'exchange')
       .map(({ account, credential }) => ({ account, fields: credential }));
+
+  const restore = (snapshot: string) => {
+    const kept = JSON.parse(snapshot) as {
+      linked: Linked[];
+      rows: PortfolioHistoryItem[];
+      nextAccountId: number;
+      nextRecordId: number;
+    };
+    linked.clear();
+    kept.linked.forEach((item) => linked.set(item.accountId, item));
+    rows = kept.rows;
+    nextAccountId = kept.nextAccountId;
+    nextRecordId = kept.nextRecordId;
+  };
 
   const methods = {
     summary: () => settle(summary),
@@ -172,19 +193,15 @@ export function createPortfolioFake(
     importArchive: () =>
       settle(() => {
         if (archive === undefined) throw new Error('No portfolio archive was exported');
-        const kept = JSON.parse(archive) as {
-          linked: Linked[];
-          rows: PortfolioHistoryItem[];
-          nextAccountId: number;
-          nextRecordId: number;
-        };
-        linked.clear();
-        kept.linked.forEach((item) => linked.set(item.accountId, item));
-        rows = kept.rows;
-        nextAccountId = kept.nextAccountId;
-        nextRecordId = kept.nextRecordId;
+        restore(archive);
       }),
   } satisfies PortfolioModule;
 
-  return { module: ctx.log.fake('Portfolio', { methods }) };
+  return {
+    module: ctx.log.fake('Portfolio', { methods }),
+    control: {
+      restore,
+      accounts: () => [...linked.values()].map(({ account }) => account),
+    },
+  };
 }

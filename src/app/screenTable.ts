@@ -18,6 +18,7 @@ export const screenTable = defineScreens({
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
+  PortfolioLock: () => import('../portfolio/screens/PortfolioLock'),
   ProductDetail: () => import('../market/screens/ProductDetail'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),

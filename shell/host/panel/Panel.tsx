@@ -11,6 +11,7 @@ import {
   UniversalLink,
 } from './device';
 import { OpenScreen, StackList } from './screens';
+import { SamplePortfolio } from './portfolio';
 import { PhoneSettings, SettingsRecord, WatchlistMetadata } from './settings';
 import { SignInServices } from './signIn';
 
@@ -62,6 +63,7 @@ export function Panel({ phone, backend, onReload }: PanelProps) {
           <UniversalLink phone={phone} />
           <ConnectorRequests phone={phone} />
           <WatchlistMetadata phone={phone} />
+          <SamplePortfolio phone={phone} />
           <Section title="Outside the app">
             <FeedList
               feed={phone.feeds.outside}

@@ -11,6 +11,8 @@ export const portfolio = {
     searchX: 'Search {{title}}',
   },
   home: {
+    unlockToPortfolio: 'Unlock to view your portfolio',
+    unlockToContinue: 'Unlock to continue',
     h24ChangeAmount: '24h Change',
     apiSync: 'API Sync',
   },

@@ -14,6 +14,8 @@ export const portfolio: Translated<typeof enPortfolio> = {
     searchX: '{{title}}を検索',
   },
   home: {
+    unlockToPortfolio: 'ロックを解除してポートフォリオを表示',
+    unlockToContinue: 'ロックを解除して続ける',
     h24ChangeAmount: '24時間の変動額',
     apiSync: 'API同期',
   },

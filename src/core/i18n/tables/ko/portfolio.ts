@@ -14,6 +14,8 @@ export const portfolio: Translated<typeof enPortfolio> = {
     searchX: '{{title}} 검색',
   },
   home: {
+    unlockToPortfolio: '잠금을 해제하고 포트폴리오 보기',
+    unlockToContinue: '잠금을 해제하고 계속하기',
     h24ChangeAmount: '24시간 변동액',
     apiSync: 'API 동기화',
   },

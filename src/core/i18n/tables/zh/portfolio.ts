@@ -14,6 +14,8 @@ export const portfolio: Translated<typeof enPortfolio> = {
     searchX: '搜索{{title}}',
   },
   home: {
+    unlockToPortfolio: '解锁以查看资产组合',
+    unlockToContinue: '解锁以继续',
     h24ChangeAmount: '24小时变动额',
     apiSync: 'API同步',
   },
