@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -290,8 +290,9 @@ describe('faults and the request log', () => {
 describe('the sample replies', () => {
   let server: http.Server;
   let port: number;
+  const lines: string[] = [];
   beforeAll(async () => {
-    server = createDevServer({ log: () => undefined, peers: [] });
+    server = createDevServer({ log: (line) => lines.push(line), peers: [] });
     port = await listen(server);
   });
   afterAll(() => close(server));
@@ -323,6 +324,43 @@ describe('the sample replies', () => {
     const eth = (await get('/api/media?tags=ETH&offset=0&limit=20')).body.data;
     expect(eth.length).toBeGreaterThan(0);
     expect(eth.map((item: { id: number }) => item.id)).not.toContain(first[0].id);
+  });
+
+  describe('the wallet relay', () => {
+    const relay = (envelope: unknown) =>
+      request(port, 'POST', '/api/mixin/proxy', {
+        headers: { ...json, Authorization: 'JWT sample-user-token' },
+        body: JSON.stringify(envelope),
+      });
+
+    it('answers the file that the envelope names, the query left out', async () => {
+      const answer = await relay({ method: 'GET', uri: '/snapshots?limit=200&order=DESC' });
+      const body = JSON.parse(answer.body);
+      const file = readFileSync(
+        path.join(__dirname, 'replies', 'mixin', 'snapshots.GET.json'),
+        'utf8',
+      );
+      expect(answer.status).toBe(200);
+      expect(body).toEqual({ success: true, data: JSON.parse(file) });
+      const types = new Set(body.data.data.map((s: { type: string }) => s.type));
+      expect([...types].sort()).toEqual(['deposit', 'fee', 'rebate', 'transfer', 'withdrawal']);
+    });
+
+    it.each<[string, unknown, number]>([
+      ['a way out of the folder', { method: 'GET', uri: '/../../api/user/me' }, 400],
+      ['an encoded way out', { method: 'GET', uri: '/%2e%2e/restore' }, 400],
+      ['no uri', { method: 'GET' }, 400],
+      ['a path without a file', { method: 'GET', uri: '/nothing/here' }, 404],
+      ['a method without a file', { method: 'POST', uri: '/assets' }, 404],
+    ])('refuses %s', async (_name, envelope, status) => {
+      expect((await relay(envelope)).status).toBe(status);
+    });
+
+    it('logs the request line only', async () => {
+      lines.length = 0;
+      await relay({ method: 'GET', uri: '/me', signature: 'secret.sig.nature' });
+      expect(lines).toEqual([expect.stringMatching(/^POST \/api\/mixin\/proxy 200 \d+ms$/)]);
+    });
   });
 
   it('answers the profile only for the sample user', async () => {
