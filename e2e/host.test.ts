@@ -5,9 +5,11 @@ import {
   openAsRoot,
   phone,
   phoneFrame,
+  phoneReady,
   saveScreenshot,
   topScreen,
 } from './browser';
+import type { PhoneApi } from '../shell/host/phoneApi';
 
 const session = hostSession();
 const open = (query = '') => session.open(query);
@@ -116,6 +118,33 @@ describe('the panel', () => {
     const constants = await page.getByTestId('shell-constants').textContent();
     expect(constants).toContain(language);
     expect(constants).toContain(china);
+  });
+
+  it('keeps the sample wallet for the sample user until it is taken off the device', async () => {
+    const walletKept = (page: Page) =>
+      phoneFrame(page).evaluate(() => {
+        const { shell } = (window as unknown as { pelloraPhone: PhoneApi }).pelloraPhone;
+        return shell.valet.has('walletSecret/SAMPLE01');
+      });
+    const page = await session.browser.newPage({ viewport: { width: 1400, height: 960 } });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // With the secret, the start-up check passes and the wallet's assets are asked for.
+    const relayed = page.waitForResponse(
+      (response) => response.url().endsWith('/api/mixin/proxy') && response.status() === 200,
+    );
+    await page.goto(hostUrl('?user=sample'));
+    await relayed;
+    await phoneReady(page);
+    expect(await walletKept(page)).toBe(true);
+    await page
+      .getByRole('button', { name: 'Take the sample wallet secret off the device' })
+      .click();
+    await page.waitForURL((url) => url.searchParams.get('wallet') === 'cleared');
+    await page.getByRole('button', { name: 'Put the sample wallet secret back' }).waitFor();
+    expect(await walletKept(page)).toBe(false);
+    await page.close();
+    expect(errors).toEqual([]);
   });
 
   it('reloads with the chosen language and China domain', async () => {

@@ -11,7 +11,7 @@ describe('the host page address', () => {
     expect(backendHost(parseAddress(search), '127.0.0.1', 8081)).toBe(expected);
   });
 
-  it('brings back the stack, the device and its platform, the theme and the user it was written with', () => {
+  it('brings back the stack, the device and its platform, the theme, the user and their wallet secret it was written with', () => {
     const address = parseAddress('?backend=127.0.0.1:18081&x=kept');
     const written = formatAddress(
       {
@@ -22,6 +22,7 @@ describe('the host page address', () => {
         platform: 'ios',
         theme: 'dark',
         signedIn: true,
+        walletCleared: true,
         stack: [
           { presentation: 'root', name: 'MarketDetail', props: { id: 'bitcoin', note: 'a:b&c' } },
           { presentation: 'present', name: 'ShellDemo', props: {} },
@@ -38,6 +39,7 @@ describe('the host page address', () => {
       platform: 'ios',
       theme: 'dark',
       signedIn: true,
+      walletCleared: true,
       offline: false,
       stack: [
         { presentation: 'root', name: 'MarketDetail', props: { id: 'bitcoin', note: 'a:b&c' } },

@@ -23,6 +23,8 @@ export type LoadedSystem = {
 export type LoadOptions = {
   // A token kept in the shell's secure store from an earlier sign-in.
   token?: string;
+  // Further entries of the shell's secure store, by key (`valetKey`), as the device kept them.
+  secure?: Readonly<Record<string, string>>;
   settings?: Partial<SettingsConstants>;
   // Further build settings, as the platform would set them.
   config?: Readonly<Record<string, unknown>>;
@@ -50,6 +52,9 @@ export async function loadSystem(
     async () => {
       if (options.token !== undefined) {
         currentShell().answer('Valet', 'fetchToken', { resolve: options.token });
+      }
+      for (const [key, value] of Object.entries(options.secure ?? {})) {
+        currentShell().writeSecure(key, value);
       }
       require('../src/index');
       const { screenTable } = require('../src/app/screenTable') as typeof ScreenTableModule;

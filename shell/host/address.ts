@@ -1,6 +1,6 @@
 // What the host keeps in its address, so a reload (or an edit that reloads the page) brings back
 // the same phone: the open screens with their props, the shell's language, the theme, the device,
-// the signed-in sample user and the stand-in network.
+// the signed-in sample user and their wallet secret, and the stand-in network.
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
 import type { Presentation } from '../index';
@@ -25,6 +25,8 @@ export interface HostAddress {
   platform: PlatformOS;
   theme: Theme;
   signedIn: boolean;
+  /** The sample user's wallet secret was taken off the device: the wallet asks for a restore. */
+  walletCleared?: boolean;
   offline: boolean;
   stack: StackEntryAddress[];
 }
@@ -85,6 +87,7 @@ export function parseAddress(search: string): HostAddress {
     platform: platform === 'ios' || platform === 'android' ? platform : device.platform,
     theme: query.get('theme') === 'dark' ? 'dark' : 'light',
     signedIn: query.get('user') === 'sample',
+    ...(query.get('wallet') === 'cleared' ? { walletCleared: true } : {}),
     offline: query.get('offline') === '1',
     stack,
   };
@@ -105,6 +108,7 @@ export function formatAddress(address: HostAddress, current = ''): string {
   set('platform', address.platform === device.platform ? undefined : address.platform);
   set('theme', address.theme === 'light' ? undefined : address.theme);
   set('user', address.signedIn ? 'sample' : undefined);
+  set('wallet', address.walletCleared === true ? 'cleared' : undefined);
   set('offline', address.offline ? '1' : undefined);
   query.delete('screen');
   for (const entry of address.stack) query.append('screen', formatEntry(entry));

@@ -32,6 +32,8 @@ export interface PhoneApi {
   user(): UserSummary;
   signIn(): Promise<void>;
   signOut(): Promise<void>;
+  /** Whether the sample user's wallet secret is on the device (the address's `wallet`). */
+  readonly walletSecretKept: boolean;
   scanAsQrCode(text: string): void;
   readonly offline: boolean;
   setOffline(offline: boolean): void;

@@ -8,7 +8,8 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { SAMPLE_CHAT_KEY } from '../../devserver/fixtures/chat';
 import { SAMPLE_READER_SCRIPT } from '../../devserver/fixtures/readerScript';
 import { withOrigin } from '../../devserver/origin';
-import { SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
+import { SAMPLE_WALLET_SECRET } from '../../devserver/fixtures/sampleWallet';
+import { SAMPLE_PROFILE, SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
 import { SNAPSHOT_PUSH_PREFIX } from '../../devserver/peers/snapshotPush';
 import type { SystemSettings } from '../../src/core/bridge';
 import { SAMPLE_PRODUCT_META, SHELL_EVENTS, installShell, valetKey } from '../index';
@@ -57,8 +58,17 @@ const shell = installShell({
   statusBarHeight: device.statusBar,
   productMeta,
 });
-// A sample user who was signed in stays so: the token is where the device keeps it.
-if (loaded.signedIn) shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
+// A sample user who was signed in stays so: the token is where the device keeps it. Their
+// wallet's secret is there too, unless the panel took it off to walk the restore.
+const sampleWalletKey = valetKey.walletSecret(SAMPLE_PROFILE.invitation_code);
+const walletCleared = loaded.walletCleared === true;
+const keepSampleWallet = () => {
+  if (!walletCleared) shell.writeSecure(sampleWalletKey, SAMPLE_WALLET_SECRET);
+};
+if (loaded.signedIn) {
+  shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
+  keepSampleWallet();
+}
 
 // Every backend host of the system, and every host its connectors talk to, point at the sample
 // backend.
@@ -113,6 +123,7 @@ async function start(): Promise<void> {
     ...loaded,
     theme: shell.settingsRecord.themeStyle.type === 'dark' ? 'dark' : 'light',
     signedIn: shell.valet.has(valetKey.token),
+    ...(walletCleared ? { walletCleared } : {}),
     offline: standIns.offline,
     stack: shell.navigator.stack.map(({ presentation, name, props }) => ({
       presentation,
@@ -162,10 +173,12 @@ async function start(): Promise<void> {
     // As the device's sign-in ends: the token in the secure store, the session told of it.
     signIn: async () => {
       shell.writeSecure(valetKey.token, SAMPLE_USER_TOKEN);
+      keepSampleWallet();
       session.updateToken(SAMPLE_USER_TOKEN);
       keepAddress();
     },
     signOut: () => session.logout().then(keepAddress),
+    walletSecretKept: !walletCleared,
     // What the Me tab's scanner does with the scanned text: a refused link gets the notice.
     // The scanner answers after the press that opened it, as a native one does.
     scanAsQrCode: (text) => {

@@ -56,7 +56,7 @@ export function Panel({ phone, backend, onReload }: PanelProps) {
           <StackList stack={phone.shell.navigator.stack} />
           <SettingsRecord phone={phone} />
           <PhoneSettings phone={phone} onReload={onReload} />
-          <SampleUser phone={phone} />
+          <SampleUser phone={phone} onReload={onReload} />
           <DeviceServices phone={phone} />
           <SignInServices phone={phone} backendOrigin={backend.origin} />
           <ShellEvents phone={phone} />

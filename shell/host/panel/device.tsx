@@ -20,6 +20,7 @@ import {
   type PermissionAnswer,
 } from '../../index';
 import { eventSample } from '../eventSamples';
+import type { HostAddress } from '../address';
 import type { PhoneApi } from '../phoneApi';
 import { Checkbox, Field, JsonField, Section, parseJson } from './common';
 
@@ -38,7 +39,13 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample Bittrex key pair', SAMPLE_BITTREX_CREDENTIAL],
 ];
 
-export function SampleUser({ phone }: { phone: PhoneApi }) {
+export function SampleUser({
+  phone,
+  onReload,
+}: {
+  phone: PhoneApi;
+  onReload(patch: Partial<HostAddress>): void;
+}) {
   const user = phone.user();
   const [busy, setBusy] = useState(false);
   const run = (work: () => Promise<void>) => {
@@ -64,6 +71,16 @@ export function SampleUser({ phone }: { phone: PhoneApi }) {
           onClick={() => run(() => phone.signOut())}
         >
           Sign out
+        </button>
+        <button
+          type="button"
+          data-testid="sample-wallet-secret"
+          // The wallet reads its secret as it starts: the phone starts again without it.
+          onClick={() => onReload({ walletCleared: phone.walletSecretKept })}
+        >
+          {phone.walletSecretKept
+            ? 'Take the sample wallet secret off the device'
+            : 'Put the sample wallet secret back'}
         </button>
       </div>
     </Section>
