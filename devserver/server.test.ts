@@ -356,6 +356,15 @@ describe('the sample replies', () => {
       expect((await relay(envelope)).status).toBe(status);
     });
 
+    it("answers a change of the wallet user's name with the new name", async () => {
+      const answer = await relay({
+        method: 'POST',
+        uri: '/me',
+        content: JSON.stringify({ full_name: 'Sample Trader' }),
+      });
+      expect(JSON.parse(answer.body).data.data).toMatchObject({ full_name: 'Sample Trader' });
+    });
+
     it('logs the request line only', async () => {
       lines.length = 0;
       await relay({ method: 'GET', uri: '/me', signature: 'secret.sig.nature' });

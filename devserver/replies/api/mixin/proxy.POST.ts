@@ -7,8 +7,16 @@ import { ok, refused, type SampleRequest } from '../../../sample';
 const NETWORK = path.join(__dirname, '..', '..', 'mixin');
 const METHOD = /^(GET|POST)$/;
 
+function jsonOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export default async function proxy(request: SampleRequest) {
-  const envelope = (request.body ?? {}) as { method?: unknown; uri?: unknown };
+  const envelope = (request.body ?? {}) as { method?: unknown; uri?: unknown; content?: unknown };
   const { method, uri } = envelope;
   if (typeof method !== 'string' || !METHOD.test(method) || typeof uri !== 'string') {
     return refused(400, 'Not a wallet envelope');
@@ -17,7 +25,9 @@ export default async function proxy(request: SampleRequest) {
   if (!uriPath.startsWith('/') || replyFiles(NETWORK, method, uriPath) === null) {
     return refused(400, 'Bad wallet uri');
   }
-  const reply = await findReply(NETWORK, { ...request, method, path: uriPath, body: undefined });
+  // A network reply module reads the envelope's content as its body.
+  const body = typeof envelope.content === 'string' ? jsonOrUndefined(envelope.content) : undefined;
+  const reply = await findReply(NETWORK, { ...request, method, path: uriPath, body });
   if (reply === null) return refused(404, 'Not found');
   // The files hold the network's own answer; the backend relays it inside its envelope.
   return reply.status === 200 ? ok(reply.body) : { $status: reply.status, $body: reply.body };
