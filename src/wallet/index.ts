@@ -26,12 +26,7 @@ export {
 } from './state/wallet';
 // The slice's action creators, by the names of the operations they ask for.
 export * as walletActions from './state/wallet';
-export {
-  getBalanceBtc,
-  getChainGroups,
-  getSortedAssets,
-  type ChainGroup,
-} from './state/selectors';
+export { getBalanceBtc, getChainGroups, getSortedAssets, type ChainGroup } from './state/selectors';
 export { dappsReducer, initialDappsState, type DappsState } from './state/dapps';
 export { dappsTransform, StoredDappsT, StoredWalletT, walletTransform } from './state/transforms';
 export {
