@@ -5,7 +5,6 @@ export {
   type Dapp,
   type ExploreState,
 } from './state/explore';
-export { getBalanceBtc } from './balance';
 export {
   clear as clearTokenWallet,
   initialTokenWalletState,
