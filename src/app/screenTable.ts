@@ -5,6 +5,9 @@ import { defineScreens } from './lazyScreen';
 // name; the registry wraps it (store, settings). To add a screen, add its one row here:
 //   ScreenName: () => import('../feature/screens/ScreenName'),
 export const screenTable = defineScreens({
+  BadgeGetPopup: () => import('../account/badges/BadgeGetPopup'),
+  BadgeList: () => import('../account/badges/BadgeList'),
+  BadgeViewPopup: () => import('../account/badges/BadgeViewPopup'),
   ChoiceTable: () => import('../ui/screens/ChoiceTable'),
   ExchangeList: () => import('../market/screens/ExchangeList'),
   GuideModal: () => import('../ui/screens/GuideModal'),
@@ -20,6 +23,7 @@ export const screenTable = defineScreens({
   NewsDetail: () => import('../news/reader/NewsDetail'),
   PortfolioLock: () => import('../portfolio/screens/PortfolioLock'),
   ProductDetail: () => import('../market/screens/ProductDetail'),
+  Profile: () => import('../account/profile/Profile'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
   UniversalLinkLanding: () => import('./screens/UniversalLinkLanding'),

@@ -81,3 +81,7 @@ export {
 } from './demotrade/api/demotradeApi';
 export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';
 export { useOpenTrade } from './demotrade/hooks/useOpenTrade';
+export {
+  RankingHistoryCard,
+  type RankingHistoryCardProps,
+} from './demotrade/RankingHistoryCard';

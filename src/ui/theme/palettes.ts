@@ -19,6 +19,8 @@ export const mode = {
   textSecondary30: modeToken('rgba(153, 153, 153, 0.3)', 'rgba(101, 107, 123, 0.3)'),
   textSecondary50: modeToken('rgba(153, 153, 153, 0.5)', 'rgba(101, 107, 123, 0.5)'),
   textOnColor: modeToken('#ffffff', '#eaeaea'),
+  bgPremium: modeToken('#d9a55b', '#c39049'),
+  textPremiumOnColor: modeToken('#ffffff', '#fdf3e3'),
   textDisable: modeToken('#999999', '#656b7b'),
   brand: modeToken('#00ccb8', '#00ccb8'),
   red: modeToken('#ef5c35', '#ef5c35'),

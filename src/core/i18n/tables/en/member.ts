@@ -31,4 +31,18 @@ export const member = {
     },
   },
   rateConverterCoin: { title: 'Select a Currency', search: 'Search by symbol' },
+  badgeList: { title: 'Badges', available: 'Available' },
+  badgeGetPopup: { title: 'Congratulations!', desc: 'You got the badge “{{title}}”' },
+  badgeViewPopup: { aquired: 'Acquired on {{date}}', unavailable: 'Not acquired yet' },
+  cravate: { numCoins: 'badges', myBadgeGallery: 'My Badge Gallery', myBadge: 'My Badge' },
+  profile: {
+    header: { dateJoined: 'Joined {{date}}', account: 'Account' },
+    badges: {
+      title: 'Badges',
+      new: 'New badges to collect',
+      all: 'All badges',
+      empty: 'No badges yet',
+    },
+    demoTrade: { title: 'Demo Trading' },
+  },
 } as const;

@@ -34,4 +34,18 @@ export const member: Translated<typeof enMember> = {
     },
   },
   rateConverterCoin: { title: '通貨を選択', search: 'シンボルで検索' },
+  badgeList: { title: 'バッジ', available: '獲得可能' },
+  badgeGetPopup: { title: 'おめでとうございます！', desc: 'バッジ「{{title}}」を獲得しました' },
+  badgeViewPopup: { aquired: '{{date}} に獲得', unavailable: '未獲得' },
+  cravate: { numCoins: '個', myBadgeGallery: 'マイバッジギャラリー', myBadge: 'マイバッジ' },
+  profile: {
+    header: { dateJoined: '{{date}} に登録', account: 'アカウント' },
+    badges: {
+      title: 'バッジ',
+      new: '新しいバッジがあります',
+      all: 'すべてのバッジ',
+      empty: 'バッジはまだありません',
+    },
+    demoTrade: { title: 'デモトレード' },
+  },
 };

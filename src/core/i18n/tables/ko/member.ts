@@ -28,4 +28,18 @@ export const member: Translated<typeof enMember> = {
     },
   },
   rateConverterCoin: { title: '통화 선택', search: '심볼로 검색' },
+  badgeList: { title: '배지', available: '획득 가능' },
+  badgeGetPopup: { title: '축하합니다!', desc: '“{{title}}” 배지를 획득했습니다' },
+  badgeViewPopup: { aquired: '{{date}} 획득', unavailable: '아직 획득하지 않음' },
+  cravate: { numCoins: '개', myBadgeGallery: '내 배지 갤러리', myBadge: '내 배지' },
+  profile: {
+    header: { dateJoined: '{{date}} 가입', account: '계정' },
+    badges: {
+      title: '배지',
+      new: '새 배지를 받으세요',
+      all: '모든 배지',
+      empty: '아직 배지가 없습니다',
+    },
+    demoTrade: { title: '모의 거래' },
+  },
 };

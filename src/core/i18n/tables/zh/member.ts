@@ -28,4 +28,13 @@ export const member: Translated<typeof enMember> = {
     },
   },
   rateConverterCoin: { title: '选择币种', search: '按代码搜索' },
+  badgeList: { title: '徽章', available: '可领取' },
+  badgeGetPopup: { title: '恭喜！', desc: '你获得了徽章“{{title}}”' },
+  badgeViewPopup: { aquired: '获得于 {{date}}', unavailable: '尚未获得' },
+  cravate: { numCoins: '枚', myBadgeGallery: '我的徽章墙', myBadge: '我的徽章' },
+  profile: {
+    header: { dateJoined: '{{date}} 加入', account: '账户' },
+    badges: { title: '徽章', new: '有新徽章可领取', all: '全部徽章', empty: '暂无徽章' },
+    demoTrade: { title: '模拟交易' },
+  },
 };
