@@ -29,17 +29,19 @@ async function sendLink(page: Page, link: string): Promise<void> {
 }
 
 describe('the universal-link landing', () => {
-  it.each<[string, string, string, string]>([
-    ['light', '/member/badge-list', 'BadgeList', '"identity":{"type":"self"}'],
+  // The last column is a text the target shows; a screen the host lacks shows the host's own page.
+  it.each<[string, string, string, string, string]>([
+    ['light', '/member/badge-list', 'BadgeList', '"identity":{"type":"self"}', 'First trade'],
     [
       'dark',
       `/demotrade/profile/${SAMPLE_PROFILE.invitation_code}`,
       'DemoTradeProfile',
       '"identity":{"type":"self","showPopup":false}',
+      'No screen is registered as “DemoTradeProfile”.',
     ],
   ])(
     'in the %s theme takes %s to its screen above it, and goes once the user is back',
-    async (theme, path, target, identity) => {
+    async (theme, path, target, identity, shownText) => {
       const page = await home(theme);
       await sendLink(page, `${LINK}${path}`);
       await shown(page, target).waitFor();
@@ -47,8 +49,7 @@ describe('the universal-link landing', () => {
       const pushed = latestCall(page, `"component":"${target}"`);
       await pushed.waitFor();
       expect(await pushed.textContent()).toContain(identity);
-      // Not built in the host yet: its place shows the host's own page, over the landing.
-      await shown(page, target).getByText(`No screen is registered as “${target}”.`).waitFor();
+      await shown(page, target).getByText(shownText).first().waitFor();
       await savePhoneScreenshot(page, `link-landing-${target}-${theme}`);
 
       await phone(page).getByRole('button', { name: '‹ Back' }).click();

@@ -109,6 +109,61 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ],
   UserLoginNickname: [{ label: 'none', props: {} }],
   // Both need a signed-in user: sign in the sample user first.
+  // The own list and page need a signed-in user: sign in the sample user first.
+  BadgeList: [
+    { label: 'one’s own', props: { identity: { type: 'self' } } },
+    { label: 'another user', props: { identity: { type: 'other', id: '42' } } },
+    {
+      label: 'another user, at a badge',
+      props: { identity: { type: 'other', id: '42' }, openBadgeId: 11 },
+    },
+  ],
+  // Present them, as the badge list does.
+  BadgeGetPopup: [
+    {
+      label: 'a badge',
+      props: {
+        badge: { title: 'Ten trades', iconUrl: '{origin}/icons/b2.svg' },
+        transparent: true,
+      },
+    },
+  ],
+  BadgeViewPopup: [
+    {
+      label: 'one’s own acquired badge',
+      props: {
+        isSelf: true,
+        badge: {
+          title: 'First trade',
+          description: 'Link an exchange and trade once',
+          iconUrl: '{origin}/icons/b1.svg',
+          iconGrayUrl: '{origin}/icons/g1.svg',
+          status: 'acquired',
+        },
+        createdAt: 1735776000,
+        transparent: true,
+      },
+    },
+    {
+      label: 'another user’s badge',
+      props: {
+        isSelf: false,
+        badge: {
+          title: 'Hundred trades',
+          description: 'Trade a hundred times',
+          iconUrl: '{origin}/icons/b3.svg',
+          iconGrayUrl: '{origin}/icons/g3.svg',
+          status: 'available',
+        },
+        createdAt: 1735776000,
+        transparent: true,
+      },
+    },
+  ],
+  Profile: [
+    { label: 'one’s own', props: { identity: { type: 'self' } } },
+    { label: 'another user', props: { identity: { type: 'other', id: '42' } } },
+  ],
   UserProfile: [{ label: 'none', props: {} }],
   UserProfileEdit: [
     { label: 'nickname', props: { type: 'nickname' } },

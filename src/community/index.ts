@@ -81,7 +81,4 @@ export {
 } from './demotrade/api/demotradeApi';
 export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';
 export { useOpenTrade } from './demotrade/hooks/useOpenTrade';
-export {
-  RankingHistoryCard,
-  type RankingHistoryCardProps,
-} from './demotrade/RankingHistoryCard';
+export { RankingHistoryCard, type RankingHistoryCardProps } from './demotrade/RankingHistoryCard';

@@ -8,12 +8,14 @@ import {
   useNavVisible,
   useRootTag,
   useSafeAreaInsets,
+  useTheme,
   useUserState,
 } from '../../core/hooks';
 import { log } from '../../core/log';
 import { getMeta, isAnonymous, type UserIdentity } from '../../core/session/userState';
 import { ListContainer } from '../../ui/list';
 import { renderOptional } from '../../ui/nav';
+import { mode } from '../../ui/theme';
 import { getUserProfile } from '../api/exploreApi';
 import type { UserProfile } from '../api/exploreCodecs';
 import { ProfileBadgeSection, ProfileDemoTradeCard, ProfileHeader } from './ProfileParts';
@@ -26,6 +28,7 @@ export function Profile({ identity }: ProfileProps) {
   const userState = useUserState();
   const rootTag = useRootTag();
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const isSelf = identity.type === 'self';
   const gone = isSelf && isAnonymous(userState);
 
@@ -51,7 +54,7 @@ export function Profile({ identity }: ProfileProps) {
     <>
       {renderOptional(profile, loading, failed, reload, (value: UserProfile) => (
         <ListContainer
-          style={styles.fill}
+          style={[styles.fill, { backgroundColor: mode.bgLv1({ theme }) }]}
           containerStyle={{
             paddingLeft: insets.left,
             paddingRight: insets.right,
