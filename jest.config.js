@@ -14,11 +14,14 @@ module.exports = {
     '<rootDir>/tools',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  moduleNameMapper: Object.fromEntries(
-    Object.entries(ALIASES)
-      .filter(([, { cjs }]) => cjs !== null)
-      .map(([name, { cjs }]) => [`^${name}$`, `<rootDir>/${cjs}`]),
-  ),
+  moduleNameMapper: {
+    ...Object.fromEntries(
+      Object.entries(ALIASES)
+        .filter(([, { cjs }]) => cjs !== null)
+        .map(([name, { cjs }]) => [`^${name}$`, `<rootDir>/${cjs}`]),
+    ),
+    '^@react-native-vector-icons/get-image$': '<rootDir>/test/glyphImage.ts',
+  },
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -117,6 +117,8 @@ describe('one’s own badges', () => {
     ['a refusal without a message', () => ({ body: { success: false, errors: [] } }), ''],
     ['a failed call', () => ({ status: 500 }), ''],
   ])('shows %s and reloads nothing', async (_, reply, text) => {
+    // A failed call is logged as a warning; the popup is what is checked here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     acquireReply = reply;
     await openList({ identity: { type: 'self' } });
     const before = badgeLoads();
@@ -125,6 +127,7 @@ describe('one’s own badges', () => {
     expect(badgeLoads()).toBe(before);
     expect(presented()).toEqual([]);
     expect(opacity(2)).toBe(0.6);
+    warn.mockRestore();
   });
 
   it('opens the unavailable one in the view popup', async () => {

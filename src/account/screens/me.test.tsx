@@ -90,12 +90,17 @@ describe('the Me tab', () => {
   });
 
   it('replaces a kept page by the error view when a refetch fails, and fetches again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { rootTag } = await openMe();
     await screen.findByText(shown('Sign in'));
     reply = () => ({ status: 500 });
     await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
     await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
     await screen.findByTestId('EmptyView');
+    expect(warn.mock.calls.some(([line]) => String(line).includes('A screen request failed'))).toBe(
+      true,
+    );
+    warn.mockRestore();
     expect(screen.queryByTestId('UserButton')).not.toBeOnTheScreen();
     fireEvent(screen.getByTestId('EmptyView'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } },
