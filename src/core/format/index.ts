@@ -5,7 +5,6 @@ export {
   formatPriceChange,
   formatPriceWithSymbol,
   MAJOR_CURRENCIES,
-  sumNumbers,
   symbolForCurrency,
   WHOLE_UNIT_CURRENCIES,
   type MoneyValue,

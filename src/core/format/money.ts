@@ -1,4 +1,3 @@
-import BigNumber from 'bignumber.js';
 import { type MoneyValue } from './convert';
 import { formatNumber, originalFormatter, type Amount } from './numbers';
 
@@ -111,9 +110,4 @@ export function symbolForCurrency(code: string): string {
 /** The fiat symbol of a currency code, or none for a code the table lacks. */
 export function fiatSymbolFor(code: string): string | undefined {
   return hasOwn(SYMBOLS, code) ? SYMBOLS[code] : undefined;
-}
-
-/** The sum of the numbers, in decimal; 0 for none. */
-export function sumNumbers(values: ReadonlyArray<number>): number {
-  return values.reduce((sum, value) => sum.plus(value), new BigNumber(0)).toNumber();
 }
