@@ -25,6 +25,7 @@ describe('badges and the public profile', () => {
     await savePhoneScreenshot(page, 'badge-list-own-light');
 
     await list.getByTestId('Badge_2').click();
+    await latestCall(page, 'Navigator.presentModal("BadgeGetPopup"').waitFor();
     const popup = phone(page);
     await popup.getByText(/Congratulations/).waitFor();
     await page.waitForTimeout(1600);
