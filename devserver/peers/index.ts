@@ -12,7 +12,7 @@ import { coinonePeer } from './coinone';
 import { huobiJapanPeer, huobiPeer } from './huobi';
 import { iconPeer } from './icons';
 import { newsSitePeer } from './newsSite';
-import { bkexPeer, hotbitPeer } from './klineSockets';
+import { bkexPeer, cointigerPeer, hotbitPeer } from './klineSockets';
 import { kucoinPeer } from './kucoin';
 import { okexPeer } from './okex';
 import type { Peer } from './peer';
@@ -47,5 +47,6 @@ export function samplePeers(): Peer[] {
     bittrexPeer(),
     hotbitPeer(),
     bkexPeer(),
+    cointigerPeer(),
   ];
 }

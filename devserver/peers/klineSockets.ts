@@ -1,11 +1,12 @@
 // Sample candle sockets: HOTBIT's market socket (zlib-deflated JSON-RPC: "kline.query" answered
 // with the window's candles, "kline.subscribe" acknowledged) and BKEX's Socket.IO quotation
 // namespace (Engine.IO 3 texts: the connect "40", the namespace join, "quotationConnect"
-// answered with "qPairsAllKLine").
-import { deflateSync } from 'node:zlib';
+// answered with "qPairsAllKLine"), and CoinTiger's market socket (gzip JSON: a ping to echo,
+// "req" answered with the channel's candles, "sub" followed by a tick every few seconds).
+import { deflateSync, gzipSync } from 'node:zlib';
 import type { WebSocket } from 'ws';
-import { candleMarket, candlesBetween } from '../fixtures/candles';
-import { fixed } from '../fixtures/exchanges';
+import { CANDLE_MARKETS, candleMarket, candlesBetween, SAMPLE_CANDLES } from '../fixtures/candles';
+import { candlesUpTo, fixed, kline } from '../fixtures/exchanges';
 import type { Peer } from './peer';
 
 const parse = (text: string): unknown => {
@@ -102,5 +103,90 @@ export function bkexPeer(): Peer {
     prefix: '/bkex',
     about: "BKEX's Socket.IO quotation namespace: candle windows",
     socket: (ws) => bkexSocket(ws),
+  };
+}
+
+const COINTIGER_PERIODS: Readonly<Record<string, number>> = {
+  '1min': 1,
+  '5min': 5,
+  '15min': 15,
+  '30min': 30,
+  '60min': 60,
+  '1day': 1440,
+  '1week': 10080,
+  '1month': 43200,
+};
+
+/** "market_ethbtc_kline_60min" as its sample market and its candle length in ms. */
+function cointigerChannel(channel: unknown) {
+  const parts = typeof channel === 'string' ? /^market_([a-z]+)_kline_(\w+)$/.exec(channel) : null;
+  if (parts === null) return undefined;
+  const market = Object.values(CANDLE_MARKETS).find(
+    (m) => `${m.base}${m.quote}`.toLowerCase() === parts[1],
+  );
+  const minutes = COINTIGER_PERIODS[parts[2]];
+  return market === undefined || minutes === undefined
+    ? undefined
+    : { market, ms: minutes * 60_000 };
+}
+
+const TICK_EVERY_MS = 3000;
+
+function cointigerSocket(ws: WebSocket): void {
+  const send = (message: unknown) => {
+    if (ws.readyState === ws.OPEN) ws.send(gzipSync(JSON.stringify(message)));
+  };
+  const candle = (k: ReturnType<typeof kline>) => ({
+    id: k.openTime / 1000,
+    open: Number(fixed(k.open)),
+    high: Number(fixed(k.high)),
+    low: Number(fixed(k.low)),
+    close: Number(fixed(k.close)),
+    vol: Number(fixed(k.volume)),
+    amount: Number(fixed(k.volume * k.close)),
+  });
+  const ticks = new Map<string, ReturnType<typeof setInterval>>();
+  const ping = setInterval(() => send({ ping: Date.now() }), 10_000);
+  ws.on('close', () => {
+    clearInterval(ping);
+    ticks.forEach((timer) => clearInterval(timer));
+  });
+  ws.on('message', (data) => {
+    const { event, params } = record(parse(String(data)));
+    const { channel, cb_id: cbId } = record(params);
+    const found = cointigerChannel(channel);
+    const ts = Date.now();
+    if (event === 'req') {
+      const candles =
+        found === undefined ? [] : candlesUpTo(found.market, found.ms, SAMPLE_CANDLES, ts);
+      send({ event_rep: 'rep', channel, cb_id: cbId, ts, status: 'ok', data: candles.map(candle) });
+    } else if (event === 'sub' && found !== undefined && typeof channel === 'string') {
+      send({ event_rep: 'subed', channel, cb_id: cbId, ts, status: 'ok' });
+      clearInterval(ticks.get(channel));
+      ticks.set(
+        channel,
+        setInterval(() => {
+          const now = Date.now();
+          const [last] = candlesUpTo(found.market, found.ms, 1, now);
+          send({
+            channel,
+            ts: now,
+            tick: candle(kline(found.market, last.openTime, now - last.openTime || 1)),
+          });
+        }, TICK_EVERY_MS),
+      );
+    } else if (event === 'unsub' && typeof channel === 'string') {
+      clearInterval(ticks.get(channel));
+      ticks.delete(channel);
+    }
+  });
+}
+
+export function cointigerPeer(): Peer {
+  return {
+    name: 'CoinTiger',
+    prefix: '/coti',
+    about: "CoinTiger's market socket: candle requests and subscribed ticks",
+    socket: (ws) => cointigerSocket(ws),
   };
 }

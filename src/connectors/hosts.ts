@@ -86,6 +86,10 @@ export const CONNECTOR_HOSTS = {
   // Candle sockets: HOTBIT's JSON-RPC market socket, BKEX's Socket.IO quotation namespace.
   HOBT: { stream: 'wss://ws.hotbit.io' },
   BKEX: { stream: 'wss://api.bkex.com' },
+  // CoinTiger's market socket ("/exchange-market/ws"); Upbit's candle API and the web site whose
+  // trading page it expects as the referrer.
+  COTI: { stream: 'wss://api.cointiger.com' },
+  UPBT: { candles: 'https://crix-api-endpoint.upbit.com', web: 'https://upbit.com' },
 } as const satisfies Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 export type HostCode = keyof typeof CONNECTOR_HOSTS;

@@ -40,7 +40,12 @@ import {
   KKCOIN_CONFIG,
   OTCBTC_CONFIG,
 } from './exchanges/klineOnly/config';
-import { BKEX_CONFIG, HOTBIT_CONFIG } from './exchanges/klineSockets/config';
+import {
+  BKEX_CONFIG,
+  COINTIGER_CONFIG,
+  HOTBIT_CONFIG,
+  UPBIT_CONFIG,
+} from './exchanges/klineSockets/config';
 import { KRAKEN_CONFIG } from './exchanges/kraken/config';
 import { KUCOIN_CONFIG } from './exchanges/kucoin/config';
 import { LIQUID_CONFIG } from './exchanges/liquid/config';
@@ -181,6 +186,14 @@ export const EXCHANGE_CLZS: Readonly<Record<string, ExchangeEntry>> = byName<Exc
   ),
   entry(BKEX_CONFIG, () =>
     import('./exchanges/klineSockets/BkexConnector').then((module) => module.BkexConnector),
+  ),
+  entry(COINTIGER_CONFIG, () =>
+    import('./exchanges/klineSockets/CoinTigerConnector').then(
+      (module) => module.CoinTigerConnector,
+    ),
+  ),
+  entry(UPBIT_CONFIG, () =>
+    import('./exchanges/klineSockets/UpbitConnector').then((module) => module.UpbitConnector),
   ),
   // Over the exchange-access library, which each loads on its client's first call.
   entry(BIBOX_CONFIG, () =>

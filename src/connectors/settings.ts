@@ -80,6 +80,8 @@ export const SIGNUP_HOSTS = {
   CONE: 'https://coinone.co.kr',
   HOBT: 'https://www.hotbit.io',
   BKEX: 'https://www.bkex.com',
+  COTI: 'https://www.cointiger.com',
+  UPBT: 'https://upbit.com',
 } as const;
 
 /** The maker's referral codes on BigONE's and CoinEx's sign-up pages. */

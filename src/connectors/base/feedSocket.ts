@@ -1,3 +1,5 @@
+import { isRight } from 'fp-ts/Either';
+import * as t from 'io-ts';
 import * as pako from 'pako';
 import {
   catchError,
@@ -12,6 +14,7 @@ import {
   switchMap,
   takeWhile,
 } from 'rxjs';
+import { FiniteNumberT } from '../../core/api/codecs';
 import { log } from '../../core/log';
 import type { KlineTuple, TradingCommand, TradingEvent, TradingType } from '../records';
 import { tradingFailure } from './ExchangeConnector';
@@ -50,6 +53,21 @@ export interface FeedHeartbeat {
   /** Sent last, just before we close the socket. */
   stop?(): unknown;
 }
+
+const PingT = t.type({ ping: t.union([FiniteNumberT, t.string]) });
+
+/**
+ * {pong: now} first and last, and each {ping: n} of the exchange answered {pong: n}: these
+ * exchanges drop a client whose pong does not echo the ping they sent.
+ */
+export const ECHO_PING_HEARTBEAT: FeedHeartbeat = {
+  start: () => ({ pong: Date.now() }),
+  reply: (frame) => {
+    const ping = PingT.decode(frame);
+    return isRight(ping) ? { pong: ping.right.ping } : undefined;
+  },
+  stop: () => ({ pong: Date.now() }),
+};
 
 export interface FeedSocketOptions {
   url: string;

@@ -78,8 +78,6 @@ export const DepositWithdrawT = t.type({
 
 // The market sockets' frames.
 
-export const PingT = t.type({ ping: t.union([FiniteNumberT, t.string]) });
-
 export const CandleT = t.type({
   id: FiniteNumberT,
   open: FiniteNumberT,

@@ -1,10 +1,9 @@
-import { isRight } from 'fp-ts/Either';
 import { map, type Observable, switchMap, take, throwError } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 import { frameReader } from '../../base/codecs';
 import { tradingSuccess } from '../../base/ExchangeConnector';
 import {
-  type FeedHeartbeat,
+  ECHO_PING_HEARTBEAT,
   FeedError,
   type FeedSocket,
   type FeedSocketOptions,
@@ -20,23 +19,11 @@ import {
   CandlesT,
   CandleT,
   DetailTickT,
-  PingT,
   TopicFrameT,
 } from './codecs';
 
 // The market sockets of Huobi and Huobi Japan: gzip JSON frames, a ping the client answers, and
 // topics that are requested once, then subscribed.
-
-// A ping is answered with its own value: the exchange drops a client whose pong does not echo
-// the ping it sent.
-export const HUOBI_HEARTBEAT: FeedHeartbeat = {
-  start: () => ({ pong: Date.now() }),
-  reply: (frame) => {
-    const ping = PingT.decode(frame);
-    return isRight(ping) ? { pong: ping.right.ping } : undefined;
-  },
-  stop: () => ({ pong: Date.now() }),
-};
 
 export const huobiSocket = (url: string, name: string, open: WebSocketFactory) =>
   ({
@@ -44,7 +31,7 @@ export const huobiSocket = (url: string, name: string, open: WebSocketFactory) =
     name,
     open,
     inflate: inflateWrapped,
-    heartbeat: HUOBI_HEARTBEAT,
+    heartbeat: ECHO_PING_HEARTBEAT,
   }) satisfies FeedSocketOptions;
 
 const readAnswer = frameReader(AnswerT, 'Huobi answer');

@@ -3,6 +3,10 @@ import type { HttpRequestOptions } from '../../base/http';
 import { bodyText, connectorRequest, type FailureRule } from '../../base/request';
 import type { KlineInterval } from '../../records';
 
+/** Candle APIs that belong to an exchange's web pages answer a browser's request. */
+export const BROWSER_USER_AGENT =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_13_5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/67.0.3396.99 Safari/537.36';
+
 /** These exchanges word a refusal in the body's `error`; without one, the status text stands. */
 export const CANDLE_FAILURES: FailureRule = { message: bodyText('error'), statusText: true };
 

@@ -10,7 +10,7 @@ import type {
   ProductDataSheet,
 } from '../../records';
 import { hostsOf } from '../../settings';
-import { CandleConnector, mapped } from './CandleConnector';
+import { BROWSER_USER_AGENT, CandleConnector, mapped } from './CandleConnector';
 import { JexKlinesT } from './codecs';
 import { JEX_CONFIG } from './config';
 
@@ -25,9 +25,8 @@ export const JEX_RESOLUTIONS: Readonly<Partial<Record<KlineInterval, string>>> =
   '1w': '1week',
 });
 
-// The candle API belongs to the exchange's web pages and answers a browser's request.
-export const JEX_USER_AGENT =
-  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_13_5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/67.0.3396.99 Safari/537.36';
+// The candle API belongs to the exchange's web pages.
+export const JEX_USER_AGENT = BROWSER_USER_AGENT;
 
 const fiveYearsBefore = (ms: number): number => {
   const date = new Date(ms);

@@ -8,3 +8,7 @@ export const HOTBIT_CONFIG = candlesOnly('HOTBIT', 'HOBT', '/register', {
 });
 
 export const BKEX_CONFIG = candlesOnly('BKEX', 'BKEX', '/', { supportChartV2: true });
+
+export const COINTIGER_CONFIG = candlesOnly('CoinTiger', 'COTI', '/en-us/#/register');
+
+export const UPBIT_CONFIG = candlesOnly('Upbit', 'UPBT', '/signin', { supportChartV2: true });
