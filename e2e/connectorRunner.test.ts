@@ -293,6 +293,30 @@ const runs: Array<[string, RunRow]> = [
     },
   ],
   [
+    "Upbit's chart candles of a won market, oldest first",
+    {
+      event: 'runExchange',
+      code: 'UPBT',
+      method: 'klines',
+      payload: { product: 'BTC_KRW', interval: '1h' },
+      success: true,
+      answer: /^\[\[\d{13}(,\d+(\.\d+)?){5}\](,\[[^\]]+\])+\]$/,
+      request: 'GET /upbt/v1/crix/candles/minutes/60?code=CRIX.UPBIT.KRW-BTC&count=200&ciqrandom=',
+      screenshot: 'connector-run-upbit-candles',
+    },
+  ],
+  [
+    'CoinTiger, whose candles come only as a stream',
+    {
+      event: 'runExchange',
+      code: 'COTI',
+      method: 'klines',
+      payload: { product: 'ETH_BTC', interval: '1h' },
+      success: false,
+      answer: /^\{"error":true,"status_code":500,.*"error_code":-1\}$/,
+    },
+  ],
+  [
     "YObit's ticker from its public API",
     {
       event: 'runExchange',
@@ -962,6 +986,16 @@ describe('the connector runner from the panel', () => {
       name: 'BKEX',
       supportChartV2: true,
     });
+    expect(exchanges.find(({ code }) => code === 'COTI')).toMatchObject({
+      name: 'CoinTiger',
+      supportAssets: false,
+      supportTrade: false,
+    });
+    expect(exchanges.find(({ code }) => code === 'UPBT')).toMatchObject({
+      name: 'Upbit',
+      supportChartV2: true,
+      signupLink: 'https://upbit.com/signin',
+    });
     expect(exchanges.find(({ code }) => code === 'GAIO')).toMatchObject({
       name: 'Gate.io',
       supportTrade: true,
@@ -1027,6 +1061,31 @@ describe('the connector runner from the panel', () => {
       ['POLYGON', 'Polygon', 'polygon.png'],
     ]);
     await saveScreenshot(page, 'connector-list');
+  });
+
+  it("streams CoinTiger's candles into the chart from its market socket", async () => {
+    const page = await session.open();
+    const fire = async (event: string, payload: unknown) => {
+      await page.getByLabel('Event', { exact: true }).selectOption(event);
+      await page.getByLabel('Payload (JSON)', { exact: true }).fill(JSON.stringify(payload));
+      await page.getByRole('button', { name: 'Fire event' }).click();
+    };
+    await fire('subscribeKline', {
+      id: 'host-kline-coti',
+      exchangeCode: 'COTI',
+      credential: {},
+      payload: JSON.stringify({ product: 'ETH_BTC', interval: '1h' }),
+      uuid: 'chart-coti',
+    });
+    const calls = page.getByTestId('calls');
+    await calls.locator('li', { hasText: 'Violet.fullfill("host-kline-coti", true' }).waitFor();
+    // The sample socket ticks every few seconds; the first tick brings the list.
+    const update = calls.locator('li', { hasText: 'Candlestick.updateCandlestick("chart-coti"' });
+    await update.first().waitFor({ timeout: 15000 });
+    expect(await update.first().textContent()).toMatch(/\[\[\d{13},0\.0\d+/);
+    await saveScreenshot(page, 'connector-stream-cointiger');
+    await fire('unsubscribeKline', { id: 'host-unkline-coti', uuid: 'chart-coti' });
+    await calls.locator('li', { hasText: 'Violet.fullfill("host-unkline-coti", true' }).waitFor();
   });
 
   it('lists the explorer chains among the wallets, in name order', async () => {

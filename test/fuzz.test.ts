@@ -229,6 +229,8 @@ import {
 import type { BackendClient } from '../src/core/api/backendClient';
 import { BkexConnector } from '../src/connectors/exchanges/klineSockets/BkexConnector';
 import { HotbitConnector } from '../src/connectors/exchanges/klineSockets/HotbitConnector';
+import { CoinTigerConnector } from '../src/connectors/exchanges/klineSockets/CoinTigerConnector';
+import { UpbitConnector } from '../src/connectors/exchanges/klineSockets/UpbitConnector';
 import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
 import { productMetaOf } from '../src/core/bridge/watchlistManager';
@@ -2444,5 +2446,82 @@ describe('HOTBIT and BKEX candle sockets under hostile frames', () => {
     const candles = await c.klines({ product: 'BTC_USDT', interval: '1m' });
     expect(candles.flat().every(Number.isFinite)).toBe(true);
     c.unmount();
+  });
+});
+
+describe('CoinTiger and Upbit candles under hostile input', () => {
+  let stream: FakeStream;
+  let exchange: FakeExchange;
+  let body = '';
+  beforeAll(async () => {
+    [stream, exchange] = await Promise.all([
+      startFakeStream(),
+      startFakeExchange({ 'GET /v1/crix/candles/minutes/1': () => ({ body }) }),
+    ]);
+  });
+  afterAll(() => Promise.all([stream.close(), exchange.close()]));
+
+  const N = FiniteNumberT;
+  const CandleT = t.type({ id: N, open: N, high: N, low: N, close: N, vol: N });
+
+  it('Upbit klines', async () => {
+    const shape = t.array(
+      t.type({
+        candleDateTime: t.literal('2024-05-15T12:00:00+00:00'),
+        openingPrice: N,
+        highPrice: N,
+        lowPrice: N,
+        tradePrice: N,
+        candleAccTradeVolume: N,
+      }),
+    );
+    const url = exchange.url;
+    const upbit = new UpbitConnector({ cred: {}, endpoints: { candles: url, web: url } });
+    const faults = await faultsOf(
+      hostileBodies(shape, seedOf('upbit')),
+      (next) => (body = next),
+      () => upbit.klines({ product: 'BTC_KRW', interval: '1m' }),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('the CoinTiger feed drops every bad frame and goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const channel = 'market_btcusdt_kline_1min';
+    const c = new CoinTigerConnector({
+      cred: {},
+      endpoints: { stream: stream.url },
+      webSocket: wsFactory,
+    });
+    const [events, commands] = c.startTrading();
+    const seen: TradingEvent[] = [];
+    const before = stream.sockets.length;
+    const subscription: Subscription = events.subscribe((event) => seen.push(event));
+    const socket = await stream.socket(before);
+    commands.next({ type: 'klines', payload: { product: 'BTC_USDT', interval: '1m' } });
+    await eventually(() => socket.received.length === 2);
+    const { params } = JSON.parse(socket.received[1]) as { params: { cb_id: string } };
+    socket.sendGzip({
+      cb_id: params.cb_id,
+      data: [{ id: 60, open: 1, high: 1, low: 1, close: 1, vol: 1 }],
+    });
+    await eventually(() => socket.received.length === 3);
+    const frames = hostileFrames(
+      t.type({ channel: t.literal(channel), tick: CandleT }),
+      seedOf('cointiger frames'),
+    );
+    for (const frame of frames) {
+      socket.send(frame);
+      socket.sendGzip(frame);
+    }
+    socket.sendGzip({ channel, tick: { id: 120, open: 1, high: 1, low: 1, close: 4242, vol: 1 } });
+    await eventually(() => JSON.stringify(seen[seen.length - 1] ?? null).includes('4242'));
+    subscription.unsubscribe();
+    warn.mockRestore();
+
+    expect(seen.filter((event) => !event.success)).toEqual([]);
+    expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
+      [],
+    );
   });
 });
