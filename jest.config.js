@@ -37,6 +37,6 @@ module.exports = {
     '<rootDir>/test/setup.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|react-native-get-random-values|immer|react-redux|@sentry(/react-native)?|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
+    'node_modules/(?!(?:.*/node_modules/)?(?:(jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-native-webview|react-native-linear-gradient|react-native-get-random-values|immer|react-redux|@sentry(/react-native)?|@noble|@scure|uuid|query-string|decode-uri-component|split-on-first|filter-obj|idb)/)',
   ],
 };

@@ -365,6 +365,15 @@ describe('the sample replies', () => {
       expect(JSON.parse(answer.body).data.data).toMatchObject({ full_name: 'Sample Trader' });
     });
 
+    it("answers one asset by its id, and an id it does not know with the network's error", async () => {
+      const btc = 'c6d0c728-2624-429b-8e0d-d9d19b6592fa';
+      const found = JSON.parse((await relay({ method: 'GET', uri: `/assets/${btc}` })).body);
+      expect(found.data.data).toMatchObject({ asset_id: btc, symbol: 'BTC' });
+      expect(found.data.data.icon_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/icons\/btc\.svg$/);
+      const unknown = JSON.parse((await relay({ method: 'GET', uri: '/assets/nope' })).body);
+      expect(unknown.data).toEqual({ error: expect.objectContaining({ code: 404 }) });
+    });
+
     it('logs the request line only', async () => {
       lines.length = 0;
       await relay({ method: 'GET', uri: '/me', signature: 'secret.sig.nature' });

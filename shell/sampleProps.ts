@@ -314,6 +314,9 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     },
     { label: 'not a web address', props: { id: 0, url: 'javascript:alert(1)', source: '' } },
   ],
+  // The sample user's wallet (open the phone with user=sample): its assets and history come
+  // from the sample wallet relay, devserver/replies/mixin/.
+  Wallet: [{ label: 'opened from the Me tab', props: { baseReactTag: 1 } }],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

@@ -52,3 +52,10 @@ export const CHAIN_CONFIG: Readonly<Record<string, ChainDisplay>> = Object.fromE
     },
   ]),
 );
+
+/** The display data of the chain whose own coin has this asset id; none for any other asset. */
+export function chainDisplayOf(assetId: string): ChainDisplay | undefined {
+  return Object.prototype.hasOwnProperty.call(CHAIN_CONFIG, assetId)
+    ? CHAIN_CONFIG[assetId]
+    : undefined;
+}

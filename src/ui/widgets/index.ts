@@ -14,6 +14,7 @@ export { Collapsible, type CollapsibleProps } from './Collapsible';
 export { default as EmptyView, type EmptyViewProps, type EmptyViewType } from './EmptyView';
 export { default as ImageOrView, type ImageOrViewProps } from './ImageOrView';
 export { ActionSheetHost } from './JsActionSheet';
+export { showPlatformSheet } from './platformSheet';
 export { default as LoadingView } from './LoadingView';
 export { useIsConnected } from './network';
 export { overlay } from './overlay';

@@ -1,4 +1,14 @@
 export const wallet = {
+  index: {
+    title: 'Wallet',
+    balance: 'Total balance',
+    withdraw: 'Withdraw',
+    deposit: 'Deposit',
+    history: 'History',
+    tip: 'Tap an asset to withdraw or deposit it.',
+    priceNone: 'No price',
+    price: 'Price {{price}}',
+  },
   messages: {
     tooManyRequests: 'Too many requests. Please try again later.',
     insufficientBalance: 'Insufficient balance',

@@ -1,0 +1,4 @@
+export { RecentTransactionRow, type RecentTransactionRowProps } from './RecentTransactionRow';
+export { WalletBalanceHeader, type WalletBalanceHeaderProps } from './WalletBalanceHeader';
+export { WalletHomeBody, type WalletHomeBodyProps } from './WalletHomeBody';
+export { WalletListItem, type WalletListItemProps } from './WalletListItem';
