@@ -34,6 +34,7 @@ export const screenTable = defineScreens({
   UserLoginPhoneNumber: () => import('../account/screens/UserLoginPhoneNumber'),
   UserProfile: () => import('../account/screens/UserProfile'),
   UserProfileEdit: () => import('../account/screens/UserProfileEdit'),
+  UserSettings: () => import('../account/settings/UserSettings'),
   Wallet: () => import('../wallet/screens/Wallet'),
   WatchlistEmpty: () => import('../market/screens/WatchlistEmpty'),
   WatchlistEmptyGroup: () => import('../market/screens/WatchlistEmptyGroup'),

@@ -29,6 +29,14 @@ const BrokerPrefixT = t.refinement(
   'BrokerPrefix',
 );
 
+// A store id is the App Store's number of the app; a package id is Java-style dotted names.
+const AppStoreIdT = t.refinement(t.string, (text) => /^[0-9]+$/.test(text), 'AppStoreId');
+const PackageIdT = t.refinement(
+  t.string,
+  (text) => /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(text),
+  'PackageId',
+);
+
 const OverridesT = t.partial({
   backendHosts: t.partial(BackendHostsT.props),
   crashReportDsn: t.string,
@@ -43,6 +51,9 @@ const OverridesT = t.partial({
   newsScriptDigests: t.record(t.string, t.string),
   newsSitePatterns: t.array(t.string),
   walletTermsUrl: t.string,
+  helpCenterTermsUrl: t.string,
+  appStoreIds: t.partial({ china: AppStoreIdT, japan: AppStoreIdT }),
+  androidPackageId: PackageIdT,
   explorerBases: ExplorerBasesT,
   snapshotPushOrigin: t.string,
   paperSigningText: t.string,
@@ -89,6 +100,12 @@ export type AppConfig = {
   newsSitePatterns: readonly string[];
   /** The wallet's terms-of-service article on the support site. */
   walletTermsUrl: string;
+  /** The terms and privacy policy on the support site. */
+  helpCenterTermsUrl: string;
+  /** The app's ids in the App Store of China (the China edition) and of Japan (every other). */
+  appStoreIds: { china: string; japan: string };
+  /** The app's package on the Play Store. */
+  androidPackageId: string;
   explorerBases: Readonly<ExplorerBases>;
   /** Scheme and host of the push service that announces new wallet snapshots. */
   snapshotPushOrigin: string;
@@ -124,6 +141,9 @@ export const DEFAULT_CONFIG: AppConfig = {
   newsScriptDigests: {},
   newsSitePatterns: DEFAULT_NEWS_SITE_PATTERNS,
   walletTermsUrl: 'https://support.pellora.app/hc/articles/wallet-terms-of-service',
+  helpCenterTermsUrl: 'https://support.pellora.app/hc/articles/terms-of-service',
+  appStoreIds: { china: '1436021958', japan: '1436021957' },
+  androidPackageId: 'com.vantrel.trevasse',
   explorerBases: {
     BTC: MULTI_CHAIN_EXPLORER,
     BCH: 'https://blockexplorer.one/bitcoin-cash/mainnet',
@@ -160,6 +180,9 @@ export function readConfig(overrides: unknown): AppConfig {
     newsScriptDigests,
     newsSitePatterns,
     walletTermsUrl,
+    helpCenterTermsUrl,
+    appStoreIds,
+    androidPackageId,
     explorerBases,
     snapshotPushOrigin,
     paperSigningText,
@@ -180,6 +203,9 @@ export function readConfig(overrides: unknown): AppConfig {
     newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,
     newsSitePatterns: newsSitePatterns ?? DEFAULT_CONFIG.newsSitePatterns,
     walletTermsUrl: walletTermsUrl ?? DEFAULT_CONFIG.walletTermsUrl,
+    helpCenterTermsUrl: helpCenterTermsUrl ?? DEFAULT_CONFIG.helpCenterTermsUrl,
+    appStoreIds: { ...DEFAULT_CONFIG.appStoreIds, ...appStoreIds },
+    androidPackageId: androidPackageId ?? DEFAULT_CONFIG.androidPackageId,
     explorerBases: { ...DEFAULT_CONFIG.explorerBases, ...explorerBases },
     snapshotPushOrigin: snapshotPushOrigin ?? DEFAULT_CONFIG.snapshotPushOrigin,
     paperSigningText: paperSigningText ?? DEFAULT_CONFIG.paperSigningText,

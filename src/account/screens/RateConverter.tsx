@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { Navigator } from '../../core/bridge';
-import { useNavTitle, useRootTag, useTypedSelector } from '../../core/hooks';
+import { useNavTitle, usePendingCallback, useRootTag, useTypedSelector } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
-import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
 import { ScreenContainer } from '../../ui/nav';
 import { LoadingView } from '../../ui/widgets';
 import { type ConverterItem, ConverterItemT } from '../converter/items';
@@ -38,22 +37,12 @@ export function RateConverter() {
   }, [isInit, items, quoteCurrency]);
 
   // At most one picker answer is awaited; a newer pick or leaving answers the older one.
-  const pending = useRef<string | null>(null);
-  const dropPending = useCallback(() => {
-    const id = pending.current;
-    pending.current = null;
-    if (id !== null) ScreenCallbackRegistry.fullfill(id, { success: false });
-  }, []);
-  useEffect(() => dropPending, [dropPending]);
-
+  const awaitAnswer = usePendingCallback();
   const selectCoin = useCallback(
     (apply: (item: ConverterItem) => void) => {
-      dropPending();
-      const callbackId = ScreenCallbackRegistry.register((result) => {
-        if (pending.current === callbackId) pending.current = null;
+      const callbackId = awaitAnswer((result) => {
         if (result.success && ConverterItemT.is(result.data)) apply(result.data);
       });
-      pending.current = callbackId;
       Navigator.call({
         action: 'pushStack',
         component: 'RateConverterCoin',
@@ -61,7 +50,7 @@ export function RateConverter() {
         reactTag: rootTag,
       }).catch(ignore);
     },
-    [dropPending, rootTag],
+    [awaitAnswer, rootTag],
   );
   const onSourcePress = useCallback(() => selectCoin(setSource), [selectCoin]);
   const onTargetPress = useCallback(() => selectCoin(setTarget), [selectCoin]);

@@ -23,6 +23,7 @@ export {
   type OptionalPeriodicRun,
 } from './periodic';
 export { useRemoteConfig, useRootTag } from './screen';
+export { usePendingCallback } from './screenCallback';
 export { useStoreEntry, useWaterfallTips, type StoreEntryState } from './storage';
 export type { Task } from './task';
 export { useTask, useTaskWithRefresh, type TaskData, type TaskWithRefresh } from './useTask';

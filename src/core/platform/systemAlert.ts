@@ -14,3 +14,15 @@ export function systemAlert(
 ): void {
   Alert.alert(title, message, [...buttons], { cancelable: false });
 }
+
+/**
+ * The platform's plain-text prompt with its own confirming and cancelling buttons; only a
+ * confirmation reaches `onSubmit`, with the text as entered.
+ */
+export function systemPrompt(
+  title: string,
+  prefill: string,
+  onSubmit: (text: string) => void,
+): void {
+  Alert.prompt(title, undefined, onSubmit, 'plain-text', prefill, 'default');
+}

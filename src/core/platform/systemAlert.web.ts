@@ -18,3 +18,13 @@ export function systemAlert(
   const confirm = buttons.find((b) => b !== cancel) ?? buttons[buttons.length - 1];
   (window.confirm(text) ? confirm : cancel)?.onPress?.();
 }
+
+// The browser's prompt answers null when cancelled.
+export function systemPrompt(
+  title: string,
+  prefill: string,
+  onSubmit: (text: string) => void,
+): void {
+  const text = window.prompt(title, prefill);
+  if (text !== null) onSubmit(text);
+}

@@ -28,6 +28,7 @@ export {
 } from './Popup';
 export { default as PopupFrame, type PopupFrameProps } from './PopupFrame';
 export { RefTextInput, type RefTextInputProps } from './RefTextInput';
+export { TextInputAlert, type TextInputAlertOptions } from './TextInputAlert';
 export {
   default as RoundedInput,
   type RoundedInputHandle,
