@@ -113,6 +113,7 @@ const table = {
   coin: group('coin', ['aud', 'cny', 'eur', 'jpy', 'krw', 'rub', 'usd'], asKey),
   contractTrade: group('contractTrade', ['empty', 'error'], asKey),
   me,
+  member: group('member', ['wheatL', 'wheatR']),
   news,
   social: group('social', ['facebookSmall', 'lineSmall', 'twitterSmall']),
 };
@@ -183,6 +184,16 @@ function segment(ax, ay, bx, by, w) {
     const dy = by - ay;
     const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
     return Math.hypot(px - dx * t, py - dy * t) - w / 2;
+  };
+}
+// An ellipse of half axes a and b turned by `angle`; the distance is scaled, which is enough here.
+function ellipse(cx, cy, a, b, angle) {
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return (x, y) => {
+    const u = (x - cx) * cos + (y - cy) * sin;
+    const v = -(x - cx) * sin + (y - cy) * cos;
+    return (Math.hypot(u / a, v / b) - 1) * Math.min(a, b);
   };
 }
 // A triangle pointing up (dir 1) or down (dir -1) as the intersection of three half planes.
@@ -261,7 +272,8 @@ function draw(file) {
   const tint = PALETTE[TINTS[hash(base.replace(/-(dark|dm|lm|light)$/, '')) % TINTS.length]];
   const wide = /banner|guide|popup|intro|splash|bg/.test(file);
   const isArt = file.startsWith('art/') || file.startsWith('contractTrade/');
-  const [w, h] = wide ? [240, 120] : isArt ? [160, 160] : [48, 48];
+  const sprig = /^wheat-[lr]$/.test(base);
+  const [w, h] = sprig ? [46, 64] : wide ? [240, 120] : isArt ? [160, 160] : [48, 48];
   const c = canvas(w, h);
   const s = Math.min(w, h);
   const cx = w / 2;
@@ -348,6 +360,33 @@ function draw(file) {
           (x, y) => Math.abs(Math.hypot((x - cx) / 0.45, y - cy) - s * 0.32) * 0.45 - s * 0.025,
           ink,
         );
+        return true;
+      }
+      // A laurel sprig curving up beside the avatar: the left one opens to the right.
+      case 'wheat-l':
+      case 'wheat-r': {
+        const flip = name === 'wheat-r' ? (shape) => (x, y) => shape(w - x, y) : (shape) => shape;
+        const ox = w;
+        const oy = h / 2;
+        const r = w * 0.7;
+        const at = (theta, out) => [
+          ox + (r + out) * Math.cos(theta),
+          oy + (r + out) * Math.sin(theta),
+        ];
+        const steps = 24;
+        for (let i = 0; i < steps; i++) {
+          const [ax, ay] = at(Math.PI * (0.55 + (0.85 * i) / steps), 0);
+          const [bx, by] = at(Math.PI * (0.55 + (0.85 * (i + 1)) / steps), 0);
+          c.paint(flip(segment(ax, ay, bx, by, 2)), PALETTE.gold);
+        }
+        for (let i = 0; i < 6; i++) {
+          const theta = Math.PI * (0.68 + i * 0.13);
+          const tangent = theta + Math.PI / 2;
+          for (const side of [-1, 1]) {
+            const [lx, ly] = at(theta, side * 5);
+            c.paint(flip(ellipse(lx, ly, 6.5, 2.6, tangent - side * 0.5)), PALETTE.gold);
+          }
+        }
         return true;
       }
       case 'disclosure':

@@ -170,6 +170,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'self introduction', props: { type: 'description' } },
     { label: 'website', props: { type: 'website' } },
   ],
+  UserSettings: [{ label: 'none', props: {} }],
   // Present it, as the link handler does: it closes its presented stack. The profile link carries
   // the sample user's invitation code.
   UniversalLinkLanding: [

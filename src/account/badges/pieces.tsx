@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useTheme } from '../../core/hooks';
 import ThemedIcon from '../../ui/icons';
+import images from '../../ui/images';
 import { RegularText, SemiBoldText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 
@@ -117,14 +118,13 @@ export function CountFlag({ text, textSuffix, style }: CountFlagProps) {
   );
 }
 
-// The laurel pictures are not in the bundle yet: their places stay empty.
 /** The round avatar between two laurel sprigs. */
 export function LaurelAvatar({ uri }: { uri: string }) {
   return (
     <View style={styles.laurel}>
-      <View style={styles.sprig} />
+      <Image source={images.member.wheatL} style={styles.sprig} />
       <Image source={{ uri }} style={styles.avatar} />
-      <View style={styles.sprig} />
+      <Image source={images.member.wheatR} style={styles.sprig} />
     </View>
   );
 }

@@ -126,70 +126,72 @@ import i122_me_tax_dm from '../../images/me/tax-dm.png';
 import i123_me_tax_lm from '../../images/me/tax-lm.png';
 import i124_me_trade_dm from '../../images/me/trade-dm.png';
 import i125_me_trade_lm from '../../images/me/trade-lm.png';
-import i126_minus_dark from '../../images/minus-dark.png';
-import i127_minus from '../../images/minus.png';
-import i128_more from '../../images/more.png';
-import i129_news_source_default from '../../images/news-source-default.png';
-import i130_news_disclosure from '../../images/news/disclosure.png';
-import i131_news_next_dark from '../../images/news/next-dark.png';
-import i132_news_next_light from '../../images/news/next-light.png';
-import i133_news_origin_off from '../../images/news/origin-off.png';
-import i134_news_origin_on from '../../images/news/origin-on.png';
-import i135_news_share from '../../images/news/share.png';
-import i136_news_thumbnail from '../../images/news/thumbnail.png';
-import i137_notebook from '../../images/notebook.png';
-import i138_phone from '../../images/phone.png';
-import i139_plus_dark from '../../images/plus-dark.png';
-import i140_plus from '../../images/plus.png';
-import i141_rank_banner1 from '../../images/rank-banner1.png';
-import i142_rank_banner10 from '../../images/rank-banner10.png';
-import i143_rank_banner11_left from '../../images/rank-banner11-left.png';
-import i144_rank_banner11_right from '../../images/rank-banner11-right.png';
-import i145_rank_banner2 from '../../images/rank-banner2.png';
-import i146_rank_banner3 from '../../images/rank-banner3.png';
-import i147_rank_banner4 from '../../images/rank-banner4.png';
-import i148_rank_banner5 from '../../images/rank-banner5.png';
-import i149_rank_banner6 from '../../images/rank-banner6.png';
-import i150_rank_banner7 from '../../images/rank-banner7.png';
-import i151_rank_banner8 from '../../images/rank-banner8.png';
-import i152_rank_banner9 from '../../images/rank-banner9.png';
-import i153_rank_no_1_dark from '../../images/rank-no-1-dark.png';
-import i154_rank_no_1 from '../../images/rank-no-1.png';
-import i155_rank_no_11_dark from '../../images/rank-no-11-dark.png';
-import i156_rank_no_11 from '../../images/rank-no-11.png';
-import i157_rank_no_2_dark from '../../images/rank-no-2-dark.png';
-import i158_rank_no_2 from '../../images/rank-no-2.png';
-import i159_rank_no_3_dark from '../../images/rank-no-3-dark.png';
-import i160_rank_no_3 from '../../images/rank-no-3.png';
-import i161_rank_no_4_dark from '../../images/rank-no-4-dark.png';
-import i162_rank_no_4 from '../../images/rank-no-4.png';
-import i163_rank1_dark from '../../images/rank1-dark.png';
-import i164_rank1 from '../../images/rank1.png';
-import i165_rank2_dark from '../../images/rank2-dark.png';
-import i166_rank2 from '../../images/rank2.png';
-import i167_rank3_dark from '../../images/rank3-dark.png';
-import i168_rank3 from '../../images/rank3.png';
-import i169_searchbar_prefix from '../../images/searchbar-prefix.png';
-import i170_side_menu from '../../images/side-menu.png';
-import i171_social_facebook_small from '../../images/social/facebook-small.png';
-import i172_social_line_small from '../../images/social/line-small.png';
-import i173_social_twitter_small from '../../images/social/twitter-small.png';
-import i174_sort_asc_dark from '../../images/sort-asc-dark.png';
-import i175_sort_asc from '../../images/sort-asc.png';
-import i176_sort_desc_dark from '../../images/sort-desc-dark.png';
-import i177_sort_desc from '../../images/sort-desc.png';
-import i178_sort_none_dark from '../../images/sort-none-dark.png';
-import i179_sort_none from '../../images/sort-none.png';
-import i180_star_dark from '../../images/star-dark.png';
-import i181_star_fill from '../../images/star.fill.png';
-import i182_star from '../../images/star.png';
-import i183_success from '../../images/success.png';
-import i184_tick from '../../images/tick.png';
-import i185_trade_intro from '../../images/trade-intro.png';
-import i186_unknown_badge from '../../images/unknown-badge.png';
-import i187_wallet_entry_1 from '../../images/wallet-entry-1.png';
-import i188_wallet_entry_2 from '../../images/wallet-entry-2.png';
-import i189_wallet_entry_3 from '../../images/wallet-entry-3.png';
+import i126_member_wheat_l from '../../images/member/wheat-l.png';
+import i127_member_wheat_r from '../../images/member/wheat-r.png';
+import i128_minus_dark from '../../images/minus-dark.png';
+import i129_minus from '../../images/minus.png';
+import i130_more from '../../images/more.png';
+import i131_news_source_default from '../../images/news-source-default.png';
+import i132_news_disclosure from '../../images/news/disclosure.png';
+import i133_news_next_dark from '../../images/news/next-dark.png';
+import i134_news_next_light from '../../images/news/next-light.png';
+import i135_news_origin_off from '../../images/news/origin-off.png';
+import i136_news_origin_on from '../../images/news/origin-on.png';
+import i137_news_share from '../../images/news/share.png';
+import i138_news_thumbnail from '../../images/news/thumbnail.png';
+import i139_notebook from '../../images/notebook.png';
+import i140_phone from '../../images/phone.png';
+import i141_plus_dark from '../../images/plus-dark.png';
+import i142_plus from '../../images/plus.png';
+import i143_rank_banner1 from '../../images/rank-banner1.png';
+import i144_rank_banner10 from '../../images/rank-banner10.png';
+import i145_rank_banner11_left from '../../images/rank-banner11-left.png';
+import i146_rank_banner11_right from '../../images/rank-banner11-right.png';
+import i147_rank_banner2 from '../../images/rank-banner2.png';
+import i148_rank_banner3 from '../../images/rank-banner3.png';
+import i149_rank_banner4 from '../../images/rank-banner4.png';
+import i150_rank_banner5 from '../../images/rank-banner5.png';
+import i151_rank_banner6 from '../../images/rank-banner6.png';
+import i152_rank_banner7 from '../../images/rank-banner7.png';
+import i153_rank_banner8 from '../../images/rank-banner8.png';
+import i154_rank_banner9 from '../../images/rank-banner9.png';
+import i155_rank_no_1_dark from '../../images/rank-no-1-dark.png';
+import i156_rank_no_1 from '../../images/rank-no-1.png';
+import i157_rank_no_11_dark from '../../images/rank-no-11-dark.png';
+import i158_rank_no_11 from '../../images/rank-no-11.png';
+import i159_rank_no_2_dark from '../../images/rank-no-2-dark.png';
+import i160_rank_no_2 from '../../images/rank-no-2.png';
+import i161_rank_no_3_dark from '../../images/rank-no-3-dark.png';
+import i162_rank_no_3 from '../../images/rank-no-3.png';
+import i163_rank_no_4_dark from '../../images/rank-no-4-dark.png';
+import i164_rank_no_4 from '../../images/rank-no-4.png';
+import i165_rank1_dark from '../../images/rank1-dark.png';
+import i166_rank1 from '../../images/rank1.png';
+import i167_rank2_dark from '../../images/rank2-dark.png';
+import i168_rank2 from '../../images/rank2.png';
+import i169_rank3_dark from '../../images/rank3-dark.png';
+import i170_rank3 from '../../images/rank3.png';
+import i171_searchbar_prefix from '../../images/searchbar-prefix.png';
+import i172_side_menu from '../../images/side-menu.png';
+import i173_social_facebook_small from '../../images/social/facebook-small.png';
+import i174_social_line_small from '../../images/social/line-small.png';
+import i175_social_twitter_small from '../../images/social/twitter-small.png';
+import i176_sort_asc_dark from '../../images/sort-asc-dark.png';
+import i177_sort_asc from '../../images/sort-asc.png';
+import i178_sort_desc_dark from '../../images/sort-desc-dark.png';
+import i179_sort_desc from '../../images/sort-desc.png';
+import i180_sort_none_dark from '../../images/sort-none-dark.png';
+import i181_sort_none from '../../images/sort-none.png';
+import i182_star_dark from '../../images/star-dark.png';
+import i183_star_fill from '../../images/star.fill.png';
+import i184_star from '../../images/star.png';
+import i185_success from '../../images/success.png';
+import i186_tick from '../../images/tick.png';
+import i187_trade_intro from '../../images/trade-intro.png';
+import i188_unknown_badge from '../../images/unknown-badge.png';
+import i189_wallet_entry_1 from '../../images/wallet-entry-1.png';
+import i190_wallet_entry_2 from '../../images/wallet-entry-2.png';
+import i191_wallet_entry_3 from '../../images/wallet-entry-3.png';
 
 type Source = ImageSourcePropType;
 
@@ -209,49 +211,49 @@ export const imageTable = {
   listSort: s(i111_list_sort),
   lockScreen: s(i112_lock_screen),
   logoWhite: s(i113_logo_white),
-  more: s(i128_more),
-  newsSourceDefault: s(i129_news_source_default),
-  notebook: s(i137_notebook),
-  phone: s(i138_phone),
-  rankBanner11Left: s(i143_rank_banner11_left),
-  rankBanner11Right: s(i144_rank_banner11_right),
-  searchbarPrefix: s(i169_searchbar_prefix),
-  sideMenu: s(i170_side_menu),
-  tradeIntro: s(i185_trade_intro),
-  success: s(i183_success),
-  tick: s(i184_tick),
-  unknownBadge: s(i186_unknown_badge),
+  more: s(i130_more),
+  newsSourceDefault: s(i131_news_source_default),
+  notebook: s(i139_notebook),
+  phone: s(i140_phone),
+  rankBanner11Left: s(i145_rank_banner11_left),
+  rankBanner11Right: s(i146_rank_banner11_right),
+  searchbarPrefix: s(i171_searchbar_prefix),
+  sideMenu: s(i172_side_menu),
+  tradeIntro: s(i187_trade_intro),
+  success: s(i185_success),
+  tick: s(i186_tick),
+  unknownBadge: s(i188_unknown_badge),
   adClose: { light: s(i2_ad_close), dark: s(i0_ad_close_dark) },
   alertSample: { light: s(i4_alert_sample), dark: s(i3_alert_sample_dark) },
   chart: { light: s(i72_chart), dark: s(i71_chart_dark) },
-  minus: { light: s(i127_minus), dark: s(i126_minus_dark) },
-  plus: { light: s(i140_plus), dark: s(i139_plus_dark) },
-  sortAsc: { light: s(i175_sort_asc), dark: s(i174_sort_asc_dark) },
-  sortDesc: { light: s(i177_sort_desc), dark: s(i176_sort_desc_dark) },
-  sortNone: { light: s(i179_sort_none), dark: s(i178_sort_none_dark) },
-  star: { light: s(i182_star), dark: s(i180_star_dark) },
-  rank1: { light: s(i164_rank1), dark: s(i163_rank1_dark) },
-  rank2: { light: s(i166_rank2), dark: s(i165_rank2_dark) },
-  rank3: { light: s(i168_rank3), dark: s(i167_rank3_dark) },
-  rankBanner1: s(i141_rank_banner1),
-  rankBanner2: s(i145_rank_banner2),
-  rankBanner3: s(i146_rank_banner3),
-  rankBanner4: s(i147_rank_banner4),
-  rankBanner5: s(i148_rank_banner5),
-  rankBanner6: s(i149_rank_banner6),
-  rankBanner7: s(i150_rank_banner7),
-  rankBanner8: s(i151_rank_banner8),
-  rankBanner9: s(i152_rank_banner9),
-  rankBanner10: s(i142_rank_banner10),
-  rankNo1: { light: s(i154_rank_no_1), dark: s(i153_rank_no_1_dark) },
-  rankNo2: { light: s(i158_rank_no_2), dark: s(i157_rank_no_2_dark) },
-  rankNo3: { light: s(i160_rank_no_3), dark: s(i159_rank_no_3_dark) },
-  rankNo4: { light: s(i162_rank_no_4), dark: s(i161_rank_no_4_dark) },
-  rankNo11: { light: s(i156_rank_no_11), dark: s(i155_rank_no_11_dark) },
-  walletEntry1: s(i187_wallet_entry_1),
-  walletEntry2: s(i188_wallet_entry_2),
-  walletEntry3: s(i189_wallet_entry_3),
-  starFill: s(i181_star_fill),
+  minus: { light: s(i129_minus), dark: s(i128_minus_dark) },
+  plus: { light: s(i142_plus), dark: s(i141_plus_dark) },
+  sortAsc: { light: s(i177_sort_asc), dark: s(i176_sort_asc_dark) },
+  sortDesc: { light: s(i179_sort_desc), dark: s(i178_sort_desc_dark) },
+  sortNone: { light: s(i181_sort_none), dark: s(i180_sort_none_dark) },
+  star: { light: s(i184_star), dark: s(i182_star_dark) },
+  rank1: { light: s(i166_rank1), dark: s(i165_rank1_dark) },
+  rank2: { light: s(i168_rank2), dark: s(i167_rank2_dark) },
+  rank3: { light: s(i170_rank3), dark: s(i169_rank3_dark) },
+  rankBanner1: s(i143_rank_banner1),
+  rankBanner2: s(i147_rank_banner2),
+  rankBanner3: s(i148_rank_banner3),
+  rankBanner4: s(i149_rank_banner4),
+  rankBanner5: s(i150_rank_banner5),
+  rankBanner6: s(i151_rank_banner6),
+  rankBanner7: s(i152_rank_banner7),
+  rankBanner8: s(i153_rank_banner8),
+  rankBanner9: s(i154_rank_banner9),
+  rankBanner10: s(i144_rank_banner10),
+  rankNo1: { light: s(i156_rank_no_1), dark: s(i155_rank_no_1_dark) },
+  rankNo2: { light: s(i160_rank_no_2), dark: s(i159_rank_no_2_dark) },
+  rankNo3: { light: s(i162_rank_no_3), dark: s(i161_rank_no_3_dark) },
+  rankNo4: { light: s(i164_rank_no_4), dark: s(i163_rank_no_4_dark) },
+  rankNo11: { light: s(i158_rank_no_11), dark: s(i157_rank_no_11_dark) },
+  walletEntry1: s(i189_wallet_entry_1),
+  walletEntry2: s(i190_wallet_entry_2),
+  walletEntry3: s(i191_wallet_entry_3),
+  starFill: s(i183_star_fill),
   glintoryBanner: s(i94_glintory_banner_2),
   bountyquiz: {
     btnShare: s(i37_bountyquiz_btn_share),
@@ -328,17 +330,21 @@ export const imageTable = {
     tax: { light: s(i123_me_tax_lm), dark: s(i122_me_tax_dm) },
     trade: { light: s(i125_me_trade_lm), dark: s(i124_me_trade_dm) },
   },
+  member: {
+    wheatL: s(i126_member_wheat_l),
+    wheatR: s(i127_member_wheat_r),
+  },
   news: {
-    origin: { on: s(i134_news_origin_on), off: s(i133_news_origin_off) },
-    share: s(i135_news_share),
-    disclosure: s(i130_news_disclosure),
-    thumbnail: s(i136_news_thumbnail),
-    next: { light: s(i132_news_next_light), dark: s(i131_news_next_dark) },
+    origin: { on: s(i136_news_origin_on), off: s(i135_news_origin_off) },
+    share: s(i137_news_share),
+    disclosure: s(i132_news_disclosure),
+    thumbnail: s(i138_news_thumbnail),
+    next: { light: s(i134_news_next_light), dark: s(i133_news_next_dark) },
   },
   social: {
-    facebookSmall: s(i171_social_facebook_small),
-    lineSmall: s(i172_social_line_small),
-    twitterSmall: s(i173_social_twitter_small),
+    facebookSmall: s(i173_social_facebook_small),
+    lineSmall: s(i174_social_line_small),
+    twitterSmall: s(i175_social_twitter_small),
   },
 };
 
