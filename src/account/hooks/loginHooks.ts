@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Navigator } from '../../core/bridge';
 import type { ApiResult } from '../../core/api/codecs';
-import { useLatest, useRootTag } from '../../core/hooks';
+import { useLatest, usePendingCallback, useRootTag } from '../../core/hooks';
 import { ScreenCallbackRegistry, type ScreenResult } from '../../core/screenCallbacks';
 import type { LoginState } from '../state/login';
 
@@ -83,24 +83,13 @@ export type ProfileUpdateAnswer = (envelope: ApiResult<unknown> | undefined) => 
  * Answers the id of a new callback, which delivers to the latest `onAnswer`.
  */
 export function useProfileUpdateCallback(onAnswer: ProfileUpdateAnswer): () => string {
-  const pending = useRef<string | null>(null);
   const latest = useLatest(onAnswer);
-  useEffect(
-    () => () => {
-      const id = pending.current;
-      pending.current = null;
-      if (id !== null) ScreenCallbackRegistry.fullfill(id, { success: false });
-    },
-    [],
+  const awaitAnswer = usePendingCallback();
+  return useCallback(
+    () =>
+      awaitAnswer((result: ScreenResult) =>
+        latest.current(result.success ? (result.data as ApiResult<unknown>) : undefined),
+      ),
+    [awaitAnswer, latest],
   );
-  return useCallback(() => {
-    const earlier = pending.current;
-    if (earlier !== null) ScreenCallbackRegistry.fullfill(earlier, { success: false });
-    const id: string = ScreenCallbackRegistry.register((result: ScreenResult) => {
-      if (pending.current === id) pending.current = null;
-      latest.current(result.success ? (result.data as ApiResult<unknown>) : undefined);
-    });
-    pending.current = id;
-    return id;
-  }, [latest]);
 }
