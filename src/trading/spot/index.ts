@@ -12,3 +12,4 @@ export {
   tradeTypeText,
 } from './records';
 export { firstProduct, TradeModel, type TradeModelArgs, type TradeModelDeps } from './TradeModel';
+export * from './form';
