@@ -1,6 +1,8 @@
+import BigNumber from 'bignumber.js';
 import * as O from 'fp-ts/Option';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ExchangeBalance, OrderRequest, ProductConfigs } from '../../src/connectors';
 import {
   type BookLevel,
   type BookSides,
@@ -9,7 +11,10 @@ import {
   NumberField,
   OptionPicker,
   OrderBookView,
+  productWithMeta,
   readNumberText,
+  SpotOrderForm,
+  type SpotOrderFormHandle,
   ToggleChip,
   useDepthPicker,
   DepthPicker,
@@ -103,6 +108,133 @@ function Dropdown({
       />
       {menu}
     </View>
+  );
+}
+
+const unit = (coin: string, quote: string, digits: [number, number], contract = false) => ({
+  baseSymbol: coin,
+  quoteSymbol: quote,
+  baseMin: 0,
+  baseStep: 10 ** -digits[0],
+  baseDigits: digits[0],
+  quoteMin: 0,
+  quoteStep: 10 ** -digits[1],
+  quoteDigits: digits[1],
+  balanceSymbol: contract ? 'BTC' : quote,
+  balanceDigits: contract ? 4 : digits[1],
+  isContract: contract,
+  displayName: `${coin}/${quote}`,
+});
+
+const FORM_CONFIG: ProductConfigs = {
+  accountId: '',
+  products: ['BTC_USDT'],
+  contractProducts: ['BTC_USD'],
+  contractProductMap: {},
+  units: { BTC_USDT: unit('BTC', 'USDT', [4, 2]), BTC_USD: unit('BTC', 'USD', [0, 1], true) },
+  balanceDigits: {},
+  defaultKlineIntervals: [],
+};
+
+const FORM_BALANCE: ExchangeBalance = {
+  USDT: { overall: 12000, available: 10000, debt: 0 },
+  BTC: { overall: 0.8, available: 0.56789, debt: 0 },
+};
+
+// Exchanges with and without market orders.
+const FORM_EXCHANGES = ['BNCE', 'BIGO'];
+
+const orderText = (order: OrderRequest | undefined) =>
+  order === undefined
+    ? 'none'
+    : `${order.side} ${order.type} ${order.size} ${order.product} at ${order.price ?? '-'}`;
+
+// The order form beside its book, as the trade screen lays them out.
+function OrderFormSection({ ticker, book }: { ticker: number; book: BookSides }) {
+  const [exchangeCode, setExchangeCode] = useState('BNCE');
+  const [contract, setContract] = useState(false);
+  const [described, setDescribed] = useState<OrderRequest | undefined>(undefined);
+  const [sent, setSent] = useState<OrderRequest | undefined>(undefined);
+  const form = useRef<SpotOrderFormHandle>(null);
+  const product = useMemo(() => {
+    const pair = contract ? { coin: 'BTC', quote: 'USD' } : { coin: 'BTC', quote: 'USDT' };
+    const found = productWithMeta(pair, FORM_CONFIG.units);
+    if (found === undefined) throw new Error('The gallery lacks its own product');
+    return found;
+  }, [contract]);
+  const productTicker = useMemo(
+    () => ({
+      product,
+      data: { bidPrice: ticker - 0.5, askPrice: ticker + 0.5, last: ticker, volume: 1, ts: 0 },
+    }),
+    [product, ticker],
+  );
+  // A tenth of a percent of the volume, as an exchange might answer.
+  const fee = useMemo(
+    () =>
+      described === undefined
+        ? undefined
+        : {
+            amount: new BigNumber(described.size)
+              .times(described.price ?? 0)
+              .times(0.001)
+              .decimalPlaces(4, BigNumber.ROUND_UP)
+              .toNumber(),
+            asset: 'USDT',
+          },
+    [described],
+  );
+  return (
+    <Section title="Order form">
+      <View style={styles.row}>
+        {FORM_EXCHANGES.map((code) => (
+          <Button
+            key={code}
+            title={code}
+            type={code === exchangeCode ? 'primary' : 'default'}
+            textSize="compact"
+            style={styles.gap}
+            onPress={() => setExchangeCode(code)}
+          />
+        ))}
+        <Button
+          title={contract ? 'Contract' : 'Spot'}
+          testId="gallery-form-product"
+          textSize="compact"
+          style={styles.gap}
+          onPress={() => setContract(!contract)}
+        />
+      </View>
+      <View style={styles.trading} testID="gallery-form">
+        <View style={styles.formBook}>
+          <OrderBookView
+            base={product.coin}
+            quote={product.quote}
+            quoteDigits={2}
+            baseDigits={4}
+            ticker={ticker}
+            orderBook={book}
+            onPressPrice={(price) => form.current?.setPrice(price)}
+            onPressFullScreen={() => undefined}
+          />
+        </View>
+        <SpotOrderForm
+          // A new exchange is a new trade screen.
+          key={exchangeCode}
+          ref={form}
+          exchangeCode={exchangeCode}
+          product={product}
+          balance={FORM_BALANCE}
+          ticker={productTicker}
+          config={FORM_CONFIG}
+          updateOrder={setDescribed}
+          runOrder={setSent}
+          fee={fee}
+        />
+      </View>
+      <SecondaryText testID="gallery-form-described">{`Describes: ${orderText(described)}`}</SecondaryText>
+      <SecondaryText testID="gallery-form-sent">{`Sent: ${orderText(sent)}`}</SecondaryText>
+    </Section>
   );
 }
 
@@ -308,6 +440,7 @@ export function TradingGallery() {
           />
         </View>
       </Section>
+      <OrderFormSection ticker={ticker} book={book} />
     </Sheet>
   );
 }
@@ -318,4 +451,6 @@ const styles = StyleSheet.create({
   gap: { margin: 4 },
   space: { height: 8 },
   book: { width: 200, alignSelf: 'center' },
+  trading: { flexDirection: 'row', height: 400, marginTop: 8 },
+  formBook: { width: 150 },
 });

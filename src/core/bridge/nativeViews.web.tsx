@@ -1,6 +1,6 @@
-import { Component } from 'react';
+import { Component, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { HostComponent, ViewProps } from 'react-native';
+import type { GestureResponderEvent, HostComponent, ViewProps } from 'react-native';
 import type {
   AppleSignInButtonProps,
   CoinPriceBasicViewProps,
@@ -8,6 +8,7 @@ import type {
   CustomRefreshControlViewProps,
   LoadingViewProps,
   NativeViewCommands,
+  PercentSeekSliderEvent,
   PercentSeekSliderProps,
   ProductChartProps,
   ReactPortfolioChartProps,
@@ -50,7 +51,56 @@ export const ProductDetailCandlestickChart = placeholder<ProductChartProps>(
   'ProductDetailCandlestickChart',
 );
 export const ReactPortfolioChart = placeholder<ReactPortfolioChartProps>('ReactPortfolioChart');
-export const PercentSeekSlider = placeholder<PercentSeekSliderProps>('PercentSeekSlider');
+// A person in the host drags this one, so it is drawn as a slider: a track filled up to the
+// position and a knob, reporting positions from 0 to 1 as the shell's view does.
+function PercentSeekSliderStandIn(props: PercentSeekSliderProps) {
+  const { percent, highlightColor, placeholderColor, onChange, onEndInteraction, style, testID } =
+    props;
+  const [width, setWidth] = useState(0);
+  const [moving, setMoving] = useState<number | undefined>(undefined);
+  const position = Math.min(1, Math.max(0, moving ?? percent));
+  const at = (event: GestureResponderEvent) =>
+    width > 0 ? Math.min(1, Math.max(0, event.nativeEvent.locationX / width)) : 0;
+  const report = (handler: ((event: PercentSeekSliderEvent) => void) | undefined, value: number) =>
+    handler?.({ nativeEvent: { value } } as PercentSeekSliderEvent);
+  const move = (event: GestureResponderEvent) => {
+    const value = at(event);
+    setMoving(value);
+    report(onChange, value);
+  };
+  return (
+    <View
+      testID={testID ?? 'PercentSeekSlider'}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(position * 100) }}
+      style={[styles.slider, style]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={move}
+      onResponderMove={move}
+      onResponderRelease={(event) => {
+        setMoving(undefined);
+        report(onEndInteraction, at(event));
+      }}
+      onResponderTerminate={() => setMoving(undefined)}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: placeholderColor }]}>
+        <View
+          testID="PercentSeekSliderFill"
+          style={[styles.fill, { width: `${position * 100}%`, backgroundColor: highlightColor }]}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[styles.knob, { left: `${position * 100}%`, borderColor: highlightColor }]}
+      />
+    </View>
+  );
+}
+
+export const PercentSeekSlider =
+  PercentSeekSliderStandIn as unknown as HostComponent<PercentSeekSliderProps>;
 export const WatchlistGuideView = placeholder<WatchlistGuideViewProps>('WatchlistGuideView');
 export const CustomRefreshControlView = placeholder<CustomRefreshControlViewProps>(
   'CustomRefreshControlView',
@@ -114,6 +164,18 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: '600', color: '#374151' },
   props: { fontFamily: 'monospace', fontSize: 11, color: '#4b5563' },
+  slider: { justifyContent: 'center', minHeight: 24 },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4 },
+  knob: {
+    position: 'absolute',
+    width: 14,
+    height: 14,
+    marginLeft: -7,
+    borderRadius: 7,
+    borderWidth: 3,
+    backgroundColor: '#ffffff',
+  },
   apple: { alignItems: 'center', justifyContent: 'center', borderColor: '#000000' },
   appleTitle: { fontSize: 15, fontWeight: '600' },
 });
