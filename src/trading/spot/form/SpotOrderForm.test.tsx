@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ExchangeBalance, ProductConfigs, ProductUnitInfo } from '../../../connectors';
 import { initialSettings, systemReducer, updateSettings } from '../../../core/store';
-import type { ProductTicker, TradeProduct } from '../records';
+import { type ProductTicker, productWithMeta, type TradeProduct } from '../records';
 import { SpotOrderForm, type SpotOrderFormHandle, type SpotOrderFormProps } from './SpotOrderForm';
 import { unitOf } from '../../../../test/fakeConnectors';
 import { testStore } from '../../../../test/testStore';
@@ -46,17 +46,10 @@ const CONFIG: ProductConfigs = {
 };
 
 function productOf(raw: string): TradeProduct {
-  const unit = UNITS[raw];
-  return {
-    coin: unit.baseSymbol,
-    quote: unit.quoteSymbol,
-    raw,
-    isContract: unit.isContract,
-    displayName: unit.displayName,
-    balanceSymbol: unit.balanceSymbol,
-    balanceDigits: unit.balanceDigits,
-    quoteStep: unit.quoteStep,
-  };
+  const [coin, quote] = raw.split('_');
+  const product = productWithMeta({ coin, quote }, UNITS);
+  if (product === undefined) throw new Error(`No unit for ${raw}`);
+  return product;
 }
 
 const tickerOf = (product: TradeProduct, last: number): ProductTicker => ({
