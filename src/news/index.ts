@@ -92,3 +92,23 @@ export {
   type AdsNewsTab,
 } from './components/ads';
 export { openNews } from './components/openNews';
+export {
+  extractFollow,
+  extractFollows,
+  FOLLOWS_SETTLE_MS,
+  mergeFollow,
+  mergeFollows,
+  NewsSourceFollowManager,
+  NewsSourceFollowStore,
+  newsSourceFollowStore,
+  type FollowMap,
+  type PendingMap,
+  type ShownNewsSource,
+} from './state/newsSourceFollowStore';
+export { signedInStatus, useSignedIn } from './state/signedIn';
+export {
+  NewsSourceDirectory,
+  type NewsSourceDirectoryProps,
+} from './components/NewsSourceDirectory';
+export { NewsSourceRow, type NewsSourceRowProps } from './components/NewsSourceRow';
+export { NewsSourceHeader, type NewsSourceHeaderProps } from './components/NewsSourceHeader';

@@ -32,6 +32,7 @@ describe("the sample backend's media replies", () => {
     expect((await data(user.newsSourceAll('name'))).map((source) => source.name)).toEqual([
       'Chain Daily',
       'Ledger Notes',
+      'Rumor Mill',
       'Token Desk',
     ]);
     expect((await user.newsRead(101)).data).toEqual({ success: true, data: undefined });
@@ -45,6 +46,7 @@ describe("the sample backend's media replies", () => {
     await user.newsSourceUnfollow(13, SAMPLE_USER_TOKEN);
     expect((await data(user.newsSource(13, SAMPLE_USER_TOKEN))).follow).toBe(false);
     await expect(api().newsSourceFollow(13, '')).rejects.toThrow('403');
+    expect((await user.newsSourceFollow(14, SAMPLE_USER_TOKEN)).data.success).toBe(false);
     expect(await data(api().feed(0, 20))).toEqual([]);
   });
 

@@ -35,8 +35,8 @@ export type NewsListProps = {
   ref?: Ref<NewsListHandle>;
 };
 
-// A failure envelope fails the page.
-const pageOf = <A,>(
+/** A page's items; a failure envelope fails the page. */
+export const pageOf = <A,>(
   reply: Promise<Reply<ApiResult<ReadonlyArray<A>>>>,
 ): Observable<ReadonlyArray<A>> =>
   request(reply).pipe(
