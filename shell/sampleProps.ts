@@ -318,6 +318,11 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   // The sample user's wallet (open the phone with user=sample): its assets and history come
   // from the sample wallet relay, devserver/replies/mixin/.
   Wallet: [{ label: 'opened from the Me tab', props: { baseReactTag: 1 } }],
+  // Sources of devserver/fixtures/media.ts: 12 is followed by the sample users, 14 refuses.
+  MediaSource: [
+    { label: 'a source with articles', props: { id: 11 } },
+    { label: 'a source without articles', props: { id: 14 } },
+  ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],
@@ -338,6 +343,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'news tab', props: { tag: 'news', title: 'News' } },
     { label: 'followed sources', props: { tag: '', title: 'Following' } },
   ],
+  ShellNewsSources: [{ label: 'none', props: {} }],
 };
 
 export function samplesFor(screen: string): readonly PropsSample[] {

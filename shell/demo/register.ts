@@ -15,6 +15,8 @@ const demo = {
   ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
   ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
   ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),
+  ShellNewsSources: () =>
+    import('./NewsSourcesDemo').then((m) => ({ ShellNewsSources: m.NewsSourcesDemo })),
 };
 
 for (const [name, load] of Object.entries(demo)) {

@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   desc: { flex: 1, fontSize: 13 },
-  sorts: { width: 220 },
+  sorts: { width: 264 },
 });
