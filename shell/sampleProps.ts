@@ -318,6 +318,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   // The sample user's wallet (open the phone with user=sample): its assets and history come
   // from the sample wallet relay, devserver/replies/mixin/.
   Wallet: [{ label: 'opened from the Me tab', props: { baseReactTag: 1 } }],
+  // The AI alert coins of the signed-in user; a visitor's sheet cannot load them.
+  MediaPushConfig: [{ label: 'none', props: {} }],
   // Sources of devserver/fixtures/media.ts: 12 is followed by the sample users, 14 refuses.
   MediaSource: [
     { label: 'a source with articles', props: { id: 11 } },
@@ -344,6 +346,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'followed sources', props: { tag: '', title: 'Following' } },
   ],
   ShellNewsSources: [{ label: 'none', props: {} }],
+  ShellNewsflash: [{ label: 'none', props: {} }],
 };
 
 export function samplesFor(screen: string): readonly PropsSample[] {

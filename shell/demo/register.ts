@@ -15,6 +15,8 @@ const demo = {
   ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
   ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
   ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),
+  ShellNewsflash: () =>
+    import('./NewsflashDemo').then((m) => ({ ShellNewsflash: m.NewsflashDemo })),
   ShellNewsSources: () =>
     import('./NewsSourcesDemo').then((m) => ({ ShellNewsSources: m.NewsSourcesDemo })),
 };

@@ -16,6 +16,7 @@ export const screenTable = defineScreens({
   ItemPicker: () => import('../ui/screens/ItemPicker'),
   MarketAlert: () => import('../market/screens/MarketAlert'),
   Me: () => import('../account/screens/Me'),
+  MediaPushConfig: () => import('../news/screens/MediaPushConfig'),
   MediaSource: () => import('../news/screens/MediaSource'),
   MarketAlertSettings: () => import('../market/screens/MarketAlertSettings'),
   MarketDetail: () => import('../market/screens/MarketDetail'),

@@ -59,6 +59,7 @@ const OverridesT = t.partial({
   paperSigningText: t.string,
   chatHost: t.string,
   chatKey: t.string,
+  editorialMailAddress: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -106,6 +107,8 @@ export type AppConfig = {
   appStoreIds: { china: string; japan: string };
   /** The app's package on the Play Store. */
   androidPackageId: string;
+  /** Where the newsflash menu mails new posts for the editors; none by default. */
+  editorialMailAddress: string;
   explorerBases: Readonly<ExplorerBases>;
   /** Scheme and host of the push service that announces new wallet snapshots. */
   snapshotPushOrigin: string;
@@ -144,6 +147,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   helpCenterTermsUrl: 'https://support.pellora.app/hc/articles/terms-of-service',
   appStoreIds: { china: '1436021958', japan: '1436021957' },
   androidPackageId: 'com.vantrel.trevasse',
+  editorialMailAddress: '',
   explorerBases: {
     BTC: MULTI_CHAIN_EXPLORER,
     BCH: 'https://blockexplorer.one/bitcoin-cash/mainnet',
@@ -188,6 +192,7 @@ export function readConfig(overrides: unknown): AppConfig {
     paperSigningText,
     chatHost,
     chatKey,
+    editorialMailAddress,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -212,6 +217,7 @@ export function readConfig(overrides: unknown): AppConfig {
     // The chat server is a fixed sub-domain of the maker's domain.
     chatHost: chatHost ?? (appDomain === undefined ? DEFAULT_CONFIG.chatHost : `chat.${appDomain}`),
     chatKey: chatKey ?? DEFAULT_CONFIG.chatKey,
+    editorialMailAddress: editorialMailAddress ?? DEFAULT_CONFIG.editorialMailAddress,
   };
 }
 

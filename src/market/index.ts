@@ -176,3 +176,4 @@ export {
   type DayHeaderProps,
 } from './components/alerts/DayHeader';
 export { ChangeTriangle, type ChangeTriangleProps } from './components/ChangeTriangle';
+export { AiAlertCoinModal, type AiAlertCoinModalProps } from './components/aiAlert';

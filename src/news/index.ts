@@ -112,3 +112,17 @@ export {
 } from './components/NewsSourceDirectory';
 export { NewsSourceRow, type NewsSourceRowProps } from './components/NewsSourceRow';
 export { NewsSourceHeader, type NewsSourceHeaderProps } from './components/NewsSourceHeader';
+export {
+  NewsflashRow,
+  newsflashSource,
+  newsflashTitle,
+  type NewsflashRowProps,
+} from './components/NewsflashRow';
+export {
+  EDITORS_MAIL_BODY,
+  EDITORS_MAIL_SUBJECT,
+  NEW_COUNT_PERIOD_MS,
+  NewsflashList,
+  shareNewsflash,
+  type NewsflashListProps,
+} from './components/NewsflashList';

@@ -1,9 +1,7 @@
-import { SAMPLE_NEWSFLASH } from '../../../../fixtures/media';
-import { ok, type SampleRequest } from '../../../../sample';
+import { SAMPLE_NEW_COUNT } from '../../../../fixtures/media';
+import { ok } from '../../../../sample';
 
-// How many items are newer than `last_ts` (seconds, with a fraction).
-export default function newCount({ query }: SampleRequest) {
-  const since = Number(query.get('last_ts') ?? '0') * 1000;
-  const newer = SAMPLE_NEWSFLASH.filter((item) => Date.parse(item.created_at) > since);
-  return ok(Number.isFinite(since) ? newer.length : 0);
+// Items newer than `last_ts` (seconds, with a fraction): a fixed few, so the bar shows.
+export default function newCount() {
+  return ok(SAMPLE_NEW_COUNT);
 }
