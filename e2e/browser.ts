@@ -179,3 +179,9 @@ export async function clearFaults(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Clear faults' }).click();
   await page.getByText('No fault: every path answers from its sample.').waitFor();
 }
+
+/** Signs the sample user in from the panel, and waits until the host says so. */
+export async function signInSampleUser(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in the sample user' }).click();
+  await page.getByTestId('user-state').getByText('Signed in as Sample User').waitFor();
+}

@@ -6,6 +6,7 @@ import {
   openSample,
   phone,
   savePhoneScreenshot,
+  signInSampleUser,
 } from './browser';
 
 const session = hostSession();
@@ -17,11 +18,6 @@ const called = (page: Page, call: string | RegExp) =>
   page.getByTestId('calls').getByText(call).first().waitFor();
 const row = (page: Page, id: number) =>
   shown(page, 'ShellNewsSources').getByTestId(`NewsSourceRow_${id}`);
-
-async function signInSampleUser(page: Page) {
-  await page.getByRole('button', { name: 'Sign in the sample user' }).click();
-  await page.getByTestId('user-state').getByText('Signed in as Sample User').waitFor();
-}
 
 describe('news sources', () => {
   it.each(THEMES)(

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { MEDIA_AT } from '../devserver/fixtures/media';
-import { hostSession, openSample, phone, phoneFrame, savePhoneScreenshot } from './browser';
+import {
+  hostSession,
+  openSample,
+  phone,
+  phoneFrame,
+  savePhoneScreenshot,
+  signInSampleUser,
+} from './browser';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
@@ -9,11 +16,6 @@ const shown = (page: Page, name: string) =>
   phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 const called = (page: Page, call: string | RegExp) =>
   page.getByTestId('calls').getByText(call).first().waitFor();
-
-async function signInSampleUser(page: Page) {
-  await page.getByRole('button', { name: 'Sign in the sample user' }).click();
-  await page.getByTestId('user-state').getByText('Signed in as Sample User').waitFor();
-}
 
 describe('the newsflash time line', () => {
   it.each(THEMES)(

@@ -4,6 +4,7 @@ import { currentShell } from '../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
 import { AppCore } from '../../core/session/appCore';
+import { registeredUser } from '../../../test/users';
 import type { UserState } from '../../core/session/codecs';
 import { anonymous } from '../../core/session/userState';
 import images from '../../ui/images';
@@ -12,21 +13,7 @@ import { NewsSourceFollowStore } from '../state/newsSourceFollowStore';
 import { NewsSourceDirectory } from './NewsSourceDirectory';
 
 const TOKEN = 'tk-dir';
-const signedIn: UserState = {
-  tag: 'registered',
-  token: TOKEN,
-  profile: {
-    nickname: 'ann',
-    description: undefined,
-    countryCode: undefined,
-    phoneNumber: undefined,
-    invitationCode: 'INV1',
-    avatarUrl: undefined,
-    website: undefined,
-    oauths: undefined,
-    createdAt: new Date(0),
-  },
-};
+const signedIn: UserState = registeredUser('INV1', TOKEN);
 
 // Tests run in Tokyo time.
 const wire = (id: number, name: string, more: Record<string, unknown> = {}) => ({

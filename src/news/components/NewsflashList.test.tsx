@@ -7,6 +7,7 @@ import { type Answer, localBackend, type SeenRequest } from '../../../test/local
 import { KEY_MEDIA_PUSH_CONFIG_SHOWN } from '../../core/constants';
 import type { AppVersionState } from '../../core/bridge/settings';
 import { AppCore } from '../../core/session/appCore';
+import { registeredUser } from '../../../test/users';
 import type { UserState } from '../../core/session/codecs';
 import { anonymous } from '../../core/session/userState';
 import type { KeyValueStore } from '../../core/storage/keyValueStore';
@@ -36,21 +37,7 @@ const server = localBackend((req: SeenRequest): Answer => {
   return { body: { success: true, data: offset === 0 ? flashes : [] } };
 });
 
-const signedIn: UserState = {
-  tag: 'registered',
-  token: 'tk-flash',
-  profile: {
-    nickname: 'ann',
-    description: undefined,
-    countryCode: undefined,
-    phoneNumber: undefined,
-    invitationCode: 'INV1',
-    avatarUrl: undefined,
-    website: undefined,
-    oauths: undefined,
-    createdAt: new Date(0),
-  },
-};
+const signedIn: UserState = registeredUser('INV1', 'tk-flash');
 
 const counts = () =>
   server.seen.filter((req) => req.url.startsWith('/api/media/newsflash/new_count_v2'));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { currentShell } from '../../../shell';
 import { AppCore } from '../../core/session/appCore';
+import { registeredUser } from '../../../test/users';
 import type { UserState } from '../../core/session/codecs';
 import { anonymous } from '../../core/session/userState';
 import type { Newsflash } from '../api/codecs';
@@ -108,21 +109,7 @@ describe('a newsflash row', () => {
 });
 
 describe('sharing a newsflash', () => {
-  const signedIn: UserState = {
-    tag: 'registered',
-    token: 'tk',
-    profile: {
-      nickname: 'ann',
-      description: undefined,
-      countryCode: undefined,
-      phoneNumber: undefined,
-      invitationCode: 'INV1',
-      avatarUrl: undefined,
-      website: undefined,
-      oauths: undefined,
-      createdAt: new Date(0),
-    },
-  };
+  const signedIn: UserState = registeredUser('INV1', 'tk');
   it.each([
     [
       'a visitor’s translated item',

@@ -1,27 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { currentShell } from '../../../shell';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import { registeredUser } from '../../../test/users';
 import type { UserState } from '../../core/session/codecs';
 import { anonymous, pending } from '../../core/session/userState';
 import type { NewsSource } from '../api/codecs';
 import { makeMediaApi } from '../api/mediaApi';
 import { extractFollows, mergeFollows, NewsSourceFollowStore } from './newsSourceFollowStore';
 
-const signedIn: UserState = {
-  tag: 'registered',
-  token: 'tk-follow',
-  profile: {
-    nickname: 'ann',
-    description: undefined,
-    countryCode: undefined,
-    phoneNumber: undefined,
-    invitationCode: 'INV1',
-    avatarUrl: undefined,
-    website: undefined,
-    oauths: undefined,
-    createdAt: new Date(0),
-  },
-};
+const signedIn: UserState = registeredUser('INV1', 'tk-follow');
 
 const source = (id: number, follow = false): NewsSource => ({
   id,
