@@ -23,6 +23,7 @@ export const screenTable = defineScreens({
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
+  PortfolioEditAccount: () => import('../portfolio/screens/PortfolioEditAccount'),
   PortfolioLock: () => import('../portfolio/screens/PortfolioLock'),
   ProductDetail: () => import('../market/screens/ProductDetail'),
   Profile: () => import('../account/profile/Profile'),

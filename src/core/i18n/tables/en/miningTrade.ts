@@ -1,1 +1,5 @@
-export const miningTrade = {} as const;
+export const miningTrade = {
+  errors: {
+    authFailed: 'The credential was refused',
+  },
+} as const;

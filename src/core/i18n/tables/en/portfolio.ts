@@ -1,5 +1,18 @@
 export const portfolio = {
   apiManager: {
+    addExchangeApiDesc: 'Enter the API key of your exchange account. A read-only key is enough.',
+    addWalletDesc: 'Enter the address to follow.',
+    labelDesc: 'Label (optional)',
+    bindBtnDesc: 'Link',
+    updateBtnDesc: 'Update',
+    showApiGuide: 'How to get an API key',
+    unbindBtnDesc: 'Unlink',
+    createExchangeAccount: 'Open an account',
+    apiKeyDesc: 'Your keys stay on this device and are only used to read your balances and trades.',
+    unbindAlertTitle: 'Unlink this account?',
+    unbindAlertContent: 'Its balances and records leave your portfolio.',
+    cancel: 'Cancel',
+    unbind: 'Unlink',
     manualAccount: 'Manual',
     forceUpdateBalanceProgress: '{{account}}: updating balances {{percent}}',
     forceUpdateTransactionProgress: '{{account}}: updating transactions {{percent}}',

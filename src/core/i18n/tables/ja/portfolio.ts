@@ -3,6 +3,19 @@ import type { Translated } from '../types';
 
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
+    addExchangeApiDesc: '取引所のAPIキーを入力してください。参照権限のみのキーで十分です。',
+    addWalletDesc: '追跡するアドレスを入力してください。',
+    labelDesc: 'ラベル（任意）',
+    bindBtnDesc: '連携する',
+    updateBtnDesc: '更新する',
+    showApiGuide: 'APIキーの取得方法',
+    unbindBtnDesc: '連携を解除',
+    createExchangeAccount: '口座を開設する',
+    apiKeyDesc: 'キーはこの端末にのみ保存され、残高と取引の参照にのみ使われます。',
+    unbindAlertTitle: 'この口座の連携を解除しますか？',
+    unbindAlertContent: '残高と記録がポートフォリオから削除されます。',
+    cancel: 'キャンセル',
+    unbind: '解除する',
     manualAccount: '手動',
     forceUpdateBalanceProgress: '{{account}}：残高を更新しています {{percent}}',
     forceUpdateTransactionProgress: '{{account}}：取引履歴を更新しています {{percent}}',

@@ -3,6 +3,19 @@ import type { Translated } from '../types';
 
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
+    addExchangeApiDesc: '거래소 계정의 API 키를 입력하세요. 조회 전용 키로 충분합니다.',
+    addWalletDesc: '추적할 주소를 입력하세요.',
+    labelDesc: '라벨 (선택)',
+    bindBtnDesc: '연동',
+    updateBtnDesc: '업데이트',
+    showApiGuide: 'API 키 받는 방법',
+    unbindBtnDesc: '연동 해제',
+    createExchangeAccount: '계정 만들기',
+    apiKeyDesc: '키는 이 기기에만 저장되며 잔고와 거래 조회에만 사용됩니다.',
+    unbindAlertTitle: '이 계정의 연동을 해제할까요?',
+    unbindAlertContent: '잔고와 기록이 포트폴리오에서 삭제됩니다.',
+    cancel: '취소',
+    unbind: '해제',
     manualAccount: '수동',
     forceUpdateBalanceProgress: '{{account}}: 잔고 업데이트 중 {{percent}}',
     forceUpdateTransactionProgress: '{{account}}: 거래 내역 업데이트 중 {{percent}}',

@@ -1,4 +1,8 @@
 import type { miningTrade as enMiningTrade } from '../en/miningTrade';
 import type { Translated } from '../types';
 
-export const miningTrade: Translated<typeof enMiningTrade> = {};
+export const miningTrade: Translated<typeof enMiningTrade> = {
+  errors: {
+    authFailed: '认证失败',
+  },
+};

@@ -3,6 +3,19 @@ import type { Translated } from '../types';
 
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
+    addExchangeApiDesc: '请输入交易所账户的 API 密钥，只读权限即可。',
+    addWalletDesc: '请输入要关注的地址。',
+    labelDesc: '备注（可选）',
+    bindBtnDesc: '绑定',
+    updateBtnDesc: '更新',
+    showApiGuide: '如何获取 API 密钥',
+    unbindBtnDesc: '解除绑定',
+    createExchangeAccount: '注册账户',
+    apiKeyDesc: '密钥仅保存在本设备上，只用于读取余额和交易记录。',
+    unbindAlertTitle: '解除绑定此账户？',
+    unbindAlertContent: '其余额和记录将从资产组合中移除。',
+    cancel: '取消',
+    unbind: '解除',
     manualAccount: '手动',
     forceUpdateBalanceProgress: '{{account}}：正在更新余额 {{percent}}',
     forceUpdateTransactionProgress: '{{account}}：正在更新交易记录 {{percent}}',
