@@ -47,8 +47,10 @@ export interface ExchangeScript {
   /** Pages of trade rows by product; a product not listed has one empty page. */
   trades?: Record<string, TradeRow[][]>;
   transfers?: TransferRow[];
+  /** The key check's answer; without it the check reads the balance, as connectors do. */
+  authed?: { success: boolean };
   /** A rejection per operation; `load` fails the class's loading. */
-  fail?: Failures<'load' | 'balance' | 'configs' | 'transactions' | 'transfers'>;
+  fail?: Failures<'load' | 'authed' | 'balance' | 'configs' | 'transactions' | 'transfers'>;
 }
 
 export interface ScriptedExchange {
@@ -129,6 +131,13 @@ export function scriptedExchange(script: ExchangeScript = {}): ScriptedExchange 
     override transfers() {
       return answer('transfers', [], () => script.transfers ?? []);
     }
+
+    override authed() {
+      const { authed } = script;
+      return authed === undefined && !('authed' in fail)
+        ? super.authed()
+        : answer('authed', [], () => authed ?? { success: true });
+    }
   }
 
   return {
@@ -149,7 +158,9 @@ export interface WalletScript {
   /** Wallet connectors answer untyped: an amount may come as text. */
   balance?: Record<string, { overall: number | string; slug?: string }>;
   transfers?: Array<TransferRow & { slug?: string }>;
-  fail?: Failures<'load' | 'balance' | 'completeTransfers'>;
+  /** The address check's answer. */
+  authed?: { success: boolean };
+  fail?: Failures<'load' | 'authed' | 'balance' | 'completeTransfers'>;
 }
 
 export interface ScriptedWallet {
@@ -188,7 +199,9 @@ export function scriptedWallet(script: WalletScript = {}): ScriptedWallet {
     }
 
     override authed() {
-      return answer('authed', () => ({ success: true })) as Promise<{ success: boolean }>;
+      return answer('authed', () => script.authed ?? { success: true }) as Promise<{
+        success: boolean;
+      }>;
     }
 
     override balance() {

@@ -4,6 +4,8 @@ import type * as CallbacksModule from '../src/core/screenCallbacks';
 import type * as AppCoreModule from '../src/core/session/appCore';
 import type * as ScreenTableModule from '../src/app/screenTable';
 import type * as RegistryModule from '../src/connectors/registry';
+import type * as CredentialsModule from '../src/trading/futures/credentials';
+import type * as ChatModule from '../src/community/chat/ChatRoomVM';
 import type { Action } from '@reduxjs/toolkit';
 import { AppRegistry } from 'react-native';
 import { ignoreElements, type Observable, tap } from 'rxjs';
@@ -18,6 +20,8 @@ export type LoadedSystem = {
   effects: typeof StoreModule.effects;
   callbacks: typeof CallbacksModule.ScreenCallbackRegistry;
   core: AppCoreModule.AppCore;
+  // The futures key store of this copy: the screens and effects hand key pairs to it.
+  contractCredentials: CredentialsModule.ContractCredentialHolder;
 };
 
 export type LoadOptions = {
@@ -32,6 +36,13 @@ export type LoadOptions = {
   // they read its build settings, and not the test file's.
   exchanges?: ReadonlyArray<string>;
 };
+
+// A Japanese or Korean system starts the chat service, which polls on an interval of its own:
+// it stops with the test that loaded it, or it would keep jest from exiting.
+const chats: ChatModule.ChatRoomVM[] = [];
+afterEach(() => {
+  chats.splice(0).forEach((vm) => vm.subs.splice(0).forEach((sub) => sub.unsubscribe()));
+});
 
 /**
  * Loads the whole system afresh as the shell does, its entry included, with every backend host
@@ -67,12 +78,18 @@ export async function loadSystem(
       const { ScreenCallbackRegistry } =
         require('../src/core/screenCallbacks') as typeof CallbacksModule;
       const { AppCore } = require('../src/core/session/appCore') as typeof AppCoreModule;
+      const { ContractCredentialStore } =
+        require('../src/trading/futures/credentials') as typeof CredentialsModule;
+      chats.push(
+        (require('../src/community/chat/ChatRoomVM') as typeof ChatModule).ChatRoomVM.shared,
+      );
       return {
         store,
         createAppStore,
         effects,
         callbacks: ScreenCallbackRegistry,
         core: AppCore.shared,
+        contractCredentials: ContractCredentialStore,
       };
     },
     { keepListeners: false },

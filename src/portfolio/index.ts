@@ -45,4 +45,10 @@ export {
   type HistoryListItemProps,
 } from './components/HistoryListItem';
 export { Target } from './target';
+export {
+  CredentialMapT,
+  EditAccountActionT,
+  type CredentialMap,
+  type EditAccountAction,
+} from './editAccount';
 export { forwardToCorvalen } from './corvalen';

@@ -1,6 +1,6 @@
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { FiniteNumberT, optional } from '../../core/api/codecs';
@@ -10,22 +10,20 @@ import { useNavTitle, useRootTag, useTheme } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
 import { log } from '../../core/log';
 import { systemAlert } from '../../core/platform/systemAlert';
-import { unbindAlert } from './unbindAlert';
-import {
-  EXCHANGE_CLZS,
-  WALLET_CLZS,
-  type ExchangeEntry,
-  type WalletEntry,
-} from '../../connectors/registry';
-import {
-  type ContractCredentialHolder,
-  ContractCredentialStore,
-} from '../../trading/futures/credentials';
+import { ContractCredentialStore } from '../../trading';
 import { RegularText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 import { Button, RoundedInput } from '../../ui/widgets';
+import { type CredentialMap, type EditAccountAction, EditAccountActionT } from '../editAccount';
 import { nativePortfolio } from '../nativeStore';
-import { AccountCategoryT, AccountT, attempToTriggerGuide, type Account } from '../records';
+import {
+  type Account,
+  attempToTriggerGuide,
+  CONNECTOR_REGISTRIES,
+  type ConnectorRegistries,
+  exchangeEntryOf,
+  walletEntryOf,
+} from '../records';
 import {
   addAccount,
   addExchangeCredential,
@@ -34,19 +32,7 @@ import {
   replaceExchangeCredential,
   updateAccount,
 } from '../state/portfolio';
-
-const CredentialMapT = t.record(t.string, t.string);
-type CredentialMap = t.TypeOf<typeof CredentialMapT>;
-
-export const EditAccountActionT = t.union([
-  t.type({
-    tag: t.literal('create'),
-    accountCategory: AccountCategoryT,
-    accountType: t.string,
-  }),
-  t.type({ tag: t.literal('update'), account: AccountT, credential: CredentialMapT }),
-]);
-export type EditAccountAction = t.TypeOf<typeof EditAccountActionT>;
+import { unbindAlert } from './unbindAlert';
 
 const EditPropsT = t.intersection([
   t.type({ action: EditAccountActionT }),
@@ -56,20 +42,15 @@ const EditPropsT = t.intersection([
   }),
 ]);
 
-/** The connector registries the screen reads; tests put scripted ones in their place. */
-export type ConnectorRegistries = {
-  exchanges: Readonly<Record<string, ExchangeEntry>>;
-  wallets: Readonly<Record<string, WalletEntry>>;
-};
-
 const MASKED: ReadonlySet<string> = new Set(['secret', 'password']);
 const GUIDE_LANGUAGES: ReadonlySet<string> = new Set(['ja', 'zh']);
 
-// A reason may quote what was sent: the entered values never reach an alert or a log.
+// A reason may quote what was sent: the entered values never reach an alert or a log. Values
+// of a few characters are left, or every word holding those letters would be cut up.
 function scrubbed(reason: unknown, credential: CredentialMap): string {
   let text = reason instanceof Error ? reason.message : String(reason);
   for (const value of Object.values(credential)) {
-    if (value.length > 0) text = text.split(value).join('***');
+    if (value.length >= 4) text = text.split(value).join('***');
   }
   return text;
 }
@@ -81,25 +62,24 @@ async function openIfPossible(url: string | undefined): Promise<void> {
   if (await Linking.canOpenURL(url)) await Linking.openURL(url);
 }
 
-/** Links, updates or unlinks an exchange key or a wallet address in the portfolio. */
+/**
+ * Links, updates or unlinks an exchange key or a wallet address in the portfolio. `connectors`
+ * is for tests, which put scripted connector classes in the registries' place: the shell's
+ * properties are JSON and never carry classes.
+ */
 export function PortfolioEditAccount(raw: Record<string, unknown>) {
   const decoded = EditPropsT.decode(raw);
   if (!isRight(decoded)) {
     log.warn('An account editor without a known action');
     return null;
   }
-  const registries = (raw.connectors as ConnectorRegistries | undefined) ?? {
-    exchanges: EXCHANGE_CLZS,
-    wallets: WALLET_CLZS,
-  };
   return (
     <Editor
       action={decoded.right.action}
       shouldUpdateContractTradeCredential={
         decoded.right.shouldUpdateContractTradeCredential ?? false
       }
-      registries={registries}
-      keyStore={(raw.keyStore as ContractCredentialHolder | undefined) ?? ContractCredentialStore}
+      registries={(raw.connectors as ConnectorRegistries | undefined) ?? CONNECTOR_REGISTRIES}
     />
   );
 }
@@ -108,12 +88,10 @@ function Editor({
   action,
   shouldUpdateContractTradeCredential,
   registries,
-  keyStore,
 }: {
   action: EditAccountAction;
   shouldUpdateContractTradeCredential: boolean;
   registries: ConnectorRegistries;
-  keyStore: ContractCredentialHolder;
 }) {
   const theme = useTheme();
   const rootTag = useRootTag();
@@ -122,8 +100,15 @@ function Editor({
   const category = isCreate ? action.accountCategory : action.account.accountCategory;
   const type = isCreate ? action.accountType : action.account.accountType;
   const isExchange = category === 'exchange';
-  const entry = isExchange ? registries.exchanges[type] : registries.wallets[type];
-  const exchangeConfig = isExchange ? registries.exchanges[type]?.config : undefined;
+  const exchangeEntry = exchangeEntryOf(
+    { accountCategory: category, accountType: type },
+    registries,
+  );
+  const walletEntry = walletEntryOf({ accountCategory: category, accountType: type }, registries);
+  const entry = exchangeEntry ?? walletEntry;
+  const exchangeConfig = exchangeEntry?.config;
+  // One bind, update or unbind at a time: a second press would link the account twice.
+  const busy = useRef(false);
   const [credential, setCredential] = useState<CredentialMap>(isCreate ? {} : action.credential);
   const [alias, setAlias] = useState<string>(isCreate ? '' : (action.account.alias ?? ''));
   useNavTitle(entry?.config.name ?? type);
@@ -140,21 +125,20 @@ function Editor({
   const check = async (map: CredentialMap): Promise<void> => {
     ProgressHud.show();
     try {
-      let answer: { success: boolean };
-      if (isExchange) {
-        const Clz = await registries.exchanges[type]!.load();
-        answer = await new Clz({
-          cred: map as { key?: string; secret?: string },
+      if (exchangeEntry !== undefined) {
+        const Clz = await exchangeEntry.load();
+        const answer = await new Clz({
+          cred: map,
           lang: language,
           deviceId: Settings.deviceId,
           useChinaDomain: Settings.useChinaDomain,
         }).authed();
-      } else {
-        const Clz = await registries.wallets[type]!.load();
-        answer = await new Clz(map).authed();
+        // An exchange that answers "no" has refused the key; an address may still be followed.
+        if (!answer.success) throw new Error('The exchange refused the key');
+      } else if (walletEntry !== undefined) {
+        const Clz = await walletEntry.load();
+        await new Clz(map).authed();
       }
-      // An exchange that answers "no" has refused the key; an address may still be followed.
-      if (isExchange && !answer.success) throw new Error('The exchange refused the key');
     } finally {
       ProgressHud.dismiss();
     }
@@ -184,9 +168,9 @@ function Editor({
     dispatch(addAccount(account));
     if (shouldUpdateContractTradeCredential && map.key !== undefined && map.secret !== undefined) {
       const pair = { key: map.key, secret: map.secret };
-      if (type === 'BTMX') keyStore.setBitMEX(pair);
-      else if (type === 'BTFL') keyStore.setBitflyer(pair);
-      else if (type === 'BNCE') keyStore.setBinance(pair);
+      if (type === 'BTMX') ContractCredentialStore.setBitMEX(pair);
+      else if (type === 'BTFL') ContractCredentialStore.setBitflyer(pair);
+      else if (type === 'BNCE') ContractCredentialStore.setBinance(pair);
     }
     await attempToTriggerGuide();
     await Navigator.pop(rootTag);
@@ -238,15 +222,14 @@ function Editor({
     }
     dispatch(removeExchangeCredential(ref));
     dispatch(removeAccount(ref));
+    ContractCredentialStore.forget(type);
     await Navigator.pop(rootTag);
   };
 
   const scan = async () => {
     try {
       const qr = await QrScanner.popup({});
-      const Clz = isExchange
-        ? await registries.exchanges[type]!.load()
-        : await registries.wallets[type]!.load();
+      const Clz = await entry.load();
       const parsed: Readonly<Record<string, string | undefined>> = await Clz.parseQR({ qr });
       const fields = Object.fromEntries(
         Object.entries(parsed).filter((pair): pair is [string, string] => pair[1] !== undefined),
@@ -258,7 +241,13 @@ function Editor({
   };
 
   const run = (task: () => Promise<void>) => () => {
-    task().catch(() => log.warn('The account editor could not finish'));
+    if (busy.current) return;
+    busy.current = true;
+    task()
+      .catch(() => log.warn('The account editor could not finish'))
+      .finally(() => {
+        busy.current = false;
+      });
   };
 
   const description = exchangeConfig?.description;

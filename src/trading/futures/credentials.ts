@@ -20,6 +20,8 @@ export const CONTRACT_ACCOUNT_TYPES = {
   bitMEX: 'BTMX',
 } as const satisfies Record<keyof ContractCredentials, string>;
 
+export const CONTRACT_TYPES: ReadonlySet<string> = new Set(Object.values(CONTRACT_ACCOUNT_TYPES));
+
 const NONE_BOUND: ContractCredentials = { binance: O.none, bitflyer: O.none, bitMEX: O.none };
 
 const has = (fields: Readonly<Record<string, string>>, name: string) =>
@@ -55,6 +57,11 @@ export interface ContractCredentialHolder {
   setBinance(credential: Credential): void;
   setBitflyer(credential: Credential): void;
   setBitMEX(credential: Credential): void;
+  /**
+   * An account of this type left the portfolio: back to nothing read, so that the boards stop
+   * signing with its key and the next read takes what remains. Other types change nothing.
+   */
+  forget(accountType: string): void;
 }
 
 function makeContractCredentialStore(): ContractCredentialHolder {
@@ -80,6 +87,9 @@ function makeContractCredentialStore(): ContractCredentialHolder {
     setBinance: setOne('binance'),
     setBitflyer: setOne('bitflyer'),
     setBitMEX: setOne('bitMEX'),
+    forget: (accountType) => {
+      if (CONTRACT_TYPES.has(accountType) && O.isSome(behavior.value)) set(O.none);
+    },
   };
 }
 

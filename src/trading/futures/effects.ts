@@ -3,9 +3,7 @@ import * as O from 'fp-ts/Option';
 import type { Epic } from 'redux-observable';
 import { distinctUntilChanged, filter, ignoreElements, map, pairwise, tap } from 'rxjs';
 import type { ExchangeCredential, PortfolioState } from '../../portfolio';
-import { CONTRACT_ACCOUNT_TYPES, ContractCredentialStore } from './credentials';
-
-const CONTRACT_TYPES: ReadonlySet<string> = new Set(Object.values(CONTRACT_ACCOUNT_TYPES));
+import { CONTRACT_TYPES, ContractCredentialStore } from './credentials';
 
 const sameBinding = (a: ExchangeCredential, b: ExchangeCredential) =>
   a.account.accountCategory === b.account.accountCategory &&
