@@ -3,6 +3,7 @@
 // answer it; a text that starts with "{origin}" gets the sample backend's address when the
 // screen opens. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { coinIcon } from '../devserver/peers/icons';
 import { findTarget } from '../src/core/links/linkTable';
 
@@ -324,6 +325,67 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   MediaSource: [
     { label: 'a source with articles', props: { id: 11 } },
     { label: 'a source without articles', props: { id: 14 } },
+  ],
+  // Load the sample portfolio from the panel first (and turn on "Show features" for its keys).
+  PortfolioLock: [
+    { label: 'the portfolio', props: { target: 'portfolio', hidesBottomBar: false } },
+    {
+      label: 'the Binance trade list, at once',
+      props: {
+        target: 'tradeList',
+        productCode: 'BTC_USDT_BNCE',
+        exchangeCode: 'BNCE',
+        autoUnlock: true,
+      },
+    },
+  ],
+  // The sample Binance peer accepts the sample key pair (the panel's connector runner has it).
+  PortfolioEditAccount: [
+    {
+      label: 'link a Binance key',
+      props: { action: { tag: 'create', accountCategory: 'exchange', accountType: 'BNCE' } },
+    },
+    {
+      label: 'link a Binance key for futures',
+      props: {
+        action: { tag: 'create', accountCategory: 'exchange', accountType: 'BNCE' },
+        shouldUpdateContractTradeCredential: true,
+      },
+    },
+    {
+      label: 'follow a Bitcoin address',
+      props: { action: { tag: 'create', accountCategory: 'wallet', accountType: 'BTC' } },
+    },
+    {
+      label: 'the sample portfolio’s Binance account',
+      props: {
+        action: {
+          tag: 'update',
+          account: {
+            accountCategory: 'exchange',
+            accountType: 'BNCE',
+            accountId: 1,
+            alias: 'Sample Binance',
+          },
+          credential: SAMPLE_BINANCE_CREDENTIAL,
+        },
+      },
+    },
+    {
+      label: 'the sample portfolio’s Bitcoin address',
+      props: {
+        action: {
+          tag: 'update',
+          account: {
+            accountCategory: 'wallet',
+            accountType: 'BTC',
+            accountId: 2,
+            walletAddress: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
+          },
+          credential: { address: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT' },
+        },
+      },
+    },
   ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],

@@ -1,6 +1,9 @@
 import { decodeOrThrow } from '../../src/core/api/codecs';
 import { Portfolio, type PortfolioHistoryItem } from '../../src/core/bridge';
 import { SummaryT } from '../../src/portfolio';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../../devserver/fixtures/exchanges';
+import { currentShell } from '../index';
+import samplePortfolio from '../host/samples/portfolio.json';
 
 const trade = (overrides: Partial<PortfolioHistoryItem> = {}): PortfolioHistoryItem => ({
   accountCategory: 'exchange',
@@ -117,5 +120,18 @@ describe('the stand-in portfolio store', () => {
     await expect(
       Portfolio.updateAccount({ accountCategory: 'exchange', accountType: 'BNCE', accountId: 9 }),
     ).rejects.toThrow('No linked portfolio account 9');
+  });
+
+  it('loads the host’s sample portfolio, whose Binance key the sample exchange accepts', async () => {
+    currentShell().portfolio.restore(JSON.stringify(samplePortfolio));
+    await expect(Portfolio.exchangeCredentials()).resolves.toEqual([
+      {
+        account: expect.objectContaining({ accountType: 'BNCE' }),
+        fields: SAMPLE_BINANCE_CREDENTIAL,
+      },
+    ]);
+    const summary = decodeOrThrow(SummaryT, await Portfolio.summary([]));
+    expect(summary.accountAssets).toHaveLength(2);
+    expect(summary.historyItems.map((row) => row.recordType)).toEqual(['buy', 'sell', 'deposit']);
   });
 });

@@ -3,19 +3,36 @@ import type { PhoneApi } from '../phoneApi';
 import samplePortfolio from '../samples/portfolio.json';
 import { Section } from './common';
 
-// One linked Binance account (a made-up key), one Bitcoin address and three manual records.
+// One linked Binance account (the sample peer's key pair), one Bitcoin address and three manual
+// records. The store's accounts are listed without their credentials.
 export function SamplePortfolio({ phone }: { phone: PhoneApi }) {
   const [note, setNote] = useState<string | null>(null);
   const load = () => {
     phone.shell.portfolio.restore(JSON.stringify(samplePortfolio));
     setNote(`Loaded: ${phone.shell.portfolio.accounts().length} accounts.`);
   };
+  const list = () => {
+    const accounts = phone.shell.portfolio
+      .accounts()
+      .map(
+        ({ accountCategory, accountType, accountId, alias }) =>
+          `${accountCategory} ${accountType} #${accountId ?? '-'}${alias ? ` “${alias}”` : ''}`,
+      );
+    setNote(accounts.length === 0 ? 'Held: no account.' : `Held: ${accounts.join(', ')}.`);
+  };
   return (
     <Section title="Portfolio">
-      {note !== null ? <p className="muted">{note}</p> : null}
+      {note !== null ? (
+        <p className="muted" data-testid="portfolio-note">
+          {note}
+        </p>
+      ) : null}
       <div className="buttons">
         <button type="button" data-testid="LoadSamplePortfolio" onClick={load}>
           Load the sample portfolio
+        </button>
+        <button type="button" data-testid="ListPortfolioAccounts" onClick={list}>
+          List the held accounts
         </button>
       </div>
     </Section>
