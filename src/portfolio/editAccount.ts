@@ -13,7 +13,8 @@ export const EditAccountActionT = t.union(
       accountCategory: AccountCategoryT,
       accountType: t.string,
     }),
-    t.type({ tag: t.literal('update'), account: AccountT, credential: CredentialMapT }),
+    // The account keeps its own fields only: a key beside them would follow it into the store.
+    t.type({ tag: t.literal('update'), account: t.exact(AccountT), credential: CredentialMapT }),
   ],
   'EditAccountAction',
 );

@@ -310,8 +310,10 @@ describe('updating', () => {
   });
 
   it('starts a linked exchange from its stored fields, secrets masked, and replaces them', async () => {
+    // As a caller may hand it: the account with its credential beside its own fields.
+    const account = { ...linkedExchange.account, credential: linkedExchange.credential };
     const { timeline, system } = await openEditor(
-      { action: update(linkedExchange), connectors: kucoin() },
+      { action: update({ ...linkedExchange, account }), connectors: kucoin() },
       {},
       [linkedExchange],
     );
