@@ -52,6 +52,7 @@ import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { roomList } from '../src/community/chat/chatApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
+import { makeBitflyerClient } from '../src/trading/futures/bitflyer/client';
 import { ContractCredentialStore } from '../src/trading/futures/credentials';
 import { TradeModel } from '../src/trading/spot/TradeModel';
 import type { Account } from '../src/portfolio/records';
@@ -788,6 +789,53 @@ it('never shows a token, key, secret, PIN or password', async () => {
   }
   const futuresCalls = exchange.seen.filter((req) => req.path.startsWith('/fapi/'));
   SECRETS.push(...futuresCalls.map((req) => req.query.get('signature') ?? 'unsigned'));
+
+  // bitFlyer Lightning with the same key pair: refusals that quote the signed headers, and
+  // answers that echo them without decoding; a failure is what a toast shows.
+  const lightningEcho = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
+    `${String(request.headers['access-key'])} ${String(request.headers['access-sign'])} ${request.body}`;
+  bitflyer.route('GET /v1/me/getpositions', (request) => ({
+    status: 400,
+    body: { error_message: lightningEcho(request) },
+  }));
+  bitflyer.route('GET /v1/me/getcollateral', (request) => ({ body: lightningEcho(request) }));
+  bitflyer.route('POST /v1/me/sendparentorder', (request) => ({
+    status: 400,
+    body: { error_message: lightningEcho(request) },
+  }));
+  bitflyer.route('POST /v1/me/cancelchildorder', (request) => ({
+    status: 500,
+    body: lightningEcho(request),
+  }));
+  for (const base of [bitflyer.url, 'http://127.0.0.1:9']) {
+    const lightning = makeBitflyerClient({ base, webBase: base });
+    const leg = { product_code: 'FX_BTC_JPY', side: 'BUY', size: '0.01' } as const;
+    await shownTask(lightning.getPositions(futuresCredential, 'FX_BTC_JPY'));
+    await shownTask(lightning.getCollateral(futuresCredential));
+    await shownTask(
+      lightning.sendChildOrder(
+        { ...leg, child_order_type: 'MARKET', time_in_force: 'GTC' },
+        futuresCredential,
+      ),
+    );
+    await shownTask(
+      lightning.sendParentOrder(
+        {
+          order_method: 'SIMPLE',
+          parameters: [{ ...leg, condition_type: 'STOP', trigger_price: '1' }],
+          time_in_force: 'GTC',
+        },
+        futuresCredential,
+      ),
+    );
+    await shownTask(
+      lightning.cancelChildOrder({
+        body: { product_code: 'FX_BTC_JPY', child_order_acceptance_id: 'JRF1' },
+        credential: futuresCredential,
+      }),
+    );
+  }
+  SECRETS.push(...bitflyer.seen.map((req) => String(req.headers['access-sign'])));
 
   // QR codes that fail to parse or to decode; one comes in by a link, whose listener fails.
   for (const qr of [

@@ -12,6 +12,8 @@ import type { WebSocketFactory, WebSocketLike } from '../src/connectors/base/soc
 export interface ExchangeRequest {
   method: string;
   path: string;
+  /** The path and query exactly as sent, a bare "?" included. */
+  target: string;
   /** The query exactly as sent, without "?". */
   rawQuery: string;
   query: URLSearchParams;
@@ -54,6 +56,7 @@ export async function startFakeExchange(routes: Record<string, Route> = {}): Pro
       const request: ExchangeRequest = {
         method: req.method ?? 'GET',
         path: mark < 0 ? url : url.slice(0, mark),
+        target: url,
         rawQuery,
         query: new URLSearchParams(rawQuery),
         headers: req.headers,
@@ -119,6 +122,34 @@ export function signedRoute(
     hasQuerySignature(request.rawQuery, credential.secret)
       ? route(request)
       : { status: 401, body: { code: -1022, msg: 'Signature for this request is not valid.' } };
+}
+
+/**
+ * bitFlyer's scheme: "ACCESS-SIGN" is the hex HMAC-SHA256 of "ACCESS-TIMESTAMP", the method and
+ * the path with its query as sent (a GET) or the path and the body (any other method).
+ */
+export function hasAccessSignature(
+  request: ExchangeRequest,
+  credential: { key: string; secret: string },
+): boolean {
+  const signedPath = request.method === 'GET' ? request.target : `${request.path}${request.body}`;
+  const text = `${String(request.headers['access-timestamp'])}${request.method}${signedPath}`;
+  return (
+    request.headers['access-key'] === credential.key &&
+    request.headers['content-type'] === 'application/json' &&
+    request.headers['access-sign'] === hmacHex('sha256', credential.secret, text)
+  );
+}
+
+/** A route behind bitFlyer's signature check, refusing as the exchange words it. */
+export function accessSignedRoute(
+  credential: { key: string; secret: string },
+  route: Route,
+): Route {
+  return (request) =>
+    hasAccessSignature(request, credential)
+      ? route(request)
+      : { status: 401, body: { status: -500, error_message: 'Invalid signature', data: null } };
 }
 
 /**

@@ -280,6 +280,18 @@ import { BadgeListT, ExploreT, UserProfileT } from '../src/account/api/exploreCo
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { adGapBounds, adOfSlot, adsOfTab, type AdItem } from '../src/news/components/ads';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
+import { makeBitflyerClient } from '../src/trading/futures/bitflyer/client';
+import {
+  ChildOrderAcceptanceCodec,
+  ChildOrderCodec,
+  CollateralCodec,
+  DisplayProductCodesCodec,
+  OrderBookCodec,
+  ParentOrderAcceptanceCodec,
+  ParentOrderCodec,
+  PositionCodec,
+  RawProductCodec,
+} from '../src/trading/futures/bitflyer/codecs';
 import {
   BinanceAccountT,
   BinanceExchangeInfoT,
@@ -1742,6 +1754,78 @@ describe('Binance futures replies under hostile bodies', () => {
       // A task yields its failure as a text; one that throws or rejects is a fault here.
       async () => {
         const outcome = await task(futures)();
+        if (E.isLeft(outcome)) {
+          if (typeof outcome.left !== 'string') throw new TypeError('not a failure text');
+          return undefined;
+        }
+        return outcome.right;
+      },
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('bitFlyer Lightning replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let reply = { status: 200, body: '' };
+  beforeAll(async () => {
+    const hostile = () => reply;
+    exchange = await startFakeExchange(
+      Object.fromEntries(
+        [
+          'GET /v1/getmarkets',
+          'GET /v1/getboard',
+          'GET /api/trade/allProducts',
+          'GET /v1/me/getpositions',
+          'GET /v1/me/getcollateral',
+          'GET /v1/me/getchildorders',
+          'GET /v1/me/getparentorders',
+          'POST /v1/me/sendchildorder',
+          'POST /v1/me/sendparentorder',
+        ].map((route) => [route, hostile]),
+      ),
+    );
+  });
+  afterAll(() => exchange.close());
+
+  type Lightning = ReturnType<typeof makeBitflyerClient>;
+  const cred = { key: 'k', secret: 's' };
+  const query = { product_code: 'FX_BTC_JPY' };
+  it.each<[string, number, (c: Lightning) => () => Promise<E.Either<string, unknown>>, Codec]>([
+    ['markets', 200, (c) => c.getMarkets, t.array(RawProductCodec)],
+    // The titles come from the same hostile route, so both halves of the list are attacked.
+    ['products', 200, (c) => c.getProducts, t.array(RawProductCodec)],
+    ['titles', 200, (c) => c.getDisplayProductCodes, DisplayProductCodesCodec],
+    ['book', 200, (c) => c.getOrderBook('FX_BTC_JPY'), OrderBookCodec],
+    ['positions', 200, (c) => c.getPositions(cred, 'FX_BTC_JPY'), t.array(PositionCodec)],
+    ['collateral', 200, (c) => c.getCollateral(cred), CollateralCodec],
+    ['child orders', 200, (c) => c.getChildOrders(query, cred), t.array(ChildOrderCodec)],
+    ['parent orders', 200, (c) => c.getParentOrders(query, cred), t.array(ParentOrderCodec)],
+    [
+      'child order',
+      200,
+      (c) =>
+        c.sendChildOrder(
+          { ...query, child_order_type: 'MARKET', side: 'BUY', size: '1', time_in_force: 'GTC' },
+          cred,
+        ),
+      ChildOrderAcceptanceCodec,
+    ],
+    [
+      'parent order',
+      200,
+      (c) =>
+        c.sendParentOrder({ order_method: 'SIMPLE', parameters: [], time_in_force: 'GTC' }, cred),
+      ParentOrderAcceptanceCodec,
+    ],
+    ['refusal', 400, (c) => c.getMarkets, t.type({ error_message: t.string })],
+  ])('%s', async (name, status, task, codec) => {
+    const lightning = makeBitflyerClient({ base: exchange.url, webBase: exchange.url });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bitflyer lightning ${name}`)),
+      (body) => (reply = { status, body }),
+      async () => {
+        const outcome = await task(lightning)();
         if (E.isLeft(outcome)) {
           if (typeof outcome.left !== 'string') throw new TypeError('not a failure text');
           return undefined;

@@ -3,6 +3,7 @@
 import { biboxPeer } from './bibox';
 import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
+import { bitflyerLightningPeer } from './bitflyer';
 import { bittrexPeer } from './bittrex';
 import { chatPeer } from './chat';
 import { gmoPeer } from './gmo';
@@ -26,6 +27,7 @@ export function samplePeers(): Peer[] {
   return [
     binanceSpotPeer(),
     binanceFuturesPeer(),
+    bitflyerLightningPeer(),
     uploadPeer(),
     iconPeer(),
     chatPeer(),

@@ -22,7 +22,12 @@ import { BigOneConnector } from '../../src/connectors/exchanges/bigone/BigOneCon
 import { OkexConnector } from '../../src/connectors/exchanges/okex/OkexConnector';
 import { ZaifConnector } from '../../src/connectors/exchanges/zaif/ZaifConnector';
 import { GmoCoinConnector } from '../../src/connectors/exchanges/gmo/GmoCoinConnector';
-import { SAMPLE_GMO_CREDENTIAL, SAMPLE_ZAIF_CREDENTIAL } from '../fixtures/yenMarkets';
+import {
+  SAMPLE_BITFLYER_CREDENTIAL,
+  SAMPLE_GMO_CREDENTIAL,
+  SAMPLE_ZAIF_CREDENTIAL,
+} from '../fixtures/yenMarkets';
+import { makeBitflyerClient } from '../../src/trading/futures/bitflyer/client';
 import type { TradingEvent } from '../../src/connectors/records';
 import { eventually, wsFactory } from '../../test/fakeExchange';
 import { createDevServer } from '../server';
@@ -630,6 +635,62 @@ describe('the sample CoinEx', () => {
         expect.objectContaining({ id: '5178877', side: 'BUY', fee: 3.7021 }),
       ],
     });
+  });
+});
+
+describe('the sample bitFlyer Lightning', () => {
+  const lightning = (now = Date.now) =>
+    makeBitflyerClient({
+      base: `http://${base}/exchange/bitflyer`,
+      webBase: `http://${base}/exchange/bitflyer`,
+      now,
+    });
+
+  it.each<[string, { key: string; secret: string }, () => number, string | undefined]>([
+    ['the sample key', SAMPLE_BITFLYER_CREDENTIAL, Date.now, undefined],
+    [
+      'another secret',
+      { ...SAMPLE_BITFLYER_CREDENTIAL, secret: 'other' },
+      Date.now,
+      'Invalid signature',
+    ],
+    ['another key', { ...SAMPLE_BITFLYER_CREDENTIAL, key: 'other' }, Date.now, 'Invalid API key'],
+    [
+      'a stale time stamp',
+      SAMPLE_BITFLYER_CREDENTIAL,
+      () => Date.now() - 600_000,
+      'Invalid timestamp',
+    ],
+  ])('answers the collateral for %s as the exchange would', async (_case, cred, now, refusal) => {
+    const outcome = await lightning(now).getCollateral(cred)();
+    if (refusal === undefined) {
+      expect(outcome).toMatchObject({ right: { collateral: 1_000_000 } });
+    } else {
+      expect(outcome).toEqual({ _tag: 'Left', left: refusal });
+    }
+  });
+
+  it('fills a market order at once, and refuses an unknown product', async () => {
+    const order = {
+      product_code: 'FX_BTC_JPY',
+      side: 'SELL',
+      size: '0.5',
+      time_in_force: 'GTC',
+    } as const;
+    const c = lightning();
+    const sent = await c.sendChildOrder(
+      { ...order, child_order_type: 'MARKET' },
+      SAMPLE_BITFLYER_CREDENTIAL,
+    )();
+    const id = sent._tag === 'Right' ? sent.right : '';
+    const done = await c.getChildOrders(
+      { child_order_state: 'COMPLETED' },
+      SAMPLE_BITFLYER_CREDENTIAL,
+    )();
+    expect(done).toMatchObject({
+      right: [{ child_order_acceptance_id: id, executed_size: 0.5, outstanding_size: 0 }],
+    });
+    expect(await c.getOrderBook('DOGE_JPY')()).toEqual({ _tag: 'Left', left: 'Invalid product' });
   });
 });
 

@@ -76,6 +76,9 @@ if (loaded.signedIn) {
   backendHosts: { ja: backend, zh: backend, ko: backend, en: backend, china: backend },
   connectorHosts: sampleConnectorHosts(backend),
   binanceFuturesBase: `${backendOrigin}/exchange/binance-futures`,
+  // One sample peer answers both bitFlyer Lightning addresses.
+  bitflyerLightningBase: `${backendOrigin}/exchange/bitflyer`,
+  bitflyerWebBase: `${backendOrigin}/exchange/bitflyer`,
   // Icon paths of the backend's replies are read from the sample backend's own icons.
   webSiteOrigin: backendOrigin,
   twitter: {

@@ -20,6 +20,7 @@ export { ExpiringCache } from './base/expiringCache';
 export { binanceClientOrderId } from './exchanges/binance/clientOrderId';
 export { hash, hmac, jwt, sha256, sha512 } from './base/hmac';
 export { HttpRequestError, httpRequest, sleep } from './base/http';
+export { withoutSecrets } from './base/requestUtils';
 export {
   bodyCode,
   bodyText,

@@ -46,6 +46,8 @@ const OverridesT = t.partial({
   connectorHosts: ConnectorHostsT,
   binanceFuturesBase: t.string,
   binanceBrokerPrefix: BrokerPrefixT,
+  bitflyerLightningBase: t.string,
+  bitflyerWebBase: t.string,
   ethExportHashPrefix: t.string,
   twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
   newsScriptDigests: t.record(t.string, t.string),
@@ -85,6 +87,10 @@ export type AppConfig = {
   binanceFuturesBase: string;
   /** Ten characters that begin every client order id of a Binance futures order. */
   binanceBrokerPrefix: string;
+  /** Scheme and host of the bitFlyer Lightning REST endpoint. */
+  bitflyerLightningBase: string;
+  /** Scheme and host of bitFlyer Lightning's web trade pages, which list the display titles. */
+  bitflyerWebBase: string;
   /**
    * The 28 characters the Ethereum explorer's export service expects before the address in its
    * request hash; without them the service refuses the export.
@@ -139,6 +145,8 @@ export const DEFAULT_CONFIG: AppConfig = {
   connectorHosts: {},
   binanceFuturesBase: 'https://fapi.binance.com',
   binanceBrokerPrefix: 'x-PELLORA0',
+  bitflyerLightningBase: 'https://api.bitflyer.com',
+  bitflyerWebBase: 'https://lightning.bitflyer.com',
   ethExportHashPrefix: '',
   twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
   newsScriptDigests: {},
@@ -179,6 +187,8 @@ export function readConfig(overrides: unknown): AppConfig {
     connectorHosts,
     binanceFuturesBase,
     binanceBrokerPrefix,
+    bitflyerLightningBase,
+    bitflyerWebBase,
     ethExportHashPrefix,
     twitter,
     newsScriptDigests,
@@ -203,6 +213,8 @@ export function readConfig(overrides: unknown): AppConfig {
     connectorHosts: connectorHosts ?? DEFAULT_CONFIG.connectorHosts,
     binanceFuturesBase: binanceFuturesBase ?? DEFAULT_CONFIG.binanceFuturesBase,
     binanceBrokerPrefix: binanceBrokerPrefix ?? DEFAULT_CONFIG.binanceBrokerPrefix,
+    bitflyerLightningBase: bitflyerLightningBase ?? DEFAULT_CONFIG.bitflyerLightningBase,
+    bitflyerWebBase: bitflyerWebBase ?? DEFAULT_CONFIG.bitflyerWebBase,
     ethExportHashPrefix: ethExportHashPrefix ?? DEFAULT_CONFIG.ethExportHashPrefix,
     twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
     newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,

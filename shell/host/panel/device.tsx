@@ -7,6 +7,7 @@ import { SAMPLE_BITTREX_CREDENTIAL } from '../../../devserver/fixtures/bittrex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
 import { SAMPLE_HUOBI_CREDENTIAL } from '../../../devserver/fixtures/huobi';
 import { SAMPLE_OKEX_CREDENTIAL } from '../../../devserver/fixtures/okex';
+import { SAMPLE_BITFLYER_CREDENTIAL } from '../../../devserver/fixtures/yenMarkets';
 import {
   SAMPLE_BIBOX_CREDENTIAL,
   SAMPLE_KUCOIN_CREDENTIAL,
@@ -37,6 +38,7 @@ const SAMPLE_KEYS: ReadonlyArray<[string, Readonly<Record<string, string>>]> = [
   ['The sample Coincheck key pair', SAMPLE_COINCHECK_CREDENTIAL],
   ['The sample Coinone key pair', SAMPLE_COINONE_CREDENTIAL],
   ['The sample Bittrex key pair', SAMPLE_BITTREX_CREDENTIAL],
+  ['The sample bitFlyer Lightning key pair', SAMPLE_BITFLYER_CREDENTIAL],
 ];
 
 export function SampleUser({
