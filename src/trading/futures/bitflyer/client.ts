@@ -282,7 +282,10 @@ export function makeBitflyerClient(options: BitflyerClientOptions = {}) {
         const found = unitsOf(market.product_code);
         if (found === undefined) return [];
         const title = named.get(market.product_code) ?? market.alias ?? market.product_code;
-        return [{ ...market, ...found, title }];
+        const { product_code, market_type, alias } = market;
+        return [
+          { product_code, market_type, ...(alias === undefined ? {} : { alias }), ...found, title },
+        ];
       }),
     );
   };
