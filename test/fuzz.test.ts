@@ -1709,6 +1709,17 @@ describe("GMO Coin's replies under hostile bodies", () => {
   });
 });
 
+// A futures task yields its failure as a text; one that throws or rejects is a fault here.
+const taskOutcome =
+  (task: () => Promise<E.Either<string, unknown>>) => async (): Promise<unknown> => {
+    const outcome = await task();
+    if (E.isLeft(outcome)) {
+      if (typeof outcome.left !== 'string') throw new TypeError('not a failure text');
+      return undefined;
+    }
+    return outcome.right;
+  };
+
 describe('Binance futures replies under hostile bodies', () => {
   let exchange: FakeExchange;
   let reply = { status: 200, body: '' };
@@ -1751,15 +1762,7 @@ describe('Binance futures replies under hostile bodies', () => {
     const faults = await faultsOf(
       hostileBodies(codec, seedOf(`binance futures ${name}`)),
       (body) => (reply = { status, body }),
-      // A task yields its failure as a text; one that throws or rejects is a fault here.
-      async () => {
-        const outcome = await task(futures)();
-        if (E.isLeft(outcome)) {
-          if (typeof outcome.left !== 'string') throw new TypeError('not a failure text');
-          return undefined;
-        }
-        return outcome.right;
-      },
+      taskOutcome(task(futures)),
     );
     expect(faults).toEqual([]);
   });
@@ -1824,14 +1827,7 @@ describe('bitFlyer Lightning replies under hostile bodies', () => {
     const faults = await faultsOf(
       hostileBodies(codec, seedOf(`bitflyer lightning ${name}`)),
       (body) => (reply = { status, body }),
-      async () => {
-        const outcome = await task(lightning)();
-        if (E.isLeft(outcome)) {
-          if (typeof outcome.left !== 'string') throw new TypeError('not a failure text');
-          return undefined;
-        }
-        return outcome.right;
-      },
+      taskOutcome(task(lightning)),
     );
     expect(faults).toEqual([]);
   });

@@ -243,6 +243,15 @@ export function makeBitflyerClient(options: BitflyerClientOptions = {}) {
   const post = (path: string, body: JsonValue, credential: Credential) =>
     genTask({ method: 'POST', path, body, credential });
 
+  // The exchange answers a cancel with an empty body: any success status is enough.
+  const cancel =
+    <Body extends JsonValue>(path: string) =>
+    ({ body, credential }: { body: Body; credential: Credential }): TE.TaskEither<string, void> =>
+      pipe(
+        post(path, body, credential),
+        TE.map(() => undefined),
+      );
+
   const getMarkets: TE.TaskEither<string, RawProduct[]> = get(
     t.array(RawProductCodec),
     '/getmarkets',
@@ -340,30 +349,9 @@ export function makeBitflyerClient(options: BitflyerClientOptions = {}) {
         TE.map((accepted) => accepted.parent_order_acceptance_id),
       ),
 
-    // The exchange answers a cancel with an empty body: any success status is enough.
-    cancelChildOrder: ({
-      body,
-      credential,
-    }: {
-      body: CancelChildOrderBody;
-      credential: Credential;
-    }): TE.TaskEither<string, void> =>
-      pipe(
-        post('/me/cancelchildorder', body, credential),
-        TE.map(() => undefined),
-      ),
+    cancelChildOrder: cancel<CancelChildOrderBody>('/me/cancelchildorder'),
 
-    cancelParentOrder: ({
-      body,
-      credential,
-    }: {
-      body: CancelParentOrderBody;
-      credential: Credential;
-    }): TE.TaskEither<string, void> =>
-      pipe(
-        post('/me/cancelparentorder', body, credential),
-        TE.map(() => undefined),
-      ),
+    cancelParentOrder: cancel<CancelParentOrderBody>('/me/cancelparentorder'),
   };
 }
 
