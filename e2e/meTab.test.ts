@@ -11,6 +11,9 @@ describe('the Me tab', () => {
     await me.getByTestId('SectionTitle_Tools').waitFor();
     await me.getByTestId('NoticeTitle').waitFor();
     await savePhoneScreenshot(page, `me-visitor-${theme}`);
+    // The notices slide on by themselves; only the row in view carries the title's id.
+    await me.getByTestId('NoticeTitle').getByText(/price alerts/).waitFor({ timeout: 6000 });
+    expect(await me.getByText(/price alerts/).first().isVisible()).toBe(true);
   });
 });
 

@@ -5,6 +5,9 @@ import type { SystemSettings } from '../../core/bridge';
 import { renderStack } from '../../../shell/testing';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
 import { type LoadOptions, loadSystem, until } from '../../../test/system';
+import { type ChatServer, startChatServer } from '../../../test/chatServer';
+import WebSocket from 'ws';
+import { SAMPLE_CHAT_KEY } from '../../../devserver/fixtures/chat';
 
 const ANN = { title: 'Maintenance tonight', target_url: 'https://example.com/a', external: false };
 const explore = (extra: Record<string, unknown> = {}) => ({
@@ -21,6 +24,8 @@ let reply: (req: SeenRequest) => Answer | Promise<Answer> = () => ({
 const server = localBackend((req) => {
   const path = req.url.split('?')[0];
   if (path === '/api/explore') return reply(req);
+  // The chat service asks for the weekly ranking when it starts, in Japanese.
+  if (path === '/api/paper/ranklist/week') return { body: { success: true, data: [] } };
   if (path === '/api/user/me') {
     return {
       body: {
@@ -136,7 +141,7 @@ describe('the Me tab', () => {
     expect(screen.queryByText(shown('Old'))).not.toBeOnTheScreen();
   });
 
-  it('moves the notices every 2500 ms while shown, and not while hidden', async () => {
+  it('slides the notices on every 2500 ms while shown, loops, and opens the one shown', async () => {
     const { rootTag } = await openMe();
     await screen.findByText(shown('Maintenance tonight'));
     jest.useFakeTimers();
@@ -149,9 +154,20 @@ describe('the Me tab', () => {
       await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
       await act(async () => jest.advanceTimersByTime(5000));
       expect(screen.getByTestId('NoticeTitle')).toHaveTextContent(/New alerts/);
+      await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
+      await act(async () => jest.advanceTimersByTime(2500));
+      expect(screen.getByTestId('NoticeTitle')).toHaveTextContent(/Maintenance tonight/);
     } finally {
       jest.useRealTimers();
     }
+    fireEvent.press(screen.getByTestId('NoticeRow'));
+    expect(currentShell().callsOf('Analytics', 'logEvent').at(-1)?.args).toEqual([
+      'explore_official_notification',
+      {},
+    ]);
+    expect(currentShell().callsOf('ViewOpener', 'openViaURLScheme').at(-1)?.args[0]).toContain(
+      encodeURIComponent('https://example.com/a'),
+    );
   });
 
   it('offers only the settings button on the desktop build', async () => {
@@ -170,5 +186,80 @@ describe('the Me tab', () => {
     const rootTag = currentShell().navigator.top()?.rootTag ?? 0;
     await act(async () => currentShell().emit('NavigatorButtonPressed', { rootTag, id: 'qrScan' }));
     await waitFor(() => expect(alerts).toHaveBeenCalled());
+  });
+});
+
+describe('the Me tab in Japanese', () => {
+  let chat: ChatServer;
+  beforeAll(async () => {
+    chat = await startChatServer();
+  });
+  afterAll(() => chat.close());
+  // The phone's WebSocket, which the chat client upgrades to.
+  (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+
+  const openJa = (options: LoadOptions = {}) =>
+    openMe(
+      {
+        ...options,
+        settings: { language: 'ja', ...options.settings },
+        config: { chatHost: chat.host, chatKey: SAMPLE_CHAT_KEY },
+      },
+      { showFeatures: true },
+    );
+
+  it('lists the coin rooms with their online counts and opens one', async () => {
+    await openJa();
+    await screen.findByText(/^\u200B?7人がオンライン/);
+    expect(screen.getByText(/^\u200B?2人がオンライン/)).toBeOnTheScreen();
+    expect(screen.queryByText(shown('Lounge'))).not.toBeOnTheScreen();
+    // The room screen is not under test: the push is answered without opening it.
+    currentShell().answer('Navigator', 'push', { resolve: undefined });
+    fireEvent.press(screen.getByText(shown('Ethereum')));
+    expect(currentShell().callsOf('Analytics', 'logEvent').at(-1)?.args).toEqual([
+      'explore_chatroom_open',
+      { roomId: 'eth' },
+    ]);
+    await waitFor(() =>
+      expect(currentShell().callsOf('Navigator', 'push').at(-1)?.args.slice(0, 2)).toEqual([
+        'ChatRoom',
+        { roomId: 'eth' },
+      ]),
+    );
+  });
+
+  it('shows the demo contest figures and asks a visitor to sign in first', async () => {
+    reply = () => ({
+      body: {
+        success: true,
+        data: explore({
+          paper_trade: {
+            total_balance: 1234567,
+            total_rate: 23.5,
+            weekly_rate: -1.25,
+            weekly_rank: 3,
+            weekly_rank_last_day: 5,
+            chart: {
+              data: [
+                [1767225600, 100],
+                [1767312000, 120],
+              ],
+              range: [1767225600, 1767312000],
+            },
+          },
+        }),
+      },
+    });
+    await openJa();
+    const total = await screen.findByTestId('DemoTotal');
+    expect(total).toHaveTextContent(/23\.50%/);
+    expect(total).toHaveTextContent(/¥1,234,567/);
+    expect(screen.getByTestId('DemoWeekly')).toHaveTextContent(/-1\.25%/);
+    fireEvent.press(screen.getByTestId('SectionTitle_DemoTrade'));
+    await waitFor(() =>
+      expect(currentShell().navigator.top()).toEqual(
+        expect.objectContaining({ name: 'UserLogin' }),
+      ),
+    );
   });
 });
