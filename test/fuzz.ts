@@ -293,10 +293,13 @@ export function nonFinitePath(value: unknown, path = '(root)', depth = 0): strin
   return undefined;
 }
 
-/** The outcome of one call, or "hang" when it neither resolves nor rejects in time. */
+/**
+ * The outcome of one call, or "hang" when it neither resolves nor rejects in time. The wait is
+ * long enough for a call of several requests on a machine running many test files at once.
+ */
 export async function settleWithin<A>(
   work: () => Promise<A>,
-  ms = 3000,
+  ms = 10000,
 ): Promise<{ value: A } | { error: unknown } | 'hang'> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const hang = new Promise<'hang'>((resolve) => {

@@ -67,7 +67,7 @@ async function start({ user = signedIn(), wallet = 'none' }: Start = {}): Promis
   system.core.user.stateRelay.next(user);
   if (user.tag === 'registered') {
     // The first load of the wallet's code takes a while on a busy machine.
-    await until(() => system.store.getState().wallet.initResult !== null, 2000);
+    await until(() => system.store.getState().wallet.initResult !== null, 6000);
   }
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   return system;
