@@ -6,6 +6,10 @@ module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // A fresh clone transforms everything on first use: screen tests against local servers need room.
   testTimeout: 60000,
+  // A machine shared by several runs at once may cap the workers of each.
+  ...(process.env.PELLORA_TEST_WORKERS
+    ? { maxWorkers: Number(process.env.PELLORA_TEST_WORKERS) }
+    : {}),
   roots: [
     '<rootDir>/src',
     '<rootDir>/shell',
