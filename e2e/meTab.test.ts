@@ -12,8 +12,16 @@ describe('the Me tab', () => {
     await me.getByTestId('NoticeTitle').waitFor();
     await savePhoneScreenshot(page, `me-visitor-${theme}`);
     // The notices slide on by themselves; only the row in view carries the title's id.
-    await me.getByTestId('NoticeTitle').getByText(/price alerts/).waitFor({ timeout: 6000 });
-    expect(await me.getByText(/price alerts/).first().isVisible()).toBe(true);
+    await me
+      .getByTestId('NoticeTitle')
+      .getByText(/price alerts/)
+      .waitFor({ timeout: 6000 });
+    expect(
+      await me
+        .getByText(/price alerts/)
+        .first()
+        .isVisible(),
+    ).toBe(true);
   });
 });
 
