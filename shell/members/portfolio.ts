@@ -150,9 +150,13 @@ export function createPortfolioFake(
       }),
     editHistoryItem: (item) =>
       settle(() => {
-        if (item.recordId === undefined) {
+        // A null or absent id asks for a new row; hand-entered rows are not from a connector.
+        if (item.recordId == null) {
           const recordId = nextRecordId++;
-          rows = [...rows, { ...item, recordId, recordUniqueId: `manual-${recordId}` }];
+          rows = [
+            ...rows,
+            { fromAPI: false, ...item, recordId, recordUniqueId: `manual-${recordId}` },
+          ];
           return;
         }
         const at = rows.findIndex((row) => row.recordId === item.recordId);

@@ -6,6 +6,7 @@ import {
   type DeleteHistoryItemRequest,
   type FeedBalancesRequest,
   Portfolio,
+  type PortfolioManualRecord,
   type ProductCodesUpdate,
   type ReportedCoinAsset,
   type UnbindAccountRequest,
@@ -53,7 +54,9 @@ export const nativePortfolio = {
     return decodeOrThrow(FeedHistoryItemsResultT, await Portfolio.feedHistoryItems(items));
   },
 
-  editHistoryItem: (item: HistoryItem | Omit<HistoryItem, 'recordUniqueId'>): Promise<void> =>
+  editHistoryItem: (
+    item: PortfolioManualRecord | HistoryItem | Omit<HistoryItem, 'recordUniqueId'>,
+  ): Promise<void> =>
     Portfolio.editHistoryItem(item),
 
   delHistoryItem: (request: DeleteHistoryItemRequest): Promise<void> =>

@@ -79,7 +79,6 @@ export const HistoryItemT = t.intersection(
       size: FiniteNumberT,
       commission: FiniteNumberT,
       commissionCurrency: t.string,
-      commissionSlug: t.string,
       // Seconds; rows from connectors keep the fraction of their milliseconds.
       time: FiniteNumberT,
       fromAPI: t.boolean,
@@ -92,6 +91,8 @@ export const HistoryItemT = t.intersection(
       slug: optional(t.string),
       unitPrice: optional(FiniteNumberT),
       memo: optional(t.string),
+      // None for a fee paid in a currency rather than a coin.
+      commissionSlug: optional(t.string),
     }),
   ],
   'HistoryItem',

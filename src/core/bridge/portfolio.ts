@@ -46,22 +46,46 @@ export interface PortfolioHistoryItem {
   accountId?: number | null;
   recordType: PortfolioRecordType;
   // The store's id of a kept row; absent on rows built from connectors and on new manual rows.
-  recordId?: number;
+  recordId?: number | null;
   recordUniqueId?: string;
-  baseCurrency?: string;
+  baseCurrency?: string | null;
   targetCurrency: string;
-  slug?: string;
+  slug?: string | null;
   unitPrice?: number;
   size: number;
   commission: number;
   commissionCurrency: string;
-  commissionSlug: string;
+  // None for a fee paid in a currency rather than a coin.
+  commissionSlug?: string | null;
   memo?: string;
   // Seconds since the epoch.
   time: number;
   fromAPI?: boolean;
   balanceDeduction?: boolean;
 }
+
+// A hand-entered row as the record form saves it: a null `recordId` asks the store for a new row.
+export type PortfolioManualRecord = Required<
+  Pick<
+    PortfolioHistoryItem,
+    | 'accountCategory'
+    | 'accountType'
+    | 'accountId'
+    | 'recordType'
+    | 'recordId'
+    | 'baseCurrency'
+    | 'targetCurrency'
+    | 'slug'
+    | 'unitPrice'
+    | 'size'
+    | 'commission'
+    | 'commissionCurrency'
+    | 'commissionSlug'
+    | 'memo'
+    | 'time'
+    | 'balanceDeduction'
+  >
+>;
 
 // A linked exchange account's credential, by the connector's label ids.
 export interface ExchangeCredential {
@@ -133,7 +157,7 @@ export interface PortfolioModule {
   feedBalances(request: FeedBalancesRequest): Promise<void>;
   feedHistoryItems(items: ReadonlyArray<PortfolioHistoryItem>): Promise<FeedHistoryItemsResult>;
   // A manual row: without `recordId` it is added, otherwise it replaces the kept one.
-  editHistoryItem(item: PortfolioHistoryItem): Promise<void>;
+  editHistoryItem(item: PortfolioManualRecord | PortfolioHistoryItem): Promise<void>;
   delHistoryItem(request: DeleteHistoryItemRequest): Promise<void>;
   didUpdateCoinAssets(coinAssets: ReadonlyArray<ReportedCoinAsset>): Promise<void>;
   didUpdateProductCodes(update: ProductCodesUpdate): Promise<void>;
