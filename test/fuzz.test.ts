@@ -235,6 +235,7 @@ import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../sr
 import { request } from '../src/core/api/result';
 import { productMetaOf } from '../src/core/bridge/watchlistManager';
 import { makeCommonApi } from '../src/core/api/commonApi';
+import { loadPairs, loadUnitPrice } from '../src/portfolio/edit/loads';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
 import { ProfileT } from '../src/core/session/codecs';
 import { makeUserApi } from '../src/core/session/userApi';
@@ -561,6 +562,27 @@ describe('typed backend replies under hostile bodies', () => {
       () => call(client),
       (reply) => declaredView(codec, (reply as { data?: unknown }).data ?? reply),
     ).finally(() => warn.mockRestore());
+    expect(faults).toEqual([]);
+  });
+
+  it.each<[string, (client: BackendClient) => Promise<unknown>, Codec]>([
+    [
+      'the record form’s pairs',
+      (c) => loadPairs(makeCommonApi(c), 'BTFL'),
+      ApiResultT(t.array(t.type({ id: t.string, icon: t.string }))),
+    ],
+    [
+      'the record form’s unit price',
+      (c) => loadUnitPrice(makeCoinApi(c), 'BTC_JPY_BTFL'),
+      ApiResultT(t.array(CoinPriceT)),
+    ],
+  ])('%s', async (name, call, codec) => {
+    const client = server.client();
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(name)),
+      (next) => (body = next),
+      () => call(client),
+    );
     expect(faults).toEqual([]);
   });
 

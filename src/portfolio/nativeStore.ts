@@ -56,8 +56,7 @@ export const nativePortfolio = {
 
   editHistoryItem: (
     item: PortfolioManualRecord | HistoryItem | Omit<HistoryItem, 'recordUniqueId'>,
-  ): Promise<void> =>
-    Portfolio.editHistoryItem(item),
+  ): Promise<void> => Portfolio.editHistoryItem(item),
 
   delHistoryItem: (request: DeleteHistoryItemRequest): Promise<void> =>
     Portfolio.delHistoryItem(request),
