@@ -235,7 +235,7 @@ import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../sr
 import { request } from '../src/core/api/result';
 import { productMetaOf } from '../src/core/bridge/watchlistManager';
 import { makeCommonApi } from '../src/core/api/commonApi';
-import { loadPairs, loadUnitPrice } from '../src/portfolio/edit/loads';
+import { fetchPairs, fetchUnitPrice } from '../src/portfolio/edit/loads';
 import { RemoteConfigSource } from '../src/core/remoteConfig';
 import { ProfileT } from '../src/core/session/codecs';
 import { makeUserApi } from '../src/core/session/userApi';
@@ -568,12 +568,12 @@ describe('typed backend replies under hostile bodies', () => {
   it.each<[string, (client: BackendClient) => Promise<unknown>, Codec]>([
     [
       'the record form’s pairs',
-      (c) => loadPairs(makeCommonApi(c), 'BTFL'),
+      (c) => fetchPairs(makeCommonApi(c), 'BTFL'),
       ApiResultT(t.array(t.type({ id: t.string, icon: t.string }))),
     ],
     [
       'the record form’s unit price',
-      (c) => loadUnitPrice(makeCoinApi(c), 'BTC_JPY_BTFL'),
+      (c) => fetchUnitPrice(makeCoinApi(c), 'BTC_JPY_BTFL'),
       ApiResultT(t.array(CoinPriceT)),
     ],
   ])('%s', async (name, call, codec) => {

@@ -2,7 +2,6 @@ export {
   accountTypeText,
   afterChange,
   availableAccounts,
-  commissionText,
   defaultStates,
   estimatedBalance,
   hasRequiredFields,
@@ -19,9 +18,7 @@ export {
   RECORD_GROUPS,
   recordCacheOf,
   recordGroupOf,
-  sizeText,
   startState,
-  unitPriceText,
   type EstimatedBalance,
   type NumberField,
   type PairItem,
@@ -29,7 +26,7 @@ export {
   type RecordGroup,
   type StartLoads,
 } from './recordForm';
-export { loadPairs, loadUnitPrice, pairItemOf, type PriceApi } from './loads';
+export { fetchPairs, fetchUnitPrice, pairItemOf, type PriceApi } from './loads';
 export {
   RECORD_FORM_SERVICES,
   useRecordForm,

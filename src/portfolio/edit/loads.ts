@@ -31,7 +31,7 @@ export function pairItemOf(
   };
 }
 
-export async function loadPairs(
+export async function fetchPairs(
   api: Pick<CommonApi, 'exchangeCoinMeta'>,
   exchange: string,
 ): Promise<PairItem[] | null> {
@@ -50,7 +50,7 @@ export interface PriceApi {
   ): Promise<{ data: { success: true; data: Array<{ price?: number }> } | { success: false } }>;
 }
 
-export async function loadUnitPrice(api: PriceApi, code: string): Promise<number | null> {
+export async function fetchUnitPrice(api: PriceApi, code: string): Promise<number | null> {
   try {
     const { data: envelope } = await api.coinPrices([code]);
     if (!envelope.success) return null;

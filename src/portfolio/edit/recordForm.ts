@@ -113,10 +113,6 @@ export function numberFieldText(state: RecordFormState, field: NumberField): str
   return value == null ? '' : plainNumber(value);
 }
 
-export const unitPriceText = (state: RecordFormState) => numberFieldText(state, 'unitPrice');
-export const sizeText = (state: RecordFormState) => numberFieldText(state, 'size');
-export const commissionText = (state: RecordFormState) => numberFieldText(state, 'commission');
-
 /** The device's number format; what does not parse is 0. */
 export function numberParser(text: string): number {
   const parsed = getNumberParser()(text);

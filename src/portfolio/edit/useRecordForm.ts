@@ -12,7 +12,7 @@ import {
   type Summary,
 } from '../records';
 import type { RecordCache } from '../state/portfolio';
-import { loadPairs, loadUnitPrice, type PriceApi } from './loads';
+import { fetchPairs, fetchUnitPrice, type PriceApi } from './loads';
 import {
   afterChange,
   type EstimatedBalance,
@@ -85,6 +85,10 @@ export interface RecordForm {
   submit(checkNegative: boolean): Promise<SubmitOutcome>;
   /** Deletes the edited record; false when there is none or the store refused. */
   remove(): Promise<boolean>;
+  /** Loads an exchange's pairs; a late or failed answer changes nothing. */
+  updatePairs(exchange: string): void;
+  /** Loads the unit price of a product; a late or failed answer changes nothing. */
+  updateProductPrice(code: string): void;
 }
 
 export function useRecordForm(props: RecordFormProps): RecordForm {
@@ -106,27 +110,37 @@ export function useRecordForm(props: RecordFormProps): RecordForm {
     setRendered(next);
   }, []);
 
-  const load = useCallback(
-    (loads: StartLoads) => {
-      const { pairs, price } = loads;
-      if (pairs !== null) {
-        const turn = ++pairsTurn.current;
-        void loadPairs(servicesRef.current.api, pairs).then((list) => {
-          if (list === null || !mounted.current || turn !== pairsTurn.current) return;
-          if (current.current.accountType !== pairs) return;
-          commit({ ...current.current, availablePairs: list });
-        });
-      }
-      if (price !== null) {
-        const turn = ++priceTurn.current;
-        void loadUnitPrice(servicesRef.current.prices, price).then((unitPrice) => {
-          if (unitPrice === null || !mounted.current || turn !== priceTurn.current) return;
-          if (productCode(current.current) !== price) return;
-          commit({ ...current.current, unitPrice });
-        });
-      }
+  const updatePairs = useCallback(
+    (exchange: string) => {
+      const turn = ++pairsTurn.current;
+      void fetchPairs(servicesRef.current.api, exchange).then((list) => {
+        if (list === null || !mounted.current || turn !== pairsTurn.current) return;
+        if (current.current.accountType !== exchange) return;
+        commit({ ...current.current, availablePairs: list });
+      });
     },
     [commit, servicesRef],
+  );
+
+  const updateProductPrice = useCallback(
+    (code: string) => {
+      const turn = ++priceTurn.current;
+      void fetchUnitPrice(servicesRef.current.prices, code).then((unitPrice) => {
+        if (unitPrice === null || !mounted.current || turn !== priceTurn.current) return;
+        if (productCode(current.current) !== code) return;
+        // The typed text stays: it wins at saving.
+        commit({ ...current.current, unitPrice });
+      });
+    },
+    [commit, servicesRef],
+  );
+
+  const load = useCallback(
+    ({ pairs, price }: StartLoads) => {
+      if (pairs !== null) updatePairs(pairs);
+      if (price !== null) updateProductPrice(price);
+    },
+    [updatePairs, updateProductPrice],
   );
 
   useEffect(() => {
@@ -226,5 +240,7 @@ export function useRecordForm(props: RecordFormProps): RecordForm {
     endEditing,
     submit,
     remove,
+    updatePairs,
+    updateProductPrice,
   };
 }
