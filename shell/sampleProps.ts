@@ -316,6 +316,9 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     },
     { label: 'not a web address', props: { id: 0, url: 'javascript:alert(1)', source: '' } },
   ],
+  // The sample user's campaign tokens (open the phone with user=sample): holdings and pages of
+  // changes from devserver/replies/api/user/coins and inouts; a visitor gets the refusal.
+  TokenWallet: [{ label: 'pushed by the campaign', props: {} }],
   // The sample user's wallet (open the phone with user=sample): its assets and history come
   // from the sample wallet relay, devserver/replies/mixin/.
   Wallet: [{ label: 'opened from the Me tab', props: { baseReactTag: 1 } }],

@@ -1,6 +1,7 @@
 import type { SettingsConstants } from '../src/core/bridge';
 import type * as StoreModule from '../src/app/store';
 import type * as CallbacksModule from '../src/core/screenCallbacks';
+import type * as CrashReporterModule from '../src/core/crashReporter';
 import type * as AppCoreModule from '../src/core/session/appCore';
 import type * as ScreenTableModule from '../src/app/screenTable';
 import type * as RegistryModule from '../src/connectors/registry';
@@ -22,6 +23,7 @@ export type LoadedSystem = {
   core: AppCoreModule.AppCore;
   // The futures key store of this copy: the screens and effects hand key pairs to it.
   contractCredentials: CredentialsModule.ContractCredentialHolder;
+  crashReporter: typeof CrashReporterModule.crashReporter;
 };
 
 export type LoadOptions = {
@@ -83,6 +85,7 @@ export async function loadSystem(
       chats.push(
         (require('../src/community/chat/ChatRoomVM') as typeof ChatModule).ChatRoomVM.shared,
       );
+      const { crashReporter } = require('../src/core/crashReporter') as typeof CrashReporterModule;
       return {
         store,
         createAppStore,
@@ -90,6 +93,7 @@ export async function loadSystem(
         callbacks: ScreenCallbackRegistry,
         core: AppCore.shared,
         contractCredentials: ContractCredentialStore,
+        crashReporter,
       };
     },
     { keepListeners: false },

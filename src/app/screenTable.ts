@@ -29,6 +29,7 @@ export const screenTable = defineScreens({
   Profile: () => import('../account/profile/Profile'),
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
+  TokenWallet: () => import('../wallet/tokenwallet/TokenWallet'),
   UniversalLinkLanding: () => import('./screens/UniversalLinkLanding'),
   UserLogin: () => import('../account/screens/UserLogin'),
   UserLoginAreaCode: () => import('../account/screens/UserLoginAreaCode'),

@@ -21,6 +21,7 @@ import { forgetContractCredentials } from '../trading/futures/effects';
 import { dappsReducer } from '../wallet/state/dapps';
 import { exploreReducer } from '../wallet/state/explore';
 import { tokenWalletReducer } from '../wallet/state/tokenWallet';
+import * as tokenWalletEffects from '../wallet/tokenwallet/effects';
 import {
   dappsTransform,
   StoredDappsT,
@@ -62,6 +63,8 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   campaignEffects.fetchBountyquizQuizzes,
   campaignEffects.selectBountyquizQuiz,
   campaignEffects.submitBountyquizQuiz,
+  tokenWalletEffects.fetchTokens,
+  tokenWalletEffects.fetchTokenHistory,
   initRateConverter,
   walletEffects.walletPreload,
   walletEffects.walletInit,
