@@ -17,7 +17,7 @@ export const tokenWallet = {
     title: 'Create Pellora Wallet',
     titleAlt: 'About Deposited Winnings',
     message:
-      'Bountyquiz winnings are transferred to Pellora Wallets periodically, sometimes causing a delay. If your winnings are now showing up in your balance, please wait a while and check again.',
+      'Bountyquiz winnings are transferred to Pellora Wallets periodically, sometimes causing a delay. If your winnings are not showing up in your balance, please wait a while and check again.',
     messageAlt:
       'You need to create a Pellora Wallet before you can withdraw your Bountyquiz winnings.\n',
     button: 'Create Wallet',
