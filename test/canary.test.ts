@@ -39,7 +39,9 @@ import { YobitConnector } from '../src/connectors/exchanges/yobit/YobitConnector
 import { CoinbaseProConnector } from '../src/connectors/exchanges/coinbasePro/CoinbaseProConnector';
 import { ConnectorRunner } from '../src/connectors/runner';
 import { authHeader } from '../src/core/api/result';
-import { ApiResultT, FiniteNumberT } from '../src/core/api/codecs';
+import { ApiResultT, decodeOrThrow, FiniteNumberT } from '../src/core/api/codecs';
+import { makeCommonApi } from '../src/core/api/commonApi';
+import { TokenChangesReplyT, TokenHoldingsReplyT } from '../src/wallet/tokenwallet/records';
 import { appConfig } from '../src/core/config';
 import { SocialLogin, ViewOpener } from '../src/core/bridge';
 import { crashReporter } from '../src/core/crashReporter';
@@ -540,6 +542,16 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await flow(() => explore.turnBadgesAcquirable(['BNCE'], CANARY.token));
   const campaign = makeBountyquizApi(clientFor(echo.host));
   await flow(() => campaign.bountyquizQuizComplete(CANARY.token, 7, [{ key: 1, value: 2 }]));
+  // The token wallet's calls with the user's token, echoed back as bodies that do not decode.
+  const common = makeCommonApi(clientFor(echo.host));
+  await flow(() =>
+    common.userTokens(CANARY.token).then((r) => decodeOrThrow(TokenHoldingsReplyT, r.data)),
+  );
+  await flow(() =>
+    common
+      .userTokenHistory(CANARY.token, 0, 20)
+      .then((r) => decodeOrThrow(TokenChangesReplyT, r.data)),
+  );
   // The chat room list with the user's token: refused with it, or answered with a body that is
   // not a room list.
   await flow(() => roomList(CANARY.token, { origin: `http://${echo.host}/status`, lang: 'ja' }));

@@ -231,7 +231,13 @@ import { BkexConnector } from '../src/connectors/exchanges/klineSockets/BkexConn
 import { HotbitConnector } from '../src/connectors/exchanges/klineSockets/HotbitConnector';
 import { CoinTigerConnector } from '../src/connectors/exchanges/klineSockets/CoinTigerConnector';
 import { UpbitConnector } from '../src/connectors/exchanges/klineSockets/UpbitConnector';
-import { ApiNoDataResultT, ApiResultT, DecimalTextT, FiniteNumberT } from '../src/core/api/codecs';
+import {
+  ApiNoDataResultT,
+  ApiResultT,
+  decodeOrThrow,
+  DecimalTextT,
+  FiniteNumberT,
+} from '../src/core/api/codecs';
 import { request } from '../src/core/api/result';
 import { productMetaOf } from '../src/core/bridge/watchlistManager';
 import { makeCommonApi } from '../src/core/api/commonApi';
@@ -305,6 +311,7 @@ import {
   BinanceTickerT,
 } from '../src/trading/futures/binance/codecs';
 import { makeWalletServices, RestoreReplyT } from '../src/wallet/api/services';
+import { TokenChangesReplyT, TokenHoldingsReplyT } from '../src/wallet/tokenwallet/records';
 import { makeWalletCrypto } from '../src/wallet/core/crypto';
 import { WalletCore } from '../src/wallet/core/walletCore';
 import {
@@ -530,6 +537,22 @@ describe('typed backend replies under hostile bodies', () => {
         return core.init(token, { id: 'w1', sessionId: 's1', pinToken: 'p', privateKey: 'k' });
       },
       RestoreReplyT,
+    ],
+    [
+      'userTokens',
+      (c) =>
+        makeCommonApi(c)
+          .userTokens(token)
+          .then((r) => decodeOrThrow(TokenHoldingsReplyT, r.data)),
+      TokenHoldingsReplyT,
+    ],
+    [
+      'userTokenHistory',
+      (c) =>
+        makeCommonApi(c)
+          .userTokenHistory(token, 20, 20)
+          .then((r) => decodeOrThrow(TokenChangesReplyT, r.data)),
+      TokenChangesReplyT,
     ],
     [
       'getCoinRecommendPreviewGroups',
