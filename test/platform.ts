@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Blob as NodeBlob } from 'node:buffer';
+import { clipboard } from './clipboard';
 import { webViews } from './webView';
 
 // Platform libraries with native parts, replaced by their own in-memory stand-ins.
@@ -10,6 +11,7 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-webview', () => jest.requireActual('./webView'));
+jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('./clipboard'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -61,5 +63,6 @@ class PlatformFormData extends NodeFormData {
 
 beforeEach(async () => {
   webViews.clear();
+  clipboard.reset();
   await AsyncStorage.clear();
 });

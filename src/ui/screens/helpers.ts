@@ -37,6 +37,10 @@ export function useDecodedEntries<A>(
 export const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/** A root-tag property, or nothing when it is absent or not a finite number. */
+export const tagOrNothing = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
 /**
  * Answers the opener "no result" when the screen goes away, unless `answers` says the screen is
  * answering itself. A callback answers once, so after the screen's own answer this does nothing.
