@@ -1,0 +1,71 @@
+import { act } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+import { currentShell, valetKey } from '../shell';
+import { renderStack } from '../shell/testing';
+import type { SettingsConstants } from '../src/core/bridge';
+import { Navigator } from '../src/core/bridge';
+import { encodeCred, type WalletCredential } from '../src/wallet';
+import { APP_TOKEN, type FakeWalletProxy } from './fakeWalletProxy';
+import { loadSystem, until } from './system';
+import { registeredUser } from './users';
+
+export const WALLET_USER_CODE = 'INV-PIN';
+
+export type WalletStart = {
+  // The wallet's secret is on the device (the start-up check passes), or only on the server.
+  held: boolean;
+  settings?: Partial<SettingsConstants>;
+};
+
+/**
+ * The system for a signed-in user whose wallet is `credential`, its start-up check over; the
+ * wallet's screens are opened on a caller's stack.
+ */
+export async function startWallet(
+  fake: FakeWalletProxy,
+  credential: WalletCredential,
+  { held, settings }: WalletStart,
+) {
+  fake.setRestoreReply({
+    success: true,
+    data: { mixin_user_id: credential.id, has_pubkey: true, name: 'Satoshi' },
+  });
+  const system = await loadSystem(fake.hosts, { settings });
+  if (held) {
+    currentShell().writeSecure(valetKey.walletSecret(WALLET_USER_CODE), encodeCred(credential));
+  }
+  system.core.user.stateRelay.next(registeredUser(WALLET_USER_CODE, APP_TOKEN));
+  // The first load of the wallet's code takes a while on a busy machine.
+  await until(() => system.store.getState().wallet.initResult !== null, 2000);
+  // A passing check reads the assets at once; that read is over before the test begins.
+  if (held) {
+    await until(() => fake.calls.some((call) => call.uri === '/assets'), 2000);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  if (!AppRegistry.getAppKeys().includes('TestCaller')) {
+    AppRegistry.registerComponent('TestCaller', () => () => null);
+  }
+  const caller = currentShell().navigator.open('TestCaller').rootTag;
+  await renderStack();
+  /** Pushes the screen on the caller's stack and waits until it is drawn; answers its root tag. */
+  const push = async (name: string, props: Record<string, unknown>): Promise<number> => {
+    await act(() => Navigator.push(name, props));
+    const top = currentShell().navigator.top();
+    if (top?.name !== name) throw new Error(`${name} did not open`);
+    return top.rootTag;
+  };
+  return { system, caller, push };
+}
+
+export type StartedWallet = Awaited<ReturnType<typeof startWallet>>;
+
+/** The shell's stack by screen name. */
+export const stackNames = () => currentShell().navigator.stack.map((entry) => entry.name);
+
+/** Turns of the event loop, so that local servers answer, until `done` holds. */
+export async function settled(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !done(); i++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  if (!done()) throw new Error('The awaited condition never held');
+}
