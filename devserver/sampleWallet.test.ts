@@ -1,4 +1,5 @@
 import { valetKey } from '../shell';
+import { encodeCred } from '../src/wallet';
 import { sampleBackend } from '../test/localServer';
 import { loadSystem, until } from '../test/system';
 import { SAMPLE_WALLET_CREDENTIAL, SAMPLE_WALLET_SECRET } from './fixtures/sampleWallet';
@@ -7,6 +8,10 @@ import { SAMPLE_PROFILE, SAMPLE_USER_TOKEN } from './fixtures/user';
 const backend = sampleBackend();
 
 describe('the sample wallet', () => {
+  it('keeps the backup key that the restore screen takes', () => {
+    expect(SAMPLE_WALLET_SECRET).toBe(encodeCred(SAMPLE_WALLET_CREDENTIAL));
+  });
+
   it('passes the real start-up check and loads its assets from the sample backend', async () => {
     const system = await loadSystem(backend.hosts, {
       token: SAMPLE_USER_TOKEN,

@@ -4,6 +4,7 @@
 // screen opens. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
+import { SAMPLE_WALLET_CREDENTIAL } from '../devserver/fixtures/sampleWallet';
 import { coinIcon } from '../devserver/peers/icons';
 import { findTarget } from '../src/core/links/linkTable';
 
@@ -390,6 +391,21 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // The sample user's restore: take the wallet secret off the device, copy the sample backup key
+  // from the panel and paste it; the PIN screen then checks any six digits through the sample relay.
+  WalletImportKey: [
+    { label: 'the sample wallet user', props: { mixinUserId: SAMPLE_WALLET_CREDENTIAL.id } },
+  ],
+  WalletPinInput: [
+    { label: 'the wallet check', props: { callbackId: 'sample', hideNavigationBar: true } },
+    {
+      label: 'expired',
+      props: { callbackId: 'sample', hideNavigationBar: true, isExpired: true },
+    },
+    { label: 'the current PIN of a change', props: { callbackId: 'sample', isReset: true } },
+  ],
+  // A new wallet's registration needs a user without one; the change goes through the relay.
+  WalletPinSetup: [{ label: 'a change of PIN', props: { oldPin: '123456' } }],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

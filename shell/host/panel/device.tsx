@@ -20,6 +20,7 @@ import {
   type ImagePickerAnswer,
   type PermissionAnswer,
 } from '../../index';
+import { SAMPLE_WALLET_SECRET } from '../../../devserver/fixtures/sampleWallet';
 import { eventSample } from '../eventSamples';
 import type { HostAddress } from '../address';
 import type { PhoneApi } from '../phoneApi';
@@ -83,6 +84,13 @@ export function SampleUser({
           {phone.walletSecretKept
             ? 'Take the sample wallet secret off the device'
             : 'Put the sample wallet secret back'}
+        </button>
+        <button
+          type="button"
+          // What the restore screen takes: paste it there.
+          onClick={() => run(() => navigator.clipboard.writeText(SAMPLE_WALLET_SECRET))}
+        >
+          Copy the sample backup key
         </button>
       </div>
     </Section>
