@@ -19,6 +19,7 @@ const demo = {
     import('./NewsflashDemo').then((m) => ({ ShellNewsflash: m.NewsflashDemo })),
   ShellNewsSources: () =>
     import('./NewsSourcesDemo').then((m) => ({ ShellNewsSources: m.NewsSourcesDemo })),
+  ShellWallet: () => import('./WalletGallery').then((m) => ({ ShellWallet: m.WalletGallery })),
 };
 
 for (const [name, load] of Object.entries(demo)) {
