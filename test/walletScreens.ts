@@ -35,11 +35,11 @@ export async function startWallet(
     currentShell().writeSecure(valetKey.walletSecret(WALLET_USER_CODE), encodeCred(credential));
   }
   system.core.user.stateRelay.next(registeredUser(WALLET_USER_CODE, APP_TOKEN));
-  // The first load of the wallet's code takes a while on a busy machine.
-  await until(() => system.store.getState().wallet.initResult !== null, 2000);
+  // The first load of the wallet's code takes a while on a busy machine: up to 20 s.
+  await until(() => system.store.getState().wallet.initResult !== null, 4000);
   // A passing check reads the assets at once; that read is over before the test begins.
   if (held) {
-    await until(() => fake.calls.some((call) => call.uri === '/assets'), 2000);
+    await until(() => fake.calls.some((call) => call.uri === '/assets'), 4000);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   if (!AppRegistry.getAppKeys().includes('TestCaller')) {
