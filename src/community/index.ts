@@ -82,3 +82,18 @@ export {
 export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';
 export { useOpenTrade } from './demotrade/hooks/useOpenTrade';
 export { RankingHistoryCard, type RankingHistoryCardProps } from './demotrade/RankingHistoryCard';
+export {
+  chartPointCount,
+  nowSeconds,
+  orderWindow,
+  pairParts,
+  priceLimitLines,
+  timeRanges,
+  type ChartWindow,
+  type TimeRange,
+} from './demotrade/timeRanges';
+export { DemoOrderCard, type DemoOrderCardProps } from './demotrade/components/DemoOrderCard';
+export {
+  OrderPriceChart,
+  type OrderPriceChartProps,
+} from './demotrade/components/OrderPriceChart';

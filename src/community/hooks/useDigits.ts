@@ -10,14 +10,17 @@ export type DigitsOptions = Partial<Pick<ConnectorOptions, 'endpoints' | 'backen
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-/** The product's digits from its exchange connector's units; none while unknown or when it has none. */
+/**
+ * The product's digits from its exchange connector's units: none when the product has no entry,
+ * undefined when no connector has the code.
+ */
 export async function readDigits(
   exchangeCode: string,
   product: string,
   options: DigitsOptions = {},
-): Promise<O.Option<Digits>> {
+): Promise<O.Option<Digits> | undefined> {
   const Clz = await loadExchange(exchangeCode);
-  if (Clz === undefined) return O.none;
+  if (Clz === undefined) return undefined;
   const connector = new Clz({
     cred: {},
     ...shellConnectorOptions(),
@@ -30,31 +33,30 @@ export async function readDigits(
 }
 
 /**
- * The digits of `product` ("BTC_JPY") on the exchange of `exchangeCode`, asked once per exchange
- * and product; a configuration that cannot be read leaves them none.
+ * The digits of `product` ("BTC_JPY") on the exchange of `exchangeCode`, asked again whenever
+ * either changes. The last digits read stay until new ones arrive; an exchange without a
+ * connector, or a configuration that cannot be read, changes nothing.
  */
 export function useDigits(
   exchangeCode: string,
   product: string,
   options?: DigitsOptions,
 ): O.Option<Digits> {
-  const [digits, setDigits] = useState<{ key: string; value: O.Option<Digits> }>();
-  const key = `${exchangeCode}\n${product}`;
+  const [digits, setDigits] = useState<O.Option<Digits>>(O.none);
   // The options only point at hosts; a new record of the same hosts asks nothing again.
   const [given] = useState(options);
   useEffect(() => {
     let live = true;
     readDigits(exchangeCode, product, given).then(
       (value) => {
-        if (live) setDigits({ key, value });
+        if (live && value !== undefined) setDigits(value);
       },
-      () => {
-        if (live) setDigits({ key, value: O.none });
-      },
+      () => undefined,
     );
+    // A lookup for inputs that have changed since, or for a view that is gone, is dropped.
     return () => {
       live = false;
     };
-  }, [exchangeCode, product, key, given]);
-  return digits !== undefined && digits.key === key ? digits.value : O.none;
+  }, [exchangeCode, product, given]);
+  return digits;
 }

@@ -6,13 +6,24 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { highlightAt, highlightLines, layoutMarker } from './highlight';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  Path,
+  Rect,
+  Text as SvgText,
+} from 'react-native-svg';
+import { type Highlight, highlightAt, highlightLines, layoutMarker } from './highlight';
 import {
   type Label,
   type LineChartConfig,
   type LineChartLayout,
   layoutLineChart,
+  type LineDataSet,
+  pointAt,
   type Segment,
   type Size,
 } from './lineChartLayout';
@@ -57,6 +68,52 @@ function Labels({ labels, id }: { labels: Label[]; id: string }) {
 
 type Touch = { x: number; y: number };
 
+// A ring rather than a filled hole: the hole shows whatever lies under the chart.
+function Circles({
+  set,
+  centres,
+}: {
+  set: LineDataSet;
+  centres: ReadonlyArray<{ x: number; y: number }>;
+}) {
+  const circle = set.circle;
+  if (circle === undefined) return null;
+  const hole = Math.min(circle.holeRadius ?? 0, circle.radius);
+  return (
+    <>
+      {centres.map((c, i) =>
+        hole > 0 ? (
+          <Circle
+            key={i}
+            cx={c.x}
+            cy={c.y}
+            r={(circle.radius + hole) / 2}
+            stroke={set.color}
+            strokeWidth={circle.radius - hole}
+            fill={circle.holeColor ?? 'none'}
+          />
+        ) : (
+          <Circle key={i} cx={c.x} cy={c.y} r={circle.radius} fill={set.color} />
+        ),
+      )}
+    </>
+  );
+}
+
+// The caller's highlight, placed where a touch on that point would put it.
+function calledHighlight(
+  config: LineChartConfig,
+  layout: LineChartLayout,
+  wanted: { dataSet: number; index: number } | undefined,
+): Highlight | undefined {
+  if (wanted === undefined) return undefined;
+  const set = config.dataSets[wanted.dataSet] as LineDataSet | undefined;
+  const point = set?.points[wanted.index];
+  if (set === undefined || point === undefined) return undefined;
+  const at = pointAt(layout.scales[set.axis ?? 'left'], point);
+  return { ...wanted, point, ...at };
+}
+
 const touchOf = (event: GestureResponderEvent): Touch => ({
   x: event.nativeEvent.locationX,
   y: event.nativeEvent.locationY,
@@ -72,11 +129,14 @@ function Highlighted({
 }: {
   config: LineChartConfig;
   layout: LineChartLayout;
-  touch: Touch;
+  touch: Touch | 'called';
   size: Size;
   testID: string;
 }): ReactNode {
-  const at = highlightAt(config, layout, touch);
+  const at =
+    touch === 'called'
+      ? calledHighlight(config, layout, config.highlight)
+      : highlightAt(config, layout, touch);
   if (at === undefined) return null;
   const set = config.dataSets[at.dataSet];
   const marker = config.marker ?? {};
@@ -125,8 +185,9 @@ export function LineChart({
   const drawWidth = width ?? measured;
   const [touch, setTouch] = useState<Touch | undefined>(undefined);
   const clipId = `clip${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const touchable = config.marker !== undefined;
-  const drag = config.dragEnabled !== false;
+  const selects = config.onSelect !== undefined;
+  const touchable = config.touchEnabled !== false && (config.marker !== undefined || selects);
+  const drag = config.dragEnabled !== false && !selects;
   const layout = useMemo(
     () => layoutLineChart(config, { width: drawWidth, height }),
     // The configuration is compared by its parts, which callers usually rebuild every drawing.
@@ -152,6 +213,12 @@ export function LineChart({
           : undefined,
         // A dragging finger stays with the chart rather than scrolling what holds it.
         onResponderTerminationRequest: () => !drag,
+        onResponderRelease: selects
+          ? (event: GestureResponderEvent) => {
+              const at = highlightAt(config, layout, touchOf(event));
+              config.onSelect?.(at === undefined ? {} : { x: at.point.x });
+            }
+          : undefined,
       }
     : {};
   const clip = config.clipData === true ? `url(#${clipId})` : undefined;
@@ -185,6 +252,7 @@ export function LineChart({
                 />
               ) : null}
               <Path d={s.line} stroke={s.color} strokeWidth={s.lineWidth} fill="none" />
+              <Circles set={config.dataSets[i]} centres={s.circles} />
             </G>
           ))}
           {layout.limitLines.map((l, i) => (
@@ -204,7 +272,16 @@ export function LineChart({
           ))}
           <Labels labels={layout.xLabels} id={`${testID}.xLabels`} />
           <Labels labels={layout.yLabels} id={`${testID}.yLabels`} />
-          {touchable && touch !== undefined ? (
+          {config.highlight !== undefined ? (
+            <Highlighted
+              config={config}
+              layout={layout}
+              touch="called"
+              size={{ width: drawWidth, height }}
+              testID={`${testID}.called`}
+            />
+          ) : null}
+          {touchable && touch !== undefined && !selects ? (
             <Highlighted
               config={config}
               layout={layout}

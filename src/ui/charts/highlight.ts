@@ -38,6 +38,7 @@ export function highlightAt(
   let bestDx = Infinity;
   let bestDy = Infinity;
   config.dataSets.forEach((set, dataSet) => {
+    if (set.highlightEnabled === false) return;
     const s = layout.scales[set.axis ?? 'left'];
     const kx = s.xMax === s.xMin ? 0 : s.width / (s.xMax - s.xMin);
     const ky = s.yMax === s.yMin ? 0 : s.height / (s.yMax - s.yMin);

@@ -17,6 +17,10 @@ export type LineDataSet = {
   /** Lines through a touched point, across the plot; on unless false. */
   highlightLines?: boolean;
   highlightColor?: string;
+  /** A circle at every point, with a hole of the chart's background when `holeRadius` is set. */
+  circle?: { radius: number; holeRadius?: number; holeColor?: string };
+  /** Left out of touch selection when false: drawn only. */
+  highlightEnabled?: boolean;
 };
 
 export type ValueFormat =
@@ -99,6 +103,15 @@ export type LineChartConfig = {
   dragEnabled?: boolean;
   /** Series and limit lines are cut at the plot's edges, for axes narrower than the data. */
   clipData?: boolean;
+  /** A point highlighted by the caller, as a touch would; drawn in its set's highlight colour. */
+  highlight?: { dataSet: number; index: number };
+  /**
+   * A tap selects the nearest selectable point and reports its x, as the platform views send
+   * their selection event; a tap with nothing to select reports no x.
+   */
+  onSelect?: (event: { x?: number }) => void;
+  /** Off: the chart takes no touches at all. */
+  touchEnabled?: boolean;
 };
 
 export type Size = { width: number; height: number };
@@ -115,6 +128,8 @@ export type Segment = { x1: number; y1: number; x2: number; y2: number };
 
 export type DrawnSeries = {
   line: string;
+  /** Centres of the set's circles, in plot coordinates. */
+  circles: ReadonlyArray<{ x: number; y: number }>;
   fill?: { path: string; color: string; opacity: number };
   color: string;
   lineWidth: number;
@@ -207,6 +222,16 @@ export function buildLinePath(data: ReadonlyArray<ChartPoint>, scale: Scale): st
     parts[i] = `${i === 0 ? 'M' : 'L'}${x} ${y}`;
   }
   return parts.join('');
+}
+
+/** Where a data point sits on the plot. */
+export function pointAt(scale: Scale, point: { x: number; y: number }): { x: number; y: number } {
+  const kx = scale.xMax === scale.xMin ? 0 : scale.width / (scale.xMax - scale.xMin);
+  const ky = scale.yMax === scale.yMin ? 0 : scale.height / (scale.yMax - scale.yMin);
+  return {
+    x: round2(scale.left + (point.x - scale.xMin) * kx),
+    y: round2(scale.top + scale.height - (point.y - scale.yMin) * ky),
+  };
 }
 
 function fillPath(points: ReadonlyArray<ChartPoint>, line: string, scale: Scale): string {
@@ -303,6 +328,7 @@ export function layoutLineChart(config: LineChartConfig, size: Size): LineChartL
     const line = buildLinePath(set.points, scale);
     return {
       line,
+      circles: set.circle === undefined ? [] : set.points.map((p) => pointAt(scale, p)),
       color: set.color,
       lineWidth: set.lineWidth ?? 1,
       fill: set.fill && {
