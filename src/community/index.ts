@@ -93,7 +93,4 @@ export {
   type TimeRange,
 } from './demotrade/timeRanges';
 export { DemoOrderCard, type DemoOrderCardProps } from './demotrade/components/DemoOrderCard';
-export {
-  OrderPriceChart,
-  type OrderPriceChartProps,
-} from './demotrade/components/OrderPriceChart';
+export { OrderPriceChart, type OrderPriceChartProps } from './demotrade/components/OrderPriceChart';

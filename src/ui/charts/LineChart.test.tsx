@@ -293,4 +293,44 @@ describe('touch highlight', () => {
     const clipped = render(<LineChart {...twoSets} clipData width={100} height={100} />);
     expect(clipped.getByTestId('LineChart.series.0').props.clipPath).toMatch(/clip/);
   });
+
+  it('reports the x of the nearest selectable point on a tap, no x with none to select', () => {
+    const onSelect = jest.fn();
+    const [line, marks] = twoSets.dataSets;
+    const screen = render(
+      <LineChart
+        dataSets={[
+          { ...line, highlightEnabled: false },
+          { ...marks, circle: { radius: 8, holeRadius: 4 } },
+        ]}
+        onSelect={onSelect}
+        width={100}
+        height={100}
+      />,
+    );
+    const chart = screen.getByTestId('LineChart');
+    fireEvent(chart, 'responderGrant', touch(95));
+    fireEvent(chart, 'responderRelease', { nativeEvent: { locationX: 95, locationY: 99 } });
+    expect(onSelect).toHaveBeenLastCalledWith({ x: 10 });
+    // A ring: its stroke spans from the hole to the radius.
+    const rings = screen
+      .getByTestId('LineChart.series.1')
+      .findAll((node) => typeof node.type === 'string' && node.props.r !== undefined);
+    expect(rings.map((r) => [r.props.r, r.props.strokeWidth])).toEqual([
+      [6, 4],
+      [6, 4],
+    ]);
+    screen.unmount();
+
+    const none = render(
+      <LineChart
+        dataSets={[{ ...line, highlightEnabled: false }]}
+        onSelect={onSelect}
+        width={100}
+        height={100}
+      />,
+    );
+    fireEvent(none.getByTestId('LineChart'), 'responderRelease', touch(50));
+    expect(onSelect).toHaveBeenLastCalledWith({});
+  });
 });

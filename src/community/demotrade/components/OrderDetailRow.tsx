@@ -39,6 +39,7 @@ export function OrderDetailRow({ item, symbol, quote }: OrderDetailRowProps) {
         />
         <SemiBoldText
           style={styles.figure}
+          testID="OrderDetailRow.price"
         >{`${plainPrice(item.price, quote)} ${quote}`}</SemiBoldText>
         <Tag text="出来高" color={neutral} />
         <SemiBoldText style={styles.figure}>

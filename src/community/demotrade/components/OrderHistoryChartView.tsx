@@ -59,11 +59,12 @@ export function OrderHistoryChartView({
 }: OrderHistoryChartViewProps) {
   const theme = useTheme();
   const [tapped, setTapped] = useState(0);
-  const [height, setHeight] = useState(0);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
-    [],
-  );
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  }, []);
+  // A selection event without x changes nothing.
   const onSelect = useCallback((event: { x?: number }) => {
     if (typeof event.x === 'number') setTapped(event.x);
   }, []);
@@ -103,11 +104,12 @@ export function OrderHistoryChartView({
       ) : (
         <View style={styles.band} testID="OrderHistoryChartView.band" />
       )}
-      <View style={styles.fill} onLayout={onLayout}>
-        {height > 0 ? (
+      <View style={styles.fill} onLayout={onLayout} testID="OrderHistoryChartView.plot">
+        {size.height > 0 ? (
           <LineChart
             testID="OrderHistoryChart"
-            height={height}
+            width={size.width}
+            height={size.height}
             dataSets={dataSets}
             xAxis={{
               labelCount: 7,

@@ -118,7 +118,7 @@ export function OrderPriceChart({ identity, order, style }: OrderPriceChartProps
         </View>
       )}
       <View style={styles.overlay} pointerEvents="none">
-        <SecondaryText style={styles.overlayText}>
+        <SecondaryText style={styles.overlayText} testID="OrderPriceChart.fill">
           {`${fillTime(order, 'YYYY/MM/DD HH:mm')}\n${plainPrice(order.price, quote)} ${quote}`}
         </SecondaryText>
         <SecondaryText style={styles.overlayText}>{`${base}/${quote}`}</SecondaryText>
