@@ -111,6 +111,31 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ],
   UserLoginNickname: [{ label: 'none', props: {} }],
   // Both need a signed-in user: sign in the sample user first.
+  // One's own contest orders need a signed-in user: sign in the sample user first.
+  DemoTradeHistory: [
+    { label: 'one’s own', props: { identity: { type: 'self' } } },
+    { label: 'another trader', props: { identity: { type: 'other', id: 'p-1001' } } },
+  ],
+  DemoTradeHistoryChart: [
+    {
+      label: 'one’s own BTC/JPY',
+      props: {
+        identity: { type: 'self' },
+        pair: 'BTC_JPY',
+        productCode: 'BTC_JPY_BTFL',
+        forceLandscape: true,
+      },
+    },
+    {
+      label: 'another trader’s XRP/JPY',
+      props: {
+        identity: { type: 'other', id: 'p-1001' },
+        pair: 'XRP_JPY',
+        productCode: 'XRP_JPY_BTFL',
+        forceLandscape: true,
+      },
+    },
+  ],
   // The own list and page need a signed-in user: sign in the sample user first.
   BadgeList: [
     { label: 'one’s own', props: { identity: { type: 'self' } } },

@@ -1,5 +1,5 @@
 import { isRefusal, ordersSince, PAPER_PAIRS, pathTrader } from '../../../../../../fixtures/paper';
-import { intParam, ok, refused, type SampleRequest } from '../../../../../../sample';
+import { ok, refused, type SampleRequest } from '../../../../../../sample';
 
 // The filled orders of one pair since `begin`, for the history chart's marks.
 export default function historyPrice({ path, query, headers }: SampleRequest) {
@@ -9,5 +9,7 @@ export default function historyPrice({ path, query, headers }: SampleRequest) {
   if (!Object.prototype.hasOwnProperty.call(PAPER_PAIRS, symbol)) {
     return refused(400, 'Unknown symbol');
   }
-  return ok(ordersSince(trader, Date.now(), intParam(query, 'begin', 0), symbol));
+  // Unix seconds: ten digits, past what a paging number takes.
+  const begin = /^\d{1,12}$/.test(query.get('begin') ?? '') ? Number(query.get('begin')) : 0;
+  return ok(ordersSince(trader, Date.now(), begin, symbol));
 }
