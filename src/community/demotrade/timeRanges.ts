@@ -1,7 +1,7 @@
 import BigNumber from 'bignumber.js';
 import { formatNumber } from '../../core/format';
 import { i18n } from '../../core/i18n';
-import type { ChartPoint, LimitLine } from '../../ui/charts';
+import type { ChartPoint, LimitLine, XAxisConfig, YAxisConfig } from '../../ui/charts';
 
 /** Every contest price chart asks for this many points over its window. */
 export const chartPointCount = 300;
@@ -92,3 +92,35 @@ export function pairParts(symbol: string): { base: string; quote: string } {
 /** [time, price] pairs as chart points. */
 export const seriesPoints = (series: ReadonlyArray<readonly [number, number]>): ChartPoint[] =>
   series.map(([x, y]) => ({ x, y }));
+
+/** The contest charts' time axis: bare labels in the range's date pattern, ends kept inside. */
+export const contestTimeAxis = (
+  pattern: string,
+  labelCount: number,
+  textColor: string,
+): XAxisConfig => ({
+  labelCount,
+  avoidFirstLastClipping: true,
+  drawAxisLine: false,
+  drawGridLines: false,
+  textColor,
+  textSize: 10,
+  yOffset: 3,
+  format: { kind: 'date', pattern, unit: 's', locale: i18n.locale },
+});
+
+/** The contest charts' price axis: no line, grid or labels, only room and the limit lines. */
+export const contestPriceAxis = (
+  spaceTop: number,
+  spaceBottom: number,
+  limitLines: ReadonlyArray<LimitLine>,
+): YAxisConfig => ({
+  drawAxisLine: false,
+  drawGridLines: false,
+  drawLabels: false,
+  spaceTop,
+  spaceBottom,
+  limitLines,
+});
+
+export const CONTEST_CHART_OFFSETS = { top: 14, bottom: 18, left: 8, right: 8 };

@@ -1,12 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../core/hooks';
-import { i18n } from '../../../core/i18n';
 import { type ChartPoint, LineChart, type LineDataSet } from '../../../ui/charts';
 import { changeColor80 } from '../../../ui/list';
 import { mode } from '../../../ui/theme';
 import type { OrderBase } from '../api/codecs';
-import { priceLimitLines, seriesPoints, type TimeRange } from '../timeRanges';
+import {
+  CONTEST_CHART_OFFSETS,
+  contestPriceAxis,
+  contestTimeAxis,
+  priceLimitLines,
+  seriesPoints,
+  type TimeRange,
+} from '../timeRanges';
 import { DETAIL_ROW_HEIGHT, OrderDetailRow } from './OrderDetailRow';
 
 export type OrderHistoryChartViewProps = {
@@ -111,29 +117,17 @@ export function OrderHistoryChartView({
             width={size.width}
             height={size.height}
             dataSets={dataSets}
-            xAxis={{
-              labelCount: 7,
-              avoidFirstLastClipping: true,
-              drawAxisLine: false,
-              drawGridLines: false,
-              textColor: secondary,
-              textSize: 10,
-              yOffset: 3,
-              format: { kind: 'date', pattern: range.format, unit: 's', locale: i18n.locale },
-            }}
-            leftAxis={{
-              drawAxisLine: false,
-              drawGridLines: false,
-              drawLabels: false,
-              spaceTop: 7.8,
-              spaceBottom: 7.8,
-              limitLines: priceLimitLines(points, quote, {
+            xAxis={contestTimeAxis(range.format, 7, secondary)}
+            leftAxis={contestPriceAxis(
+              7.8,
+              7.8,
+              priceLimitLines(points, quote, {
                 color: mode.separatorThick20({ theme }),
                 labelColor: mode.textSecondary50({ theme }),
                 dash: { on: 5, off: 5, phase: 0 },
               }),
-            }}
-            offsets={{ top: 14, bottom: 18, left: 8, right: 8 }}
+            )}
+            offsets={CONTEST_CHART_OFFSETS}
             onSelect={onSelect}
           />
         ) : null}

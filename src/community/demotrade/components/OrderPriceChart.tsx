@@ -11,7 +11,16 @@ import { SecondaryText } from '../../../ui/text';
 import { mode } from '../../../ui/theme';
 import { getCoinChart } from '../api/demotradeApi';
 import type { Order } from '../api/codecs';
-import { nowSeconds, orderWindow, pairParts, priceLimitLines, seriesPoints } from '../timeRanges';
+import {
+  CONTEST_CHART_OFFSETS,
+  contestPriceAxis,
+  contestTimeAxis,
+  nowSeconds,
+  orderWindow,
+  pairParts,
+  priceLimitLines,
+  seriesPoints,
+} from '../timeRanges';
 import { fillTime, plainPrice } from './orderFigures';
 
 export type OrderPriceChartProps = {
@@ -64,28 +73,16 @@ export function OrderPriceChart({ identity, order, style }: OrderPriceChartProps
       ],
       // The marker is highlighted whenever the series or the marker changes: always, here.
       highlight: { dataSet: 1, index: 0 },
-      xAxis: {
-        labelCount: 5,
-        avoidFirstLastClipping: true,
-        drawAxisLine: false,
-        drawGridLines: false,
-        textColor: secondary,
-        textSize: 10,
-        yOffset: 3,
-        format: { kind: 'date', pattern: window.format, unit: 's', locale: i18n.locale },
-      },
-      leftAxis: {
-        drawAxisLine: false,
-        drawGridLines: false,
-        drawLabels: false,
-        spaceTop: 17,
-        spaceBottom: 0,
-        limitLines: priceLimitLines(series, quote, {
+      xAxis: contestTimeAxis(window.format, 5, secondary),
+      leftAxis: contestPriceAxis(
+        17,
+        0,
+        priceLimitLines(series, quote, {
           color: mode.separatorThick20({ theme }),
           labelColor: secondary,
         }),
-      },
-      offsets: { top: 14, bottom: 18, left: 8, right: 8 },
+      ),
+      offsets: CONTEST_CHART_OFFSETS,
       touchEnabled: false,
     };
   }, [series, order, theme, secondary, quote, window.format]);
