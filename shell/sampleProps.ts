@@ -431,6 +431,31 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ],
   // A new wallet's registration needs a user without one; the change goes through the relay.
   WalletPinSetup: [{ label: 'a change of PIN', props: { oldPin: '123456' } }],
+  // The sample wallet's book holds entries for ETH and EOS; BTC's is empty.
+  WalletAddressPicker: [
+    {
+      label: 'ETH',
+      props: { assetId: '43d61dcd-e413-450d-80b8-101d5e903357', symbol: 'ETH', callbackId: 'none' },
+    },
+    {
+      label: 'EOS (memo)',
+      props: { assetId: '6cfe566e-4aad-470b-8c9a-2fd35b49c68d', symbol: 'EOS', callbackId: 'none' },
+    },
+    {
+      label: 'BTC (empty)',
+      props: { assetId: 'c6d0c728-2624-429b-8e0d-d9d19b6592fa', symbol: 'BTC', callbackId: 'none' },
+    },
+  ],
+  WalletAddressAdd: [
+    {
+      label: 'ETH',
+      props: { assetId: '43d61dcd-e413-450d-80b8-101d5e903357', symbol: 'ETH', callbackId: 'none' },
+    },
+    {
+      label: 'EOS (memo)',
+      props: { assetId: '6cfe566e-4aad-470b-8c9a-2fd35b49c68d', symbol: 'EOS', callbackId: 'none' },
+    },
+  ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

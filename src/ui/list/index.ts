@@ -12,3 +12,4 @@ export {
 export { EMPTY_IMAGE } from './emptyImage';
 export { ListContainer, type ListContainerProps } from './ListContainer';
 export { PlatformRefreshControl, type PlatformRefreshControlProps } from './PlatformRefreshControl';
+export { SwipeRow, type SwipeRowProps } from './SwipeRow';

@@ -2,3 +2,4 @@ export { RecentTransactionRow, type RecentTransactionRowProps } from './RecentTr
 export { WalletBalanceHeader, type WalletBalanceHeaderProps } from './WalletBalanceHeader';
 export { WalletHomeBody, type WalletHomeBodyProps } from './WalletHomeBody';
 export { WalletListItem, type WalletListItemProps } from './WalletListItem';
+export { WalletAddressItem, type WalletAddressItemProps } from './WalletAddressItem';

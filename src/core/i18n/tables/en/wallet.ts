@@ -47,7 +47,25 @@ export const wallet = {
       'Resetting cannot be undone. Reset only if the backup key is written down, or if the wallet holds nothing.',
     action: 'Reset',
   },
+  addressPicker: {
+    title: '{{symbol}} addresses',
+    emptyTitle: 'No saved addresses',
+    emptyDesc: 'Tap + to save an address you withdraw to often.',
+    delete: 'Delete',
+  },
+  addressAdd: {
+    title: 'New {{symbol}} address',
+    alias: 'Label',
+    aliasPlaceholder: 'A name for this address',
+    save: 'Save',
+  },
   withdraw: {
+    account: 'Account',
+    accountPlaceholder: 'Account name',
+    targetAddress: 'Withdrawal address',
+    targetAddressPlaceholder: 'Address to withdraw to',
+    note: 'Memo',
+    notePlaceholder: 'Memo or tag',
     targetAddressError: 'Invalid withdrawal address',
   },
 } as const;

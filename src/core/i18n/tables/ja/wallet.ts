@@ -49,7 +49,25 @@ export const wallet: Translated<typeof enWallet> = {
       'リセットは取り消せません。シークレットキーを控えてある場合か、ウォレットに資産がない場合にのみリセットしてください。',
     action: 'リセット',
   },
+  addressPicker: {
+    title: '{{symbol}} アドレス帳',
+    emptyTitle: '登録済みのアドレスはありません',
+    emptyDesc: 'よく使う出金先は＋から登録できます。',
+    delete: '削除',
+  },
+  addressAdd: {
+    title: '{{symbol}} アドレスを追加',
+    alias: 'ラベル',
+    aliasPlaceholder: 'アドレスの名前',
+    save: '保存',
+  },
   withdraw: {
+    account: 'アカウント',
+    accountPlaceholder: 'アカウント名',
+    targetAddress: '出金先アドレス',
+    targetAddressPlaceholder: '出金先のアドレス',
+    note: 'メモ',
+    notePlaceholder: 'メモ・タグ',
     targetAddressError: '出金先アドレスが正しくありません',
   },
 };

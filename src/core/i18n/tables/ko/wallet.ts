@@ -49,7 +49,25 @@ export const wallet: Translated<typeof enWallet> = {
       '초기화는 되돌릴 수 없습니다. 백업 키를 적어 두었거나 지갑이 비어 있을 때만 초기화하세요.',
     action: '초기화',
   },
+  addressPicker: {
+    title: '{{symbol}} 주소록',
+    emptyTitle: '저장된 주소가 없습니다',
+    emptyDesc: '+를 눌러 자주 쓰는 출금 주소를 저장하세요.',
+    delete: '삭제',
+  },
+  addressAdd: {
+    title: '{{symbol}} 주소 추가',
+    alias: '라벨',
+    aliasPlaceholder: '주소 이름',
+    save: '저장',
+  },
   withdraw: {
+    account: '계정',
+    accountPlaceholder: '계정 이름',
+    targetAddress: '출금 주소',
+    targetAddressPlaceholder: '출금할 주소',
+    note: '메모',
+    notePlaceholder: '메모 또는 태그',
     targetAddressError: '출금 주소가 올바르지 않습니다',
   },
 };

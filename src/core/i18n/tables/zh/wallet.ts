@@ -48,7 +48,25 @@ export const wallet: Translated<typeof enWallet> = {
     confirmMsg: '重置无法撤销。请仅在已记下备份密钥或钱包为空时重置。',
     action: '重置',
   },
+  addressPicker: {
+    title: '{{symbol}} 地址簿',
+    emptyTitle: '暂无保存的地址',
+    emptyDesc: '点击 + 保存常用的提现地址。',
+    delete: '删除',
+  },
+  addressAdd: {
+    title: '添加 {{symbol}} 地址',
+    alias: '标签',
+    aliasPlaceholder: '为地址命名',
+    save: '保存',
+  },
   withdraw: {
+    account: '账户',
+    accountPlaceholder: '账户名',
+    targetAddress: '提现地址',
+    targetAddressPlaceholder: '提现到的地址',
+    note: '备注',
+    notePlaceholder: '备注或标签',
     targetAddressError: '提现地址无效',
   },
 };
