@@ -74,17 +74,10 @@ export function SwipeRow({ openWidth, hidden, children, testId, style }: SwipeRo
       onAccessibilityAction={onAction}
       style={style}
     >
-      <View
-        style={[styles.hidden, { width: openWidth }]}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!open}
-      >
+      <View style={[styles.hidden, { width: openWidth }]} aria-hidden={!open}>
         {hidden(() => settle(false))}
       </View>
-      <Animated.View
-        style={{ transform: [{ translateX: offset }] }}
-        {...responder.panHandlers}
-      >
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>
     </View>
