@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openSample, phone, savePhoneScreenshot } from './browser';
+import { hostSession, openSample, phone, savePhoneScreenshot, latestCall } from './browser';
 
 const session = hostSession();
 
 const shown = (page: Page, name: string) =>
   phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
-const latestCall = (page: Page, hasText: string) =>
-  page.getByTestId('calls').locator('li', { hasText }).first();
 
 async function signedIn(theme: string): Promise<Page> {
   const page = await session.open(`?theme=${theme}`);

@@ -154,6 +154,10 @@ export async function openSample(page: Page, name: string, label: string): Promi
 }
 
 /** The shown screen of the topmost stack. */
+/** The newest entry of the panel's call log holding the text, e.g. a screen's name. */
+export const latestCall = (page: Page, hasText: string) =>
+  page.getByTestId('calls').locator('li', { hasText }).first();
+
 export function topScreen(page: Page) {
   return phone(page)
     .getByTestId('host-stack')

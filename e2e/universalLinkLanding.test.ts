@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { SAMPLE_PROFILE } from '../devserver/fixtures/user';
-import { hostSession, openAsRoot, phone, savePhoneScreenshot } from './browser';
+import { hostSession, openAsRoot, phone, savePhoneScreenshot, latestCall } from './browser';
 
 const session = hostSession();
 const LINK = 'https://link.pellora.app';
@@ -10,8 +10,6 @@ const depth = (page: Page, n: number) =>
 const shown = (page: Page, name: string) =>
   phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 // The logs show the newest line first.
-const latestCall = (page: Page, hasText: string) =>
-  page.getByTestId('calls').locator('li', { hasText }).first();
 
 /** The sample user signed in, over a screen of the host's own. */
 async function home(theme: string): Promise<Page> {

@@ -1,5 +1,12 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openAsRoot, phone, savePhoneScreenshot, topScreen } from './browser';
+import {
+  hostSession,
+  latestCall,
+  openAsRoot,
+  phone,
+  savePhoneScreenshot,
+  topScreen,
+} from './browser';
 
 const session = hostSession();
 
@@ -15,6 +22,7 @@ async function openFromMe(page: Page) {
     .last()
     .getByRole('button', { name: 'settings' })
     .click();
+  await latestCall(page, '"component":"UserSettings"').waitFor();
   await rowText(page, 'Settings').waitFor();
 }
 
