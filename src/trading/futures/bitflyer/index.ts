@@ -1,2 +1,4 @@
 export * from './codecs';
 export * from './client';
+export * from './orders';
+export { askForCredential, leverageTitle, placeOrder } from './placement';
