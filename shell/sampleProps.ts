@@ -416,6 +416,25 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // The wallet guards push the entry on the screen that asked for the wallet (tag 1 in the host).
+  WalletEntry: [
+    {
+      label: 'create',
+      props: { baseReactTag: 1, backReactTag: 1, hideNavigationBar: true },
+    },
+    {
+      label: 'restore',
+      props: {
+        baseReactTag: 1,
+        backReactTag: 1,
+        hideNavigationBar: true,
+        isRestore: true,
+        mixinUserId: SAMPLE_WALLET_CREDENTIAL.id,
+      },
+    },
+  ],
+  // The sample user's key, once the wallet has started (open the phone with user=sample).
+  WalletBackupKey: [{ label: 'none', props: {} }],
   // The sample user's restore: take the wallet secret off the device, copy the sample backup key
   // from the panel and paste it; the PIN screen then checks any six digits through the sample relay.
   WalletImportKey: [

@@ -1,15 +1,8 @@
 import * as O from 'fp-ts/Option';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useLayout } from '../../../core/hooks';
+import { SnapCarousel } from '../../../ui/carousel';
 import { CARD_STYLE } from '../../../ui/form';
 import { mode, styled } from '../../../ui/theme';
 
@@ -17,8 +10,6 @@ import { mode, styled } from '../../../ui/theme';
 export const ITEM_MAX_WIDTH = 414;
 // What shows of each neighbouring slide on a phone.
 const PEEK = 11;
-// How long a move takes to settle when the platform does not say.
-const SNAP_MS = 400;
 
 export type BannerCarouselRenderInfo<T> = { item: T; index: number; eventName: string };
 
@@ -57,107 +48,22 @@ function Slider<T>({
   width,
   height,
 }: SliderProps<T>) {
-  const scroller = useRef<ScrollView>(null);
-  const slideWidth = slideWidthFor(width);
-  const count = data.length;
-  const loops = count > 1;
-  // Looping: a copy of the last slide before the first and of the first after the last; on
-  // landing on a copy the strip jumps, unanimated, to the slide it copies.
-  const slides = loops ? [data[count - 1], ...data, data[0]] : data;
-  const first = loops ? 1 : 0;
-  const position = useRef(first);
-  const dragging = useRef(false);
-  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [locked, setLocked] = useState(false);
-
-  const scrollTo = useCallback(
-    (at: number, animated: boolean) =>
-      scroller.current?.scrollTo({ x: at * slideWidth, y: 0, animated }),
-    [slideWidth],
-  );
-
-  const settle = useCallback(
-    (at: number) => {
-      clearTimeout(settling.current);
-      settling.current = undefined;
-      let landed = Math.max(0, Math.min(slides.length - 1, at));
-      if (loops && landed === 0) landed = count;
-      else if (loops && landed === count + 1) landed = 1;
-      if (landed !== at) scrollTo(landed, false);
-      position.current = landed;
-      setLocked(false);
-    },
-    [count, loops, scrollTo, slides.length],
-  );
-
-  // While a slide snaps into place the hand cannot move the strip.
-  const lockUntilSettled = useCallback(
-    (at: number) => {
-      setLocked(true);
-      clearTimeout(settling.current);
-      settling.current = setTimeout(() => settle(at), SNAP_MS);
-    },
-    [settle],
-  );
-
-  useEffect(() => {
-    position.current = first;
-    scrollTo(first, false);
-  }, [count, first, scrollTo]);
-
-  useEffect(() => () => clearTimeout(settling.current), []);
-
-  useEffect(() => {
-    if (!visible || !loops) return undefined;
-    const timer = setInterval(() => {
-      if (dragging.current || settling.current !== undefined) return;
-      const next = position.current + 1;
-      position.current = next;
-      scrollTo(next, true);
-      lockUntilSettled(next);
-    }, autoplayInterval);
-    return () => clearInterval(timer);
-  }, [autoplayInterval, lockUntilSettled, loops, scrollTo, visible]);
-
-  const at = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-
   return (
-    <ScrollView
-      ref={scroller}
+    <SnapCarousel
+      data={data}
+      sliderWidth={width}
+      itemWidth={slideWidthFor(width)}
+      height={height}
+      autoplay={visible}
+      autoplayInterval={autoplayInterval}
       testID="BannerCarouselSlider"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      scrollEnabled={!locked}
-      snapToInterval={slideWidth}
-      decelerationRate="fast"
-      disableIntervalMomentum
-      contentOffset={{ x: first * slideWidth, y: 0 }}
-      contentContainerStyle={{ paddingHorizontal: (width - slideWidth) / 2 }}
-      onScrollBeginDrag={() => {
-        dragging.current = true;
-      }}
-      onScrollEndDrag={(event) => {
-        dragging.current = false;
-        lockUntilSettled(at(event));
-      }}
-      onMomentumScrollEnd={(event) => settle(at(event))}
-    >
-      {slides.map((item, index) => (
-        <View
-          // Copies and originals share items; the place tells them apart.
-          key={index}
-          testID="BannerCarouselSlide"
-          style={{ width: slideWidth, height }}
-        >
-          <Card>
-            <View style={styles.clip}>
-              {renderItem({ item, index: loops ? (index + count - 1) % count : index, eventName })}
-            </View>
-          </Card>
-        </View>
-      ))}
-    </ScrollView>
+      slideTestID="BannerCarouselSlide"
+      renderItem={(item, index) => (
+        <Card>
+          <View style={styles.clip}>{renderItem({ item, index, eventName })}</View>
+        </Card>
+      )}
+    />
   );
 }
 

@@ -1,0 +1,2 @@
+export { PageDots, type PageDotsProps } from './PageDots';
+export { SnapCarousel, type SnapCarouselProps } from './SnapCarousel';
