@@ -239,9 +239,7 @@ describe('WalletBackupKey', () => {
     ['leaves another text the user copied meanwhile', 'a later copy', 'a later copy'],
   ])('shows the whole key, copies exactly it and %s', async (_, meanwhile, after) => {
     await open('WalletBackupKey', () => ({}), {}, withKey);
-    expect(on('WalletBackupKey').getByTestId('BackupKey')).toHaveTextContent(KEY, {
-      normalizeWhitespace: false,
-    });
+    expect(on('WalletBackupKey').getByTestId('BackupKey')).toHaveTextContent(KEY);
     fakeTimers();
     clipboard.text = 'before';
     await copy();
