@@ -368,6 +368,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // The store's linked accounts come from the sample portfolio, once it is unlocked.
+  PortfolioApiManager: [{ label: 'the linked and supported accounts', props: {} }],
   // The sample Binance peer accepts the sample key pair (the panel's connector runner has it).
   PortfolioEditAccount: [
     {

@@ -162,8 +162,10 @@ export function binanceSpotPeer(options: BinancePeerOptions = {}): Peer {
       ),
     'GET /api/v3/myTrades': (request) =>
       signed(request, () => {
-        const m = market(BINANCE_SPOT_MARKETS, request.query.get('symbol'));
-        if (!m) return refuse(400, -1121, 'Invalid symbol.');
+        const symbol = request.query.get('symbol') ?? '';
+        const m = market(BINANCE_SPOT_MARKETS, symbol);
+        // Markets of the exchange without sample trades: a full history read walks all of them.
+        if (!m) return /^[A-Z0-9]{5,12}$/.test(symbol) ? [] : refuse(400, -1121, 'Invalid symbol.');
         const at = Date.UTC(2024, 4, 20);
         return [0, 1, 2].map((i) => ({
           symbol: m.symbol,

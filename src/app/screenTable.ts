@@ -25,6 +25,7 @@ export const screenTable = defineScreens({
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
+  PortfolioApiManager: () => import('../portfolio/screens/PortfolioApiManager'),
   PortfolioEditAccount: () => import('../portfolio/screens/PortfolioEditAccount'),
   PortfolioLock: () => import('../portfolio/screens/PortfolioLock'),
   ProductDetail: () => import('../market/screens/ProductDetail'),

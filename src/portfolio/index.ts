@@ -52,3 +52,23 @@ export {
   type EditAccountAction,
 } from './editAccount';
 export { forwardToCorvalen } from './corvalen';
+export { RoundButton, RoundButtonType, type RoundButtonProps } from './components/RoundButton';
+export {
+  PortfolioTabBar,
+  type PortfolioTab,
+  type PortfolioTabBarProps,
+} from './components/PortfolioTabBar';
+export { NewAccountButton, type NewAccountButtonProps } from './components/NewAccountButton';
+export {
+  AccountSupportRow,
+  renderExchangeSupport,
+  renderWalletSupport,
+  type AccountRow,
+  type AccountSupportRowProps,
+} from './components/AccountSupportRow';
+export {
+  ForceRefreshPopup,
+  RefreshPhase,
+  type ForceRefreshPopupProps,
+  type RefreshProgress,
+} from './components/ForceRefreshPopup';
