@@ -493,6 +493,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ShellTrading: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],
+  ShellPortfolio: [{ label: 'none', props: {} }],
   // The sample backend's news tab; the feed of followed sources is empty for a visitor.
   ShellNews: [
     { label: 'news tab', props: { tag: 'news', title: 'News' } },

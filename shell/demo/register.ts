@@ -20,6 +20,8 @@ const demo = {
   ShellNewsSources: () =>
     import('./NewsSourcesDemo').then((m) => ({ ShellNewsSources: m.NewsSourcesDemo })),
   ShellWallet: () => import('./WalletGallery').then((m) => ({ ShellWallet: m.WalletGallery })),
+  ShellPortfolio: () =>
+    import('./PortfolioGallery').then((m) => ({ ShellPortfolio: m.PortfolioGallery })),
 };
 
 for (const [name, load] of Object.entries(demo)) {

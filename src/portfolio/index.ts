@@ -40,10 +40,21 @@ export { CoinT as CoinListCoinT, type Coin as CoinListCoin } from './coinList';
 export { nativePortfolio, type FeedHistoryItemsResult } from './nativeStore';
 export * from './records';
 export {
+  AccountListItem,
+  amountText,
+  changeRatio,
+  CoinListItem,
+  coinIcon,
+  coinSubtext,
+  gotoEdit,
   HistoryListItem,
   recordAccountName,
+  type AccountListItemProps,
+  type CoinListItemProps,
   type HistoryListItemProps,
-} from './components/HistoryListItem';
+} from './components/listItems';
+export { BalanceHeader, type BalanceHeaderProps } from './components/BalanceHeader';
+export { AddressQrPopup, type AddressQrPopupProps } from './components/AddressQrPopup';
 export { Target } from './target';
 export {
   CredentialMapT,

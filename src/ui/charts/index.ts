@@ -33,3 +33,13 @@ export {
 } from './lineChartLayout';
 export { buildCubicPath, type CurvePoint } from './curve';
 export { PieChart, type PieChartProps, type PieSlice } from './PieChart';
+export {
+  COMPOSITION_PALETTE,
+  CompositionBar,
+  compositionItems,
+  OTHERS_COLOR,
+  segmentPercent,
+  type CompositionBarProps,
+  type CompositionItem,
+  type ShownCompositionItem,
+} from './CompositionBar';
