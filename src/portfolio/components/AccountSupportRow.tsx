@@ -1,9 +1,9 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ExchangeConfig, WalletConfig } from '../../connectors';
 import { i18n, type TranslationKey } from '../../core/i18n';
-import ThemedIcon from '../../ui/icons';
+import ThemedIcon, { type GlyphName } from '../../ui/icons';
 import { RegularText, SecondaryText } from '../../ui/text';
-import { mode } from '../../ui/theme';
+import { mode, type Token } from '../../ui/theme';
 import type { CredentialMap } from '../editAccount';
 import {
   type Account,
@@ -39,6 +39,29 @@ export function renderWalletSupport(config: WalletConfig): string {
     'portfolio.apiManager.balance',
     config.supportTransfers === true && 'portfolio.apiManager.transaction',
   ]);
+}
+
+function RowButton({
+  glyph,
+  onPress,
+  testID = 'EditButton',
+  color = mode.brand,
+}: {
+  glyph: GlyphName;
+  onPress?: () => void;
+  testID?: string;
+  color?: Token;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <ThemedIcon name={glyph} size={24} color={color} />
+    </TouchableOpacity>
+  );
 }
 
 export type AccountSupportRowProps = {
@@ -81,32 +104,11 @@ export function AccountSupportRow({
       </View>
       {exist ? (
         <>
-          <TouchableOpacity
-            testID="ForceRefreshButton"
-            accessibilityRole="button"
-            onPress={onPressRefresh}
-            style={styles.button}
-          >
-            <ThemedIcon name="refresh" size={24} color={mode.brand} />
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="EditButton"
-            accessibilityRole="button"
-            onPress={onPressMore}
-            style={styles.button}
-          >
-            <ThemedIcon name="more" size={24} color={mode.textSecondary} />
-          </TouchableOpacity>
+          <RowButton testID="ForceRefreshButton" glyph="refresh" onPress={onPressRefresh} />
+          <RowButton glyph="more" color={mode.textSecondary} onPress={onPressMore} />
         </>
       ) : (
-        <TouchableOpacity
-          testID="EditButton"
-          accessibilityRole="button"
-          onPress={onPressMore}
-          style={styles.button}
-        >
-          <ThemedIcon name="bind" size={24} color={mode.brand} />
-        </TouchableOpacity>
+        <RowButton glyph="bind" onPress={onPressMore} />
       )}
     </View>
   );

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 import { create } from 'qrcode';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentShell } from '../../../shell';
+import { readQr } from '../../../test/qr';
 import { testStore } from '../../../test/testStore';
 import { systemReducer } from '../../core/store';
 import type { Account, CoinAssetWithDistribution, HistoryItem, Summary } from '../records';
@@ -261,21 +260,6 @@ describe('HistoryListItem', () => {
 describe('AddressQrPopup', () => {
   const ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 
-  function readQr(uri: string): { width: number; text: string | undefined } {
-    const image = PNG.sync.read(Buffer.from(uri.replace('data:image/png;base64,', ''), 'base64'));
-    // The code is drawn without a quiet zone; the reader needs one.
-    const pad = 40;
-    const side = image.width + pad * 2;
-    const data = new Uint8ClampedArray(side * side * 4).fill(255);
-    for (let y = 0; y < image.height; y++) {
-      data.set(
-        image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4),
-        ((y + pad) * side + pad) * 4,
-      );
-    }
-    return { width: image.width, text: jsQR(data, side, side)?.data };
-  }
-
   it('shows the address with its code, which reads back at 10 px per module', () => {
     const popup = createRef<AddressQrPopup>();
     show(<AddressQrPopup ref={popup} qrString={ADDRESS} />);
@@ -285,10 +269,8 @@ describe('AddressQrPopup', () => {
     expect(textOf(screen.getByTestId('PopupMsg'))).toBe(ADDRESS);
     const { uri } = screen.getByTestId('AddressQrImage').props.source as { uri: string };
     expect(uri.startsWith('data:image/png;base64,')).toBe(true);
-    expect(readQr(uri)).toEqual({
-      width: create(ADDRESS, { errorCorrectionLevel: 'M' }).modules.size * 10,
-      text: ADDRESS,
-    });
+    const side = create(ADDRESS, { errorCorrectionLevel: 'M' }).modules.size * 10;
+    expect(readQr(uri)).toEqual({ width: side, height: side, text: ADDRESS });
     fireEvent.press(screen.getByTestId('ConfirmButton'));
     expect(screen.queryByTestId('PopupMsg')).not.toBeOnTheScreen();
   });

@@ -1,26 +1,9 @@
-import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { create } from 'qrcode';
+import { readQr } from '../../../test/qr';
 import { qrDataUrl, qrPng } from './qrImage';
 
-function decoded(png: Uint8Array): { width: number; height: number; text: string | undefined } {
-  const image = PNG.sync.read(Buffer.from(png));
-  // jsQR needs the quiet zone the code is drawn without: a white border of four modules.
-  const pad = 40;
-  const width = image.width + pad * 2;
-  const padded = new Uint8ClampedArray(width * width * 4).fill(255);
-  for (let y = 0; y < image.height; y++) {
-    padded.set(
-      image.data.subarray(y * image.width * 4, (y + 1) * image.width * 4),
-      ((y + pad) * width + pad) * 4,
-    );
-  }
-  return {
-    width: image.width,
-    height: image.height,
-    text: jsQR(padded, width, width)?.data,
-  };
-}
+const decoded = readQr;
 
 describe('qrPng', () => {
   it.each([
@@ -51,7 +34,6 @@ describe('qrPng', () => {
   it('gives a PNG data address', () => {
     const url = qrDataUrl('abc');
     expect(url.startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
-    const png = Uint8Array.from(Buffer.from(url.slice('data:image/png;base64,'.length), 'base64'));
-    expect(decoded(png).text).toBe('abc');
+    expect(readQr(url).text).toBe('abc');
   });
 });
