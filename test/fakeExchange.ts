@@ -153,6 +153,33 @@ export function accessSignedRoute(
 }
 
 /**
+ * BitMEX's scheme: "api-signature" is the hex HMAC-SHA256 of the method, the path with its query
+ * as sent, "api-expires" and the body ("" without one).
+ */
+export function hasBitmexSignature(
+  request: ExchangeRequest,
+  credential: { key: string; secret: string },
+): boolean {
+  const text = `${request.method}${request.target}${String(request.headers['api-expires'])}${request.body}`;
+  return (
+    request.headers['api-key'] === credential.key &&
+    request.headers['content-type'] === 'application/json' &&
+    request.headers['api-signature'] === hmacHex('sha256', credential.secret, text)
+  );
+}
+
+/** A route behind BitMEX's signature check, refusing as the exchange words it. */
+export function bitmexSignedRoute(
+  credential: { key: string; secret: string },
+  route: Route,
+): Route {
+  return (request) =>
+    hasBitmexSignature(request, credential)
+      ? route(request)
+      : { status: 401, body: { error: { message: 'Signature not valid.', name: 'HTTPError' } } };
+}
+
+/**
  * Huobi's scheme: the query's pairs before "&Signature=" carry the key and the signing fields,
  * and the signature is the base64 HMAC-SHA256 of the method, host, path and those pairs.
  */

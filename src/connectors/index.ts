@@ -18,6 +18,7 @@ export {
 } from './chains/WalletConnector';
 export { ExpiringCache } from './base/expiringCache';
 export { binanceClientOrderId } from './exchanges/binance/clientOrderId';
+export { bitmexHeaders, bitmexSignature } from './exchanges/bitmex/sign';
 export { hash, hmac, jwt, sha256, sha512 } from './base/hmac';
 export { HttpRequestError, httpRequest, sleep } from './base/http';
 export { withoutSecrets } from './base/requestUtils';

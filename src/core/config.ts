@@ -48,6 +48,7 @@ const OverridesT = t.partial({
   binanceBrokerPrefix: BrokerPrefixT,
   bitflyerLightningBase: t.string,
   bitflyerWebBase: t.string,
+  bitmexBase: t.string,
   ethExportHashPrefix: t.string,
   twitter: t.partial({ apiBase: t.string, consumerKey: t.string, consumerSecret: t.string }),
   newsScriptDigests: t.record(t.string, t.string),
@@ -91,6 +92,8 @@ export type AppConfig = {
   bitflyerLightningBase: string;
   /** Scheme and host of bitFlyer Lightning's web trade pages, which list the display titles. */
   bitflyerWebBase: string;
+  /** Scheme and host of the BitMEX REST endpoint. */
+  bitmexBase: string;
   /**
    * The 28 characters the Ethereum explorer's export service expects before the address in its
    * request hash; without them the service refuses the export.
@@ -147,6 +150,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   binanceBrokerPrefix: 'x-PELLORA0',
   bitflyerLightningBase: 'https://api.bitflyer.com',
   bitflyerWebBase: 'https://lightning.bitflyer.com',
+  bitmexBase: 'https://www.bitmex.com',
   ethExportHashPrefix: '',
   twitter: { apiBase: 'https://api.twitter.com', consumerKey: '', consumerSecret: '' },
   newsScriptDigests: {},
@@ -189,6 +193,7 @@ export function readConfig(overrides: unknown): AppConfig {
     binanceBrokerPrefix,
     bitflyerLightningBase,
     bitflyerWebBase,
+    bitmexBase,
     ethExportHashPrefix,
     twitter,
     newsScriptDigests,
@@ -215,6 +220,7 @@ export function readConfig(overrides: unknown): AppConfig {
     binanceBrokerPrefix: binanceBrokerPrefix ?? DEFAULT_CONFIG.binanceBrokerPrefix,
     bitflyerLightningBase: bitflyerLightningBase ?? DEFAULT_CONFIG.bitflyerLightningBase,
     bitflyerWebBase: bitflyerWebBase ?? DEFAULT_CONFIG.bitflyerWebBase,
+    bitmexBase: bitmexBase ?? DEFAULT_CONFIG.bitmexBase,
     ethExportHashPrefix: ethExportHashPrefix ?? DEFAULT_CONFIG.ethExportHashPrefix,
     twitter: { ...DEFAULT_CONFIG.twitter, ...twitter },
     newsScriptDigests: newsScriptDigests ?? DEFAULT_CONFIG.newsScriptDigests,
