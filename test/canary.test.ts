@@ -55,6 +55,7 @@ import { roomList } from '../src/community/chat/chatApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
 import { makeBitflyerClient } from '../src/trading/futures/bitflyer/client';
+import { makeBitmexClient } from '../src/trading/futures/bitmex/client';
 import { ContractCredentialStore } from '../src/trading/futures/credentials';
 import { TradeModel } from '../src/trading/spot/TradeModel';
 import type { Account } from '../src/portfolio/records';
@@ -849,6 +850,52 @@ it('never shows a token, key, secret, PIN or password', async () => {
   }
   SECRETS.push(...bitflyer.seen.map((req) => String(req.headers['access-sign'])));
 
+  // BitMEX futures with the same key pair: refusals that quote the signed headers, an order
+  // answered as canceled with them, and answers that echo them without decoding.
+  const bitmexEcho = (request: { headers: http.IncomingHttpHeaders; body: string }) =>
+    `${String(request.headers['api-key'])} ${String(request.headers['api-signature'])} ${request.body}`;
+  bitmex.route('GET /api/v1/position', (request) => ({ body: bitmexEcho(request) }));
+  bitmex.route('POST /api/v1/position/leverage', (request) => ({
+    status: 400,
+    body: { error: { message: bitmexEcho(request), name: 'HTTPError' } },
+  }));
+  bitmex.route('GET /api/v1/order', (request) => ({ body: [{ orderID: bitmexEcho(request) }] }));
+  bitmex.route('POST /api/v1/order', (request) => ({
+    body: {
+      orderID: '1',
+      clOrdID: '',
+      ordType: 'Limit',
+      side: 'Buy',
+      timestamp: '2024-01-01T00:00:00.000Z',
+      ordStatus: 'Canceled',
+      text: `${bitmexEcho(request)} ${CANARY.apiSecret}`,
+    },
+  }));
+  bitmex.route('DELETE /api/v1/order', (request) => ({ status: 500, body: bitmexEcho(request) }));
+  for (const base of [bitmex.url, 'http://127.0.0.1:9']) {
+    const futures = makeBitmexClient({ base });
+    await shownTask(futures.positions(futuresCredential));
+    await shownTask(futures.updatePositionLeverage(futuresCredential, 'XBTUSD', 10));
+    await shownTask(futures.balance(futuresCredential));
+    await shownTask(futures.orders(futuresCredential, 'XBTUSD'));
+    await shownTask(
+      futures.submitOrder(futuresCredential, {
+        symbol: 'XBTUSD',
+        side: 'Buy',
+        ordType: 'Limit',
+        orderQty: '100',
+        price: '1',
+        execInst: ['ParticipateDoNotInitiate'],
+      }),
+    );
+    await shownTask(futures.cancelOrder(futuresCredential, { orderID: '1', clOrdID: '' }));
+  }
+  SECRETS.push(
+    ...bitmex.seen.flatMap((req) =>
+      req.headers['api-signature'] === undefined ? [] : [String(req.headers['api-signature'])],
+    ),
+  );
+
   // QR codes that fail to parse or to decode; one comes in by a link, whose listener fails.
   for (const qr of [
     `${CANARY.apiKey}:${CANARY.apiSecret}`,
@@ -1148,6 +1195,11 @@ it('never shows a token, key, secret, PIN or password', async () => {
     kucoin.seen.filter((req) => req.headers['kc-api-key'] === CANARY.apiKey).length,
   ).toBeGreaterThan(0);
   expect(bitmex.requestsTo('POST /api/v1/order')[0].headers['api-key']).toBe(CANARY.apiKey);
+  expect(
+    ['GET /api/v1/position', 'POST /api/v1/position/leverage', 'DELETE /api/v1/order'].map(
+      (key) => bitmex.requestsTo(key)[0]?.headers['api-key'],
+    ),
+  ).toEqual(Array(3).fill(CANARY.apiKey));
   expect(
     bibox.requestsTo('POST /v1/transfer').filter((req) => req.body.includes(CANARY.apiKey)),
   ).toHaveLength(3);

@@ -299,6 +299,15 @@ import {
   PositionCodec,
   RawProductCodec,
 } from '../src/trading/futures/bitflyer/codecs';
+import { makeBitmexClient } from '../src/trading/futures/bitmex/client';
+import {
+  BitMEXBookLevelT,
+  BitMEXCancelReplyT,
+  BitMEXInstrumentT,
+  BitMEXMarginT,
+  BitMEXOrderT,
+  BitMEXPositionT,
+} from '../src/trading/futures/bitmex/codecs';
 import {
   BinanceAccountT,
   BinanceExchangeInfoT,
@@ -1873,6 +1882,66 @@ describe('bitFlyer Lightning replies under hostile bodies', () => {
       hostileBodies(codec, seedOf(`bitflyer lightning ${name}`)),
       (body) => (reply = { status, body }),
       taskOutcome(task(lightning)),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('BitMEX futures replies under hostile bodies', () => {
+  let exchange: FakeExchange;
+  let reply = { status: 200, body: '' };
+  beforeAll(async () => {
+    const hostile = () => reply;
+    exchange = await startFakeExchange(
+      Object.fromEntries(
+        [
+          'GET /api/v1/orderBook/L2',
+          'GET /api/v1/instrument/active',
+          'GET /api/v1/position',
+          'POST /api/v1/position/leverage',
+          'GET /api/v1/user/margin',
+          'GET /api/v1/order',
+          'POST /api/v1/order',
+          'DELETE /api/v1/order',
+        ].map((route) => [route, hostile]),
+      ),
+    );
+  });
+  afterAll(() => exchange.close());
+
+  type Futures = ReturnType<typeof makeBitmexClient>;
+  const cred = { key: 'k', secret: 's' };
+  const order = { symbol: 'XBTUSD', side: 'Sell', ordType: 'Market', orderQty: '1' } as const;
+  it.each<[string, number, (c: Futures) => () => Promise<E.Either<string, unknown>>, Codec]>([
+    ['book', 200, (c) => c.orderBook('XBTUSD'), t.array(BitMEXBookLevelT)],
+    ['tickers', 200, (c) => c.tickers, t.array(BitMEXInstrumentT)],
+    [
+      'products',
+      200,
+      (c) => async () => {
+        const listed = await c.tickers();
+        return E.isRight(listed) ? E.right(listed.right.map(c.extractProduct)) : listed;
+      },
+      t.array(BitMEXInstrumentT),
+    ],
+    ['positions', 200, (c) => c.positions(cred), t.array(BitMEXPositionT)],
+    ['leverage', 200, (c) => c.updatePositionLeverage(cred, 'XBTUSD', 0), BitMEXPositionT],
+    ['margin', 200, (c) => c.balance(cred), BitMEXMarginT],
+    ['orders', 200, (c) => c.orders(cred, 'XBTUSD'), t.array(BitMEXOrderT)],
+    ['order', 200, (c) => c.submitOrder(cred, order), BitMEXOrderT],
+    ['cancel', 200, (c) => c.cancelOrder(cred, { orderID: '1', clOrdID: '' }), BitMEXCancelReplyT],
+    [
+      'refusal',
+      400,
+      (c) => c.positions(cred),
+      t.type({ error: t.type({ message: t.string, name: t.string }) }),
+    ],
+  ])('%s', async (name, status, task, codec) => {
+    const futures = makeBitmexClient({ base: exchange.url });
+    const faults = await faultsOf(
+      hostileBodies(codec, seedOf(`bitmex futures ${name}`)),
+      (body) => (reply = { status, body }),
+      taskOutcome(task(futures)),
     );
     expect(faults).toEqual([]);
   });

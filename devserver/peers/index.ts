@@ -4,6 +4,7 @@ import { biboxPeer } from './bibox';
 import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
 import { bitflyerLightningPeer } from './bitflyer';
+import { bitmexPeer } from './bitmex';
 import { bittrexPeer } from './bittrex';
 import { chatPeer } from './chat';
 import { gmoPeer } from './gmo';
@@ -28,6 +29,7 @@ export function samplePeers(): Peer[] {
     binanceSpotPeer(),
     binanceFuturesPeer(),
     bitflyerLightningPeer(),
+    bitmexPeer(),
     uploadPeer(),
     iconPeer(),
     chatPeer(),

@@ -28,6 +28,8 @@ import {
   SAMPLE_ZAIF_CREDENTIAL,
 } from '../fixtures/yenMarkets';
 import { makeBitflyerClient } from '../../src/trading/futures/bitflyer/client';
+import { makeBitmexClient } from '../../src/trading/futures/bitmex/client';
+import { SAMPLE_BITMEX_CREDENTIAL } from '../fixtures/bitmex';
 import type { TradingEvent } from '../../src/connectors/records';
 import { eventually, wsFactory } from '../../test/fakeExchange';
 import { createDevServer } from '../server';
@@ -691,6 +693,80 @@ describe('the sample bitFlyer Lightning', () => {
       right: [{ child_order_acceptance_id: id, executed_size: 0.5, outstanding_size: 0 }],
     });
     expect(await c.getOrderBook('DOGE_JPY')()).toEqual({ _tag: 'Left', left: 'Invalid product' });
+  });
+});
+
+describe('the sample BitMEX', () => {
+  const bitmex = (now = Date.now) =>
+    makeBitmexClient({ base: `http://${base}/exchange/bitmex`, now });
+
+  it.each<[string, { key: string; secret: string }, () => number, string | undefined]>([
+    ['the sample key', SAMPLE_BITMEX_CREDENTIAL, Date.now, undefined],
+    [
+      'another secret',
+      { ...SAMPLE_BITMEX_CREDENTIAL, secret: 'other' },
+      Date.now,
+      'Signature not valid.',
+    ],
+    ['another key', { ...SAMPLE_BITMEX_CREDENTIAL, key: 'other' }, Date.now, 'Invalid API Key.'],
+    [
+      'a past expiry',
+      SAMPLE_BITMEX_CREDENTIAL,
+      () => Date.now() - 60_000,
+      'This request has expired',
+    ],
+  ])('answers the margin for %s as the exchange would', async (_case, cred, now, refusal) => {
+    const outcome = await bitmex(now).balance(cred)();
+    if (refusal === undefined) {
+      expect(outcome).toMatchObject({ right: { currency: 'XBT', walletBalance: 12_345_678 } });
+    } else {
+      expect(outcome).toMatchObject({ _tag: 'Left', left: expect.stringContaining(refusal) });
+    }
+  });
+
+  it('lists contracts and books the client reads, and keeps orders and leverage', async () => {
+    const c = bitmex();
+    const cred = SAMPLE_BITMEX_CREDENTIAL;
+    const listed = await c.tickers();
+    const xbt =
+      listed._tag === 'Right' ? listed.right.find((i) => i.symbol === 'XBTUSD') : undefined;
+    expect(listed._tag === 'Right' && listed.right.map(c.extractProduct)).toContainEqual(
+      expect.objectContaining({ symbol: 'ETHUSD', sizeUnit: 'Cont', priceDigits: 2 }),
+    );
+    const book = await c.orderBook('XBTUSD')();
+    const sides = book._tag === 'Right' ? book.right : { buy: [], sell: [] };
+    expect(sides.sell[0][0]).toBeLessThan(sides.sell[1][0]);
+    expect(sides.buy[0][0]).toBeGreaterThan(sides.buy[1][0]);
+
+    const below = String((xbt?.lastPrice ?? 0) - 50);
+    const order = { symbol: 'XBTUSD', side: 'Buy', ordType: 'Limit', orderQty: '200' } as const;
+    const placed = await c.submitOrder(cred, { ...order, price: below })();
+    expect(placed).toMatchObject({ right: { ordStatus: 'New', price: Number(below) } });
+    const crossing = String((xbt?.lastPrice ?? 0) + 50);
+    expect(
+      await c.submitOrder(cred, {
+        ...order,
+        price: crossing,
+        execInst: ['ParticipateDoNotInitiate'],
+      })(),
+    ).toEqual({ _tag: 'Left', left: 'Canceled: Order had execInst of ParticipateDoNotInitiate' });
+    const orderID = placed._tag === 'Right' ? placed.right.orderID : '';
+    expect(await c.orders(cred, 'XBTUSD')()).toMatchObject({ right: [{ orderID }] });
+    expect(await c.cancelOrder(cred, { orderID, clOrdID: '' })()).toMatchObject({
+      right: [{ orderID, ordStatus: 'Canceled' }],
+    });
+    expect(await c.orders(cred, 'XBTUSD')()).toEqual({ _tag: 'Right', right: [] });
+
+    expect(await c.updatePositionLeverage(cred, 'XBTUSD', 0)()).toMatchObject({
+      right: { crossMargin: true },
+    });
+    expect(await c.updatePositionLeverage(cred, 'XBTUSD', 150)()).toEqual({
+      _tag: 'Left',
+      left: 'Invalid leverage',
+    });
+    expect(await c.positions(cred)()).toMatchObject({
+      right: [{ symbol: 'XBTUSD', crossMargin: true, leverage: 100 }, { symbol: 'ETHUSD' }],
+    });
   });
 });
 

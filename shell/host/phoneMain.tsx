@@ -79,6 +79,7 @@ if (loaded.signedIn) {
   // One sample peer answers both bitFlyer Lightning addresses.
   bitflyerLightningBase: `${backendOrigin}/exchange/bitflyer`,
   bitflyerWebBase: `${backendOrigin}/exchange/bitflyer`,
+  bitmexBase: `${backendOrigin}/exchange/bitmex`,
   // Icon paths of the backend's replies are read from the sample backend's own icons.
   webSiteOrigin: backendOrigin,
   twitter: {

@@ -124,8 +124,9 @@ export function makeBitmexClient(options: BitmexClientOptions = {}) {
   const send = options.fetch ?? ((input, init) => fetch(input, init));
   const now = options.now ?? Date.now;
 
-  /** One request per run under "/api/v1", signed afresh each run; it never throws. */
-  function genTask(task: BitMEXTask): TE.TaskEither<string, unknown> {
+  // A passed reply's JSON, with what its request was signed with, for scrubbing what the
+  // exchange says back.
+  function exchange(task: BitMEXTask): TE.TaskEither<string, { json: unknown; secrets: string[] }> {
     const { credential, method, path, params, data } = task;
     return async () => {
       let url: string;
@@ -163,7 +164,7 @@ export function makeBitmexClient(options: BitmexClientOptions = {}) {
       }
       const json = parsed(text);
       if (status >= 200 && status <= 299) {
-        return E.isRight(json) ? E.right(json.right) : E.left(BAD_RESPONSE);
+        return E.isRight(json) ? E.right({ json: json.right, secrets }) : E.left(BAD_RESPONSE);
       }
       const refusal = E.isRight(json) ? ErrorBodyT.decode(json.right) : undefined;
       return E.left(
@@ -173,6 +174,13 @@ export function makeBitmexClient(options: BitmexClientOptions = {}) {
       );
     };
   }
+
+  /** One request per run under "/api/v1", signed afresh each run; it never throws. */
+  const genTask = (task: BitMEXTask): TE.TaskEither<string, unknown> =>
+    pipe(
+      exchange(task),
+      TE.map(({ json }) => json),
+    );
 
   const call = <A>(codec: t.Decoder<unknown, A>, task: BitMEXTask): TE.TaskEither<string, A> =>
     pipe(genTask(task), TE.chainEitherK(decodeResp(codec)));
@@ -238,15 +246,20 @@ export function makeBitmexClient(options: BitmexClientOptions = {}) {
     const data: { [name: string]: JsonValue } = { ...rest };
     if (execInst !== undefined && execInst.length > 0) data.execInst = execInst.join(',');
     return pipe(
-      call(BitMEXOrderT, { credential, method: 'POST', path: '/order', data }),
-      TE.chainEitherK((placed) =>
-        NOT_PLACED.has(placed.ordStatus)
-          ? E.left(
-              placed.text === undefined || placed.text === ''
-                ? BAD_RESPONSE
-                : withoutSecrets(placed.text, [credential.key, credential.secret]),
-            )
-          : E.right(placed),
+      exchange({ credential, method: 'POST', path: '/order', data }),
+      TE.chainEitherK(({ json, secrets }) =>
+        pipe(
+          decodeResp(BitMEXOrderT)(json),
+          E.chain((placed) =>
+            !NOT_PLACED.has(placed.ordStatus)
+              ? E.right(placed)
+              : E.left(
+                  placed.text === undefined || placed.text === ''
+                    ? BAD_RESPONSE
+                    : withoutSecrets(placed.text, secrets),
+                ),
+          ),
+        ),
       ),
     );
   };
