@@ -22,6 +22,7 @@ import { dappsReducer } from '../wallet/state/dapps';
 import { exploreReducer } from '../wallet/state/explore';
 import { tokenWalletReducer } from '../wallet/state/tokenWallet';
 import * as tokenWalletEffects from '../wallet/tokenwallet/effects';
+import * as exploreEffects from '../wallet/dapps/directory/effects';
 import {
   dappsTransform,
   StoredDappsT,
@@ -65,6 +66,8 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   campaignEffects.submitBountyquizQuiz,
   tokenWalletEffects.fetchTokens,
   tokenWalletEffects.fetchTokenHistory,
+  exploreEffects.fetchDappsCtrl,
+  exploreEffects.fetchDapps,
   initRateConverter,
   walletEffects.walletPreload,
   walletEffects.walletInit,

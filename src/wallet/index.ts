@@ -1,10 +1,11 @@
+export { dappsCtrl, exploreReducer, initialExploreState, type ExploreState } from './state/explore';
 export {
-  dappsCtrl,
-  exploreReducer,
-  initialExploreState,
-  type Dapp,
-  type ExploreState,
-} from './state/explore';
+  DappListRecordT,
+  DappRecordT,
+  fetchDappRecord,
+  type DappListRecord,
+  type DappRecord,
+} from './dapps/directory';
 export {
   clear as clearTokenWallet,
   initialTokenWalletState,

@@ -21,9 +21,12 @@ const explore = (extra: Record<string, unknown> = {}) => ({
 let reply: (req: SeenRequest) => Answer | Promise<Answer> = () => ({
   body: { success: true, data: explore() },
 });
+// The dApp directory answers nothing unless a test gives it replies.
+let directory: (path: string) => Answer = () => ({ status: 404 });
 const server = localBackend((req) => {
   const path = req.url.split('?')[0];
   if (path === '/api/explore') return reply(req);
+  if (path === '/api/config/dapp' || path === '/api/dapps') return directory(path);
   // The chat service asks for the weekly ranking when it starts, in Japanese.
   if (path === '/api/paper/ranklist/week') return { body: { success: true, data: [] } };
   if (path === '/api/user/me') {
@@ -45,6 +48,7 @@ const server = localBackend((req) => {
 let alerts: jest.SpyInstance;
 beforeEach(() => {
   reply = () => ({ body: { success: true, data: explore() } });
+  directory = () => ({ status: 404 });
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alerts.mockRestore());
@@ -168,6 +172,42 @@ describe('the Me tab', () => {
     expect(currentShell().callsOf('ViewOpener', 'openViaURLScheme').at(-1)?.args[0]).toContain(
       encodeURIComponent('https://example.com/a'),
     );
+  });
+
+  it("lists the language's dApps in the directory's order and keeps them when a reload fails", async () => {
+    const dapp = (id: string, name: string) => ({
+      app_id: id,
+      name,
+      icon_url: `https://x.test/${id}`,
+    });
+    directory = (path) => ({
+      body: {
+        success: true,
+        data:
+          path === '/api/config/dapp'
+            ? { display: true, en: 'fox,dice', ja: 'dice' }
+            : [dapp('dice', 'Lucky Dice'), dapp('fox', 'FoxSwap')],
+      },
+    });
+    const { rootTag } = await openMe({}, { showFeatures: true });
+    await screen.findByTestId('SectionTitle_DApps');
+    const cells = () =>
+      within(screen.getByTestId('SectionContent_DApps'))
+        .queryAllByTestId(/^DAppItem_/)
+        .map((node) => String(node.props.testID));
+    expect(cells()).toEqual(['DAppItem_LuckyDice', 'DAppItem_FoxSwap']);
+    const directoryRequests = () =>
+      server.seen.filter((req) => req.url.startsWith('/api/dapps')).map((req) => req.url);
+    expect(directoryRequests()).toEqual(['/api/dapps?dapp_ids=fox,dice']);
+
+    directory = () => ({ status: 500 });
+    await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
+    await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
+    await waitFor(() =>
+      expect(server.seen.filter((req) => req.url === '/api/config/dapp')).toHaveLength(2),
+    );
+    await screen.findByText(shown('Sign in'));
+    expect(cells()).toEqual(['DAppItem_LuckyDice', 'DAppItem_FoxSwap']);
   });
 
   it('offers only the settings button on the desktop build', async () => {

@@ -5,7 +5,7 @@ import { BASE_URL } from '../../core/api/backend';
 import { REQUEST_TIMEOUT_MS } from '../../core/api/result';
 import { appConfig } from '../../core/config';
 import { NEWS_SCRIPT_VERSION } from '../../core/version';
-import { withDeadline } from './deadline';
+import { withDeadline } from '../../core/api/deadline';
 
 export type NewsScriptLoaderOptions = {
   baseUrl: string;

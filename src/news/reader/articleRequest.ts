@@ -1,6 +1,6 @@
 import { HttpStatusError } from '../../core/api/backendClient';
 import { REQUEST_TIMEOUT_MS } from '../../core/api/result';
-import { withDeadline } from './deadline';
+import { withDeadline } from '../../core/api/deadline';
 import { isWebUrl } from '../../core/html';
 import { getBaseUrl } from './templates';
 

@@ -1,12 +1,20 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
+import { asyncActions } from '../../core/store/actions';
+import type { DappListRecord, DappsConfig } from '../dapps/directory/records';
 
-export type Dapp = Readonly<Record<string, unknown>>;
-export type ExploreState = { showDapps: boolean; dapps: ReadonlyArray<Dapp> };
+export type ExploreState = { dapps: ReadonlyArray<DappListRecord> };
 
-export const initialExploreState: ExploreState = { showDapps: false, dapps: [] };
+export const initialExploreState: ExploreState = { dapps: [] };
 
-/** Asks for the dApp configuration and the dApps it names for the app's language. */
-export const dappsCtrl = { request: createAction('explore/FETCH_DAPPS_CTRL_REQUEST') };
+/** The directory's configuration; a refusal fails with null. */
+export const dappsCtrl = asyncActions<void, DappsConfig, unknown>('explore/FETCH_DAPPS_CTRL');
 
-// The dApp list and its switch arrive with the wallet subsystem's effects.
-export const exploreReducer = createReducer(initialExploreState, () => undefined);
+/** The records of the configured dApps, asked by id; a refusal fails with null. */
+export const dapps = asyncActions<ReadonlyArray<string>, ReadonlyArray<DappListRecord>, unknown>(
+  'explore/FETCH_DAPPS',
+);
+
+// Failures keep the last list: the Me tab goes on showing it.
+export const exploreReducer = createReducer(initialExploreState, (builder) => {
+  builder.addCase(dapps.success, (state, { payload }) => ({ ...state, dapps: payload }));
+});

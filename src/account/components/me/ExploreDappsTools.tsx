@@ -1,4 +1,3 @@
-import * as t from 'io-ts';
 import { Analytics, Navigator } from '../../../core/bridge';
 import { useRootTag, useTypedSelector } from '../../../core/hooks';
 import { i18n, isJa } from '../../../core/i18n';
@@ -10,8 +9,6 @@ import { ensureLogin } from '../../../wallet';
 import { ExploreGridItem, ExploreSection, pushOnto, type ExploreTool } from '../explore';
 import { Grid } from './Grid';
 
-const DappRecordT = t.type({ appId: t.string, name: t.string, iconUrl: t.string });
-
 const ignore = () => undefined;
 const clicked = (name: string) => Analytics.logEvent('explore_function_click', { function: name });
 
@@ -19,14 +16,12 @@ const clicked = (name: string) => Analytics.logEvent('explore_function_click', {
 export function ExploreDapps() {
   const showFeatures = useTypedSelector((state) => state.system.settings.showFeatures);
   const dapps = useTypedSelector((state) => state.explore.dapps);
-  // The slice keeps dApp records as they came; a cell needs these three fields.
-  const shown = dapps.filter(DappRecordT.is);
-  if (!showFeatures || shown.length === 0) return null;
+  if (!showFeatures || dapps.length === 0) return null;
   return (
     <>
       <ExploreSection title={i18n.t('member.me.dApp.title')} testId="DApps">
         <Grid>
-          {shown.map((item) => (
+          {dapps.map((item) => (
             <ExploreGridItem
               key={item.appId}
               type="dApp"
