@@ -39,6 +39,17 @@ describe('the Me tab of the sample user', () => {
     if (language === 'ja') await me.getByTestId('SectionTitle_DemoTrade').waitFor();
     expect(await me.getByTestId('SectionTitle_DemoTrade').count()).toBe(language === 'ja' ? 1 : 0);
     await savePhoneScreenshot(page, `me-user-${language}-${theme}`);
+    // The sample directory configures its two dApps in another order per language.
+    const dapps = me.getByTestId('SectionContent_DApps');
+    await dapps.scrollIntoViewIfNeeded();
+    const cells = await dapps
+      .locator('[data-testid^="DAppItem_"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(cells).toEqual(
+      language === 'ja'
+        ? ['DAppItem_LuckyDice', 'DAppItem_FoxSwap']
+        : ['DAppItem_FoxSwap', 'DAppItem_LuckyDice'],
+    );
     await me.getByTestId('SectionTitle_Tools').scrollIntoViewIfNeeded();
     await savePhoneScreenshot(page, `me-user-${language}-${theme}-tools`);
   });

@@ -6,6 +6,12 @@ import { makeConverterApi } from '../src/account/converter/coinSearchApi';
 import { coinItems } from '../src/account/converter/initRateConverter';
 import { CoinSearchRowT, ConverterItemT } from '../src/account/converter/items';
 import {
+  DappListReplyT,
+  DappsConfigReplyT,
+  makeDappApi,
+} from '../src/wallet/dapps/directory/dappApi';
+import { DappRecordT } from '../src/wallet/dapps/directory/records';
+import {
   AccountT,
   DepositsT,
   DepthFrameT,
@@ -573,6 +579,8 @@ describe('typed backend replies under hostile bodies', () => {
       (c) => makeRecommendApi(c).getCoinRecommendGroup(7),
       ApiResultT(CoinRecommendT),
     ],
+    ['dappsCtrl', (c) => makeDappApi(c).dappsCtrl(), DappsConfigReplyT],
+    ['dappsInfo', (c) => makeDappApi(c).dappsInfo(['a', 'b']), DappListReplyT],
     [
       'remote configuration',
       async (c) => {
@@ -603,6 +611,7 @@ describe('typed backend replies under hostile bodies', () => {
       (c) => fetchPairs(makeCommonApi(c), 'BTFL'),
       ApiResultT(t.array(t.type({ id: t.string, icon: t.string }))),
     ],
+    ['one dApp record', (c) => makeDappApi(c).fetchDappRecord('a'), ApiResultT(DappRecordT)],
     [
       'the record form’s unit price',
       (c) => fetchUnitPrice(makeCoinApi(c), 'BTC_JPY_BTFL'),
