@@ -39,12 +39,16 @@ describe('one dApp record', () => {
 
   it.each([
     ['an absent whitelist and wallet id', { url_whitelist: undefined, mixin_id: undefined }],
-    ['a null whitelist and wallet id', { url_whitelist: null, mixin_id: null }],
+    [
+      'a null whitelist, icon and wallet id',
+      { url_whitelist: null, icon_url: null, mixin_id: null },
+    ],
   ])('reads %s as an empty whitelist and no payee', async (_, overrides) => {
     answer = () => ok({ ...WIRE, ...overrides });
     const record = await api().fetchDappRecord('a');
     expect(record.urlWhitelist).toEqual([]);
     expect(record.mixinId).toBeUndefined();
+    expect(record.name).toBe('FoxSwap');
   });
 
   it.each([

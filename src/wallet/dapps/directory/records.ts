@@ -36,7 +36,7 @@ export const DappRecordT = t.intersection([
     feePercent: FiniteNumberT,
     urlWhitelist: listOrEmpty(t.string),
   }),
-  t.partial({ appId: t.string, iconUrl: t.string, mixinId: optional(t.string) }),
+  t.partial({ appId: t.string, iconUrl: optional(t.string), mixinId: optional(t.string) }),
 ]);
 export type DappRecord = t.TypeOf<typeof DappRecordT>;
 
