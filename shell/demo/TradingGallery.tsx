@@ -26,6 +26,7 @@ import {
 import { mode, styled } from '../../src/ui/theme';
 import { RegularText, SecondaryText } from '../../src/ui/text';
 import { Button } from '../../src/ui/widgets';
+import { BinanceOrderFormSection } from './BinanceFormGallery';
 import { Section } from './GallerySection';
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
@@ -441,6 +442,7 @@ export function TradingGallery() {
         </View>
       </Section>
       <OrderFormSection ticker={ticker} book={book} />
+      <BinanceOrderFormSection />
     </Sheet>
   );
 }
