@@ -6,13 +6,10 @@ import {
   phone,
   savePhoneScreenshot,
   topScreen,
+  readShown as read,
 } from './browser';
 
 const session = hostSession();
-
-// What a person reads: without iOS text's zero-width breaks and the icon font's glyphs.
-const read = async (locator: Locator) =>
-  (await locator.innerText()).replace(/[\u200B\uE000-\uF8FF]/g, '').trim();
 
 async function openForm(page: Page) {
   await openAsRoot(page, 'ShellTrading', '{}');

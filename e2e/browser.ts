@@ -1,6 +1,13 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Frame, type FrameLocator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type Frame,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { ARTIFACTS } from './services';
 
 // Playwright adds --headless and --no-sandbox itself, and a fresh profile per launch.
@@ -152,6 +159,10 @@ export async function openSample(page: Page, name: string, label: string): Promi
   await page.getByLabel('Sample props', { exact: true }).selectOption({ label });
   await page.getByRole('button', { name: 'Open as root' }).click();
 }
+
+/** What a person reads: without iOS text's zero-width breaks and the icon font's glyphs. */
+export const readShown = async (locator: Locator): Promise<string> =>
+  (await locator.innerText()).replace(/[\u200B\uE000-\uF8FF]/g, '').trim();
 
 /** The shown screen of the topmost stack. */
 /** The newest entry of the panel's call log holding the text, e.g. a screen's name. */

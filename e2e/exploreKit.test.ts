@@ -1,11 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
-import { hostSession, openAsRoot, savePhoneScreenshot, topScreen } from './browser';
+import type { Page } from 'playwright-core';
+import {
+  hostSession,
+  openAsRoot,
+  savePhoneScreenshot,
+  topScreen,
+  readShown as read,
+} from './browser';
 
 const session = hostSession();
-
-// What a person reads: without iOS text's zero-width breaks and the icon font's glyphs.
-const read = async (locator: Locator) =>
-  (await locator.innerText()).replace(/[\u200B\uE000-\uF8FF]/g, '').trim();
 
 async function openGallery(page: Page) {
   await openAsRoot(page, 'ShellExplore', '{}');

@@ -1,14 +1,17 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { hostSession, openAsRoot, phone, savePhoneScreenshot, topScreen } from './browser';
+import {
+  hostSession,
+  openAsRoot,
+  phone,
+  savePhoneScreenshot,
+  topScreen,
+  readShown as read,
+} from './browser';
 import { ARTIFACTS } from './services';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
-
-// What a person reads: without iOS text's zero-width breaks and the icon font's glyphs.
-const read = async (locator: Locator) =>
-  (await locator.innerText()).replace(/[\u200B\uE000-\uF8FF]/g, '').trim();
 
 async function openGallery(page: Page) {
   await openAsRoot(page, 'ShellTrading', '{}');
