@@ -477,6 +477,61 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       props: { assetId: '6cfe566e-4aad-470b-8c9a-2fd35b49c68d', symbol: 'EOS', callbackId: 'none' },
     },
   ],
+  // The sample user's history as the relay answers it; the list shows what the wallet holds.
+  WalletHistory: [{ label: 'the sample wallet', props: {} }],
+  // Snapshots of the sample relay as the history holds them.
+  WalletHistoryDetail: [
+    {
+      label: 'a transfer to a wallet user',
+      props: {
+        snapshot: {
+          snapshotId: 'e1a4c8f0-0001-4d2b-9c1a-000000000001',
+          type: 'transfer',
+          assetId: 'c6d0c728-2624-429b-8e0d-d9d19b6592fa',
+          amount: '-0.001',
+          createdAt: '2026-12-31T10:15:00.000000000Z',
+          opponentId: '5b1f6d0e-8c2a-4a3b-9e7f-2d1c0b9a8e7f',
+          memo: 'Dinner',
+          opponentName: 'Hanako',
+          symbol: 'BTC',
+          iconUrl: '{origin}/icons/btc.svg',
+        },
+      },
+    },
+    {
+      label: 'a withdrawal without memo (explorer link)',
+      props: {
+        snapshot: {
+          snapshotId: 'e1a4c8f0-0003-4d2b-9c1a-000000000003',
+          type: 'withdrawal',
+          assetId: '76c802a2-7c88-447f-a93e-c29c9e5dd9c8',
+          amount: '-1.25',
+          createdAt: '2026-12-29T17:40:00.000000000Z',
+          transactionHash: '4c3b2a190817f6e5d4c3b2a190817f6e5d4c3b2a190817f6e5d4c3b2a190817f',
+          receiver: 'ltc1qg82tyc5hd4vz4hj3lvkhx6ptzdmktfhq9h0c5w',
+          memo: '_DEFAULT_LABEL_DELETE_ME_',
+          symbol: 'LTC',
+          iconUrl: '{origin}/icons/ltc.svg',
+        },
+      },
+    },
+    {
+      label: 'an XEM deposit (no explorer)',
+      props: {
+        snapshot: {
+          snapshotId: 'e1a4c8f0-0009-4d2b-9c1a-000000000009',
+          type: 'deposit',
+          assetId: '27921032-f73e-434e-955f-43d55672ee31',
+          amount: '1200',
+          createdAt: '2026-12-19T09:20:00.000000000Z',
+          transactionHash: '5d3c1f0e9b8a7c6d5e4f3a2b1c0d9e8f7a6b5c4d3e2f1a0b9c8d7e6f5a4b3c2d',
+          sender: 'NBZMQO7ZPBYNBDUR7F75MAKA2S3DHDCIFG775N3D',
+          symbol: 'XEM',
+          iconUrl: '{origin}/icons/xem.svg',
+        },
+      },
+    },
+  ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

@@ -1,10 +1,9 @@
-import BigNumber from 'bignumber.js';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { parseIsoDateTime } from '../../core/api/codecs';
-import { formatPrice } from '../../core/format';
 import { RelativeTimeText } from '../../news';
 import { SemiBoldText } from '../../ui/text';
 import type { WalletSnapshot } from '../core/records';
+import { signedAmountText } from './snapshotTexts';
 
 export type RecentTransactionRowProps = {
   data: WalletSnapshot;
@@ -13,11 +12,8 @@ export type RecentTransactionRowProps = {
 
 /** The newest transaction: its signed amount as received, its coin and when it happened. */
 export function RecentTransactionRow({ data, onHistoryItemPress }: RecentTransactionRowProps) {
-  const amount = new BigNumber(data.amount);
-  const sign = amount.isGreaterThan(0) ? '+' : '-';
   // Read as the codec checked it: engines differ in what Date.parse takes.
   const time = parseIsoDateTime(data.createdAt) ?? NaN;
-  const shown = formatPrice({ value: amount.abs().toNumber(), currency: '', converted: false });
   return (
     <TouchableOpacity
       testID="RecentTransaction"
@@ -26,7 +22,7 @@ export function RecentTransactionRow({ data, onHistoryItemPress }: RecentTransac
       style={styles.row}
     >
       <SemiBoldText style={styles.amount} numberOfLines={1}>
-        {sign} {shown} {data.symbol ?? '?'}
+        {signedAmountText(data.amount, data.symbol)}
       </SemiBoldText>
       <RelativeTimeText time={time} style={styles.time} />
     </TouchableOpacity>
