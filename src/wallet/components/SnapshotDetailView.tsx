@@ -31,6 +31,9 @@ export type SnapshotDetailViewProps = {
   fee?: string;
 };
 
+// Hashes, ids and addresses need no break points of their own; one at the start would leave a
+// long hash an empty first line.
+const ASCII = /^[\n\x20-\x7e]*$/;
 const SECURE_BASE = /^https:\/\/[^/?#]/i;
 
 /**
@@ -136,6 +139,7 @@ function DetailRow({ id, label, value, onPress }: DetailRowProps) {
       <SemiBoldText style={styles.label}>{label}</SemiBoldText>
       <RegularText
         selectable
+        noFix={ASCII.test(value)}
         testID={`DetailValue_${id}`}
         style={[styles.value, onPress === undefined ? null : { color: mode.brand({ theme }) }]}
         {...(onPress === undefined ? {} : { onPress, accessibilityRole: 'link' as const })}

@@ -91,7 +91,7 @@ describe('WalletHistoryDetail', () => {
       SnapshotId: ['e1a4c8f0-0001', true],
     });
     expect(currentShell().callsOf('Navigator', 'setTitle')[0]?.args).toEqual([
-      'Transaction details',
+      'Details',
       false,
       rootTag,
     ]);

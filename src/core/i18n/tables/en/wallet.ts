@@ -27,7 +27,7 @@ export const wallet = {
     refund: 'Refund',
   },
   withdrawResult: {
-    title: 'Transaction details',
+    title: 'Details',
     success: 'Completed',
     myAccount: 'My {{symbol}} account',
     sender: 'From',
