@@ -1,17 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { flatText, unbroken } from '../../../test/shownText';
 import { ThemeProvider } from '../../ui/theme';
 import type { WalletSnapshot } from '../core/records';
 import { WalletHistoryListItem } from './WalletHistoryListItem';
-
-const unbroken = (text: string) => text.replace(/\u200B/g, '');
-
-function flatText(node: { children: ReadonlyArray<unknown> }): string {
-  return node.children
-    .map((child) =>
-      typeof child === 'string' ? child : flatText(child as { children: ReadonlyArray<unknown> }),
-    )
-    .join('');
-}
 
 const snapshot = (over: Partial<WalletSnapshot>): WalletSnapshot => ({
   snapshotId: 's-1',

@@ -7,6 +7,7 @@ import { renderScreen } from '../../../shell/testing';
 import { SAMPLE_WALLET_SECRET } from '../../../devserver/fixtures/sampleWallet';
 import { SAMPLE_PROFILE, SAMPLE_USER_TOKEN } from '../../../devserver/fixtures/user';
 import { sampleBackend } from '../../../test/localServer';
+import { flatText, unbroken } from '../../../test/shownText';
 import { type LoadedSystem, loadSystem, until } from '../../../test/system';
 import type { SystemSettings } from '../../core/bridge';
 import { CHAIN_CONFIG } from '../chainConfig';
@@ -16,16 +17,7 @@ import { history, loadAssets, toggleSmallAssets } from '../state/wallet';
 
 const backend = sampleBackend();
 
-const unbroken = (text: string) => text.replace(/\u200B/g, '');
 const textOf = (testId: string) => unbroken(flatText(screen.getByTestId(testId)));
-
-function flatText(node: { children: ReadonlyArray<unknown> }): string {
-  return node.children
-    .map((child) =>
-      typeof child === 'string' ? child : flatText(child as { children: ReadonlyArray<unknown> }),
-    )
-    .join('');
-}
 
 const asset = (symbol: string, chainId: string, over: Partial<WalletAsset> = {}): WalletAsset => ({
   assetId: chainId,

@@ -7,6 +7,7 @@ import {
   registeredWallet,
   startFakeWalletProxy,
 } from '../../../test/fakeWalletProxy';
+import { unbroken } from '../../../test/shownText';
 import { settled, startWallet } from '../../../test/walletScreens';
 import type { WalletCredential } from '../core/credential';
 import { CHAINS } from '../core/walletCore';
@@ -25,8 +26,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const unbroken = (text: string) => text.replace(/\u200B/g, '');
 
 const wire = (id: string, createdAt: string) => ({
   snapshot_id: id,

@@ -2,20 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentShell } from '../../../shell';
 import { renderScreen } from '../../../shell/testing';
 import { clipboard } from '../../../test/clipboard';
+import { flatText, unbroken } from '../../../test/shownText';
 import { loadSystem, NO_BACKEND, until } from '../../../test/system';
 import { CHAINS } from '../core/walletCore';
 import type { WalletAsset, WalletSnapshot } from '../core/records';
 import { loadAssets } from '../state/wallet';
-
-const unbroken = (text: string) => text.replace(/\u200B/g, '');
-
-function flatText(node: { children: ReadonlyArray<unknown> }): string {
-  return node.children
-    .map((child) =>
-      typeof child === 'string' ? child : flatText(child as { children: ReadonlyArray<unknown> }),
-    )
-    .join('');
-}
 
 const asset = (symbol: string, assetId: string, chainId: string): WalletAsset => ({
   assetId,
