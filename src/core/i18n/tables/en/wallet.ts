@@ -15,7 +15,6 @@ export const wallet = {
     insufficientBalance: 'Insufficient balance',
     amountTooSmall: 'The amount is too small',
     internalServerError: 'Server error ({{code}})',
-    copied: 'Copied',
   },
   history: {
     title: 'History',

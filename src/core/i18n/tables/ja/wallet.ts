@@ -18,7 +18,6 @@ export const wallet: Translated<typeof enWallet> = {
     insufficientBalance: '残高が不足しています',
     amountTooSmall: '金額が少なすぎます',
     internalServerError: 'サーバーエラー（{{code}}）',
-    copied: 'コピーしました',
   },
   history: {
     title: '履歴',

@@ -18,7 +18,6 @@ export const wallet: Translated<typeof enWallet> = {
     insufficientBalance: '잔액이 부족합니다',
     amountTooSmall: '금액이 너무 적습니다',
     internalServerError: '서버 오류 ({{code}})',
-    copied: '복사했습니다',
   },
   history: {
     title: '내역',

@@ -18,7 +18,6 @@ export const wallet: Translated<typeof enWallet> = {
     insufficientBalance: '余额不足',
     amountTooSmall: '金额过小',
     internalServerError: '服务器错误（{{code}}）',
-    copied: '已复制',
   },
   history: {
     title: '记录',
