@@ -342,6 +342,9 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     },
     { label: 'not a web address', props: { id: 0, url: 'javascript:alert(1)', source: '' } },
   ],
+  // The campaign's quizzes (open the phone with user=sample): devserver/fixtures/bountyquiz.ts
+  // lists open, joined, coming and finished ones; a visitor's list stays empty.
+  Bountyquiz: [{ label: 'opened from the Me tab', props: { hideNavigationBar: true } }],
   // The sample user's campaign tokens (open the phone with user=sample): holdings and pages of
   // changes from devserver/replies/api/user/coins and inouts; a visitor gets the refusal.
   TokenWallet: [{ label: 'pushed by the campaign', props: {} }],

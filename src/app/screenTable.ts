@@ -8,6 +8,7 @@ export const screenTable = defineScreens({
   BadgeGetPopup: () => import('../account/badges/BadgeGetPopup'),
   BadgeList: () => import('../account/badges/BadgeList'),
   BadgeViewPopup: () => import('../account/badges/BadgeViewPopup'),
+  Bountyquiz: () => import('../community/bountyquiz/screens/Bountyquiz'),
   ChoiceTable: () => import('../ui/screens/ChoiceTable'),
   DemoTradeHistory: () => import('../community/demotrade/screens/DemoTradeHistory'),
   DemoTradeHistoryChart: () => import('../community/demotrade/screens/DemoTradeHistoryChart'),

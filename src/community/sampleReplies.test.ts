@@ -78,10 +78,15 @@ describe("the sample backend's campaign replies", () => {
     const api = campaign();
     const list = await data(api.bountyquizQuizzes(SAMPLE_USER_TOKEN));
     expect(list.quizzes.map((quiz) => [quiz.id, quiz.joined, quiz.over])).toEqual([
+      [307, false, false],
       [301, false, false],
       [302, true, false],
+      [304, false, false],
+      [305, false, true],
       [303, false, true],
+      [306, true, true],
     ]);
+    expect(list.quizzes[0].detail).toHaveLength(3);
     const [open] = list.quizzes;
     const right = open.detail.map((question) => ({
       key: question.key,
