@@ -45,3 +45,64 @@ describe('the campaign home', () => {
     },
   );
 });
+
+// Answers stay taken for the sample backend's life, so each theme plays a quiz of its own.
+const PLAYS = [
+  {
+    theme: 'light',
+    quiz: 307,
+    options: [11, 21, 31],
+    outcome: 'AwardStamp',
+    shows: /^2\.500 NOVA$/,
+  },
+  {
+    theme: 'dark',
+    quiz: 301,
+    options: [12, 21],
+    outcome: 'ResultMessage',
+    shows: /^Not quite right this time/,
+  },
+];
+
+describe('playing a quiz', () => {
+  it.each(PLAYS)(
+    'opens a quiz from the home, answers it, sees the outcome and reads the rules ($theme)',
+    async ({ theme, quiz, options, outcome, shows }) => {
+      const page = await session.open(`?theme=${theme}`);
+      await signInSampleUser(page);
+      await openSample(page, 'Bountyquiz', 'opened from the Me tab');
+      await shown(page, 'Bountyquiz').getByTestId(`QuizListItem_${quiz}`).click();
+      await called(page, /Navigator\.present\("BountyquizDetail", \{"hideNavigationBar":true\}\)/);
+      const detail = shown(page, 'BountyquizDetail');
+      await detail.getByTestId('QuizDetailCard').waitFor();
+      await savePhoneScreenshot(page, `bountyquiz-detail-${theme}`);
+
+      await detail.getByTestId('BountyquizButton').click();
+      await called(page, 'Analytics.logEvent("bountyquiz_quiz_start"');
+      const play = shown(page, 'BountyquizQuiz');
+      for (const [index, option] of options.entries()) {
+        await play.getByText(`${index + 1}. `, { exact: false }).waitFor();
+        if (index === 0) await savePhoneScreenshot(page, `bountyquiz-quiz-${theme}`);
+        await play.getByTestId(`OptionButton_${option}`).click();
+        await page.waitForTimeout(1200);
+      }
+      const result = shown(page, 'BountyquizResult');
+      await result.getByTestId(outcome).waitFor();
+      expect(
+        await textOf(page, 'BountyquizResult', outcome === 'AwardStamp' ? 'AwardAmount' : outcome),
+      ).toMatch(shows);
+      await savePhoneScreenshot(page, `bountyquiz-result-${theme}`);
+
+      await result.getByTestId('ResultRuleLink').click();
+      const rules = shown(page, 'BountyquizRule');
+      await rules
+        .getByText('Bountyquiz is open to signed-in Pellora users', { exact: false })
+        .waitFor();
+      await savePhoneScreenshot(page, `bountyquiz-rules-${theme}`);
+      await rules.getByTestId('NavBarButton_back').click();
+      await rules.waitFor({ state: 'detached' });
+      await result.getByTestId('ResultReturn').click();
+      await called(page, /Navigator\.popStack\(/);
+    },
+  );
+});

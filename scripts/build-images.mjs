@@ -426,6 +426,11 @@ function draw(file) {
           theme.ink,
         );
         return true;
+      case 'quiz-bg':
+        // The campaign's deep purple ground, under its white texts.
+        c.paint(box(cx, cy, w, h, 0), [58, 22, 110]);
+        c.paint(circle(w * 0.8, h * 0.2, s * 0.5), [96, 44, 168], 0.5);
+        return true;
       default:
         return false;
     }

@@ -42,6 +42,29 @@ function landing(path: string) {
 }
 
 // An app link, which the shell's opener takes.
+// A result as the campaign pushes it: the quiz as the app decoded it.
+const RESULT = {
+  hideNavigationBar: true,
+  quiz: {
+    id: 307,
+    name: 'Nova Chain quiz',
+    token: 'NOVA',
+    logo: '{origin}/icons/nova.svg',
+    banner: '{origin}/news-site/banners/22.svg',
+    desc: 'Nova Chain is a proof-of-stake network for payments.',
+    url: '{origin}/news-site/',
+    twitterId: 'novachain',
+    begin: '2024-07-01T00:00:00Z',
+    tokenPrize: 2.5,
+    tokenUnitPriceUsd: 1.2,
+    tokenOverall: 5000,
+    tokenRemaining: 3210,
+    joined: true,
+    over: false,
+    detail: [],
+  },
+};
+
 const SAMPLE_LINK = 'trevasse://watchlist/select?product_code=BTC_USD_TOKEN';
 
 const PAIR_PAGE_CODES = ['BTC_USDT_BNCE', 'XBT_USD_BITMEX', 'BTC_USD_TOKEN', 'SHIB_USD_TOKEN'];
@@ -345,6 +368,24 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   // The campaign's quizzes (open the phone with user=sample): devserver/fixtures/bountyquiz.ts
   // lists open, joined, coming and finished ones; a visitor's list stays empty.
   Bountyquiz: [{ label: 'opened from the Me tab', props: { hideNavigationBar: true } }],
+  // The chosen quiz: choose one on Bountyquiz first, or these show an empty frame.
+  BountyquizDetail: [{ label: 'presented by the campaign', props: { hideNavigationBar: true } }],
+  BountyquizQuiz: [{ label: 'pushed by the detail', props: { hideNavigationBar: true } }],
+  BountyquizResult: [
+    { label: 'won', props: { ...RESULT, success: true, award: 2.5 } },
+    { label: 'not won', props: { ...RESULT, success: true, award: 0 } },
+    {
+      label: 'refused',
+      props: { ...RESULT, success: false, award: null, message: 'This quiz is over' },
+    },
+  ],
+  BountyquizRule: [
+    {
+      label: 'presented from the campaign home',
+      props: { hideNavigationBar: true, isPresent: true },
+    },
+    { label: 'pushed from a result', props: { hideNavigationBar: true } },
+  ],
   // The sample user's campaign tokens (open the phone with user=sample): holdings and pages of
   // changes from devserver/replies/api/user/coins and inouts; a visitor gets the refusal.
   TokenWallet: [{ label: 'pushed by the campaign', props: {} }],

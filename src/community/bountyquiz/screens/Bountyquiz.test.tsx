@@ -5,6 +5,7 @@ import { type Answer, localBackend } from '../../../../test/localServer';
 import { loadSystem, until } from '../../../../test/system';
 import type { SystemSettings } from '../../../core/bridge';
 import { wireQuiz } from '../__fixtures__/quizzes';
+import { fakeTimersFrom, flatText, settle, textOf, tick } from '../__fixtures__/screenHelpers';
 
 const START = Date.parse('2026-03-01T12:00:00Z');
 const LIST = '/api/bountyquiz/quizzes_v2';
@@ -33,22 +34,6 @@ const listOf = (
 });
 const listing = (...args: Parameters<typeof listOf>) => (listAnswer = () => listOf(...args));
 
-const unbroken = (text: string) => text.replace(/\u200B/g, '');
-type Node = { children: ReadonlyArray<unknown> };
-const flatText = (node: Node): string =>
-  node.children.map((c) => (typeof c === 'string' ? c : flatText(c as Node))).join('');
-const textOf = (testId: string) => unbroken(flatText(screen.getByTestId(testId)));
-
-// Timers are fake once the screen opens; the network and immediates are not.
-async function settle(done: () => boolean) {
-  const end = performance.now() + 5000;
-  while (!done() && performance.now() < end) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  if (!done()) throw new Error('The awaited condition never held');
-}
-const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 /** Section titles and the rows under each, as the list shows them. */
 function sections(): Array<[string, number[]]> {
   const list = screen.getByTestId('BountyquizList');
@@ -62,7 +47,7 @@ function sections(): Array<[string, number[]]> {
     .filter((node) => typeof node.type === 'string')
     .forEach((node) => {
       const id: string = node.props.testID;
-      if (id === 'QuizSectionTitle') shown.push([unbroken(flatText(node)), []]);
+      if (id === 'QuizSectionTitle') shown.push([flatText(node), []]);
       else shown.at(-1)?.[1].push(Number(id.split('_')[1]));
     });
   return shown;
@@ -72,7 +57,7 @@ function row(id: number) {
   const item = screen.getByTestId(`QuizListItem_${id}`);
   const marks = within(item).queryAllByTestId(/^QuizMark_/);
   return {
-    status: unbroken(flatText(within(item).getByTestId('QuizStatus'))),
+    status: flatText(within(item).getByTestId('QuizStatus')),
     mark: marks.length === 0 ? null : String(marks[0].props.testID).slice('QuizMark_'.length),
   };
 }
@@ -91,17 +76,7 @@ async function openHome({
   }
   await until(() => system.core.user.stateRelay.value.tag !== 'pending');
   if (signedIn) await until(() => system.core.user.profile !== undefined);
-  jest.useFakeTimers({
-    now: START,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fakeTimersFrom(START);
   const opened = renderScreen('Bountyquiz', { hideNavigationBar: true });
   await act(async () => undefined);
   await settle(() => screen.queryByTestId('BountyquizLayout') !== null);
