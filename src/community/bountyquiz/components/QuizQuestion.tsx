@@ -3,7 +3,7 @@ import {
   type StyleProp,
   StyleSheet,
   TouchableOpacity,
-  View,
+  ScrollView,
   type ViewStyle,
 } from 'react-native';
 import { i18n } from '../../../core/i18n';
@@ -49,7 +49,7 @@ export function QuestionCard({
   onOptionPress,
 }: QuestionCardProps) {
   return (
-    <View testID="QuestionCard" style={[styles.card, style]}>
+    <ScrollView testID="QuestionCard" style={[styles.card, style]}>
       <Animated.View style={[styles.inside, { opacity }]}>
         <BoldText testID="QuestionTitle" style={styles.question}>
           {`${questionIndex + 1}. ${question.question}`}
@@ -63,7 +63,7 @@ export function QuestionCard({
           />
         ))}
       </Animated.View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -87,7 +87,7 @@ export function QuizLinkRow({ quiz, onPress }: QuizLinkRowProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CAMPAIGN.card, borderRadius: 24, overflow: 'hidden' },
+  card: { flexGrow: 0, backgroundColor: CAMPAIGN.card, borderRadius: 24 },
   inside: { padding: 24 },
   question: { fontSize: 18, color: CAMPAIGN.darkText, marginBottom: 8 },
   option: {

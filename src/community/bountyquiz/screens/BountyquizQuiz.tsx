@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Navigator } from '../../../core/bridge';
 import { useLazyRef } from '../../../core/hooks';
@@ -95,12 +95,7 @@ function BountyquizQuizScreen({ rootTag, ref }: BountyquizQuizProps) {
       leftButtons={[{ key: 'close', icon: 'close', action: close }]}
       rightButtons={[{ key: 'share', icon: 'share', action: () => shareBountyquiz(rootTag, quiz) }]}
       renderContent={(insetTop, insetBottom) => (
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            { paddingTop: insetTop, paddingBottom: insetBottom },
-          ]}
-        >
+        <View style={[styles.content, { paddingTop: insetTop, paddingBottom: insetBottom }]}>
           {question !== undefined ? (
             <QuestionCard
               style={styles.card}
@@ -114,7 +109,7 @@ function BountyquizQuizScreen({ rootTag, ref }: BountyquizQuizProps) {
           {quiz !== undefined ? (
             <QuizLinkRow quiz={quiz} onPress={() => openWebView(quiz.url, rootTag, true)} />
           ) : null}
-        </ScrollView>
+        </View>
       )}
     />
   );
@@ -124,6 +119,6 @@ function BountyquizQuizScreen({ rootTag, ref }: BountyquizQuizProps) {
 export const BountyquizQuiz = withNavigation(BountyquizQuizScreen);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24 },
+  content: { flex: 1, paddingHorizontal: 24 },
   card: { marginVertical: 24 },
 });
