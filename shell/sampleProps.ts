@@ -590,6 +590,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'Balance', props: { tab: 'portfolio' } },
   ],
   ShellTrading: [{ label: 'none', props: {} }],
+  ShellBitflyer: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],
   ShellPortfolio: [{ label: 'none', props: {} }],

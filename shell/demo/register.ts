@@ -13,6 +13,8 @@ const demo = {
   ShellProductTabs: () =>
     import('./ProductTabsGallery').then((m) => ({ ShellProductTabs: m.ProductTabsGallery })),
   ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
+  ShellBitflyer: () =>
+    import('./BitflyerGallery').then((m) => ({ ShellBitflyer: m.BitflyerGallery })),
   ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
   ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),
   ShellNewsflash: () =>
