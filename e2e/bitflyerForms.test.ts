@@ -4,16 +4,13 @@ import {
   latestCall,
   openAsRoot,
   phone,
+  readShown,
   savePhoneScreenshot,
   topScreen,
 } from './browser';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
-
-// What a person reads: without iOS text's zero-width breaks and the icon font's glyphs.
-const read = async (locator: Locator) =>
-  (await locator.innerText()).replace(/[\u200B\uE000-\uF8FF]/g, '').trim();
 
 async function openGallery(page: Page) {
   await openAsRoot(page, 'ShellBitflyer', '{}');
@@ -53,7 +50,7 @@ describe('the bitFlyer order forms in the host', () => {
     const form = gallery.getByTestId('BitflyerOrderForm');
     // The price starts at the sample book's mid price, every digit and no grouping.
     expect(await form.getByTestId('BitflyerOrderPrice').inputValue()).toMatch(/^\d+$/);
-    expect(await read(form.getByTestId('BitflyerLeverage'))).toBe('2x');
+    expect(await readShown(form.getByTestId('BitflyerLeverage'))).toBe('2x');
     await form.getByTestId('BitflyerOrderAmount').fill('0.01');
     await form.getByTestId('BitflyerPlaceOrder').click();
     await latestCall(page, 'Congratulations! Your order is placed.').waitFor();
@@ -63,7 +60,7 @@ describe('the bitFlyer order forms in the host', () => {
     await pick(page, form, 'BitflyerOrderType', 'STOP_LIMIT');
     await form.getByTestId('BitflyerOrderSndPrice').waitFor();
     expect(await form.getByTestId('BitflyerOrderAmount').inputValue()).toBe('0.01');
-    expect(await read(form.getByTestId('BitflyerPlaceOrder'))).toBe('Sell');
+    expect(await readShown(form.getByTestId('BitflyerPlaceOrder'))).toBe('Sell');
     await savePhoneScreenshot(page, `bitflyer-form-sell-stop-limit-${theme}`);
   });
 
@@ -72,7 +69,7 @@ describe('the bitFlyer order forms in the host', () => {
     const gallery = await openGallery(page);
     await pressTab(gallery, 'Special');
     const form = gallery.getByTestId('BitflyerSpecialOrderForm');
-    expect(await read(form.getByTestId('LegSlot_0'))).toBe('IFD Order');
+    expect(await readShown(form.getByTestId('LegSlot_0'))).toBe('IFD Order');
     const editor = await fillLeg(page, gallery, 0, { amount: '0.01', price: '3990000' });
     await savePhoneScreenshot(page, `bitflyer-ifd-editor-${theme}`);
     await editor.getByTestId('OrderLegConfirm').click();
