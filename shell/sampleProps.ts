@@ -576,6 +576,14 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // The sample wallet: BTC by address, EOS and XRP by account and memo; an unknown id shows BTC.
+  WalletDeposit: [
+    { label: 'BTC', props: { assetId: 'c6d0c728-2624-429b-8e0d-d9d19b6592fa' } },
+    { label: 'EOS (memo)', props: { assetId: '6cfe566e-4aad-470b-8c9a-2fd35b49c68d' } },
+    { label: 'XRP (memo)', props: { assetId: '23dfb5a5-5d7b-48b6-905f-3970e3176e27' } },
+    { label: 'an asset not held', props: { assetId: 'not-held' } },
+  ],
+  WalletCoinPicker: [{ label: 'for a deposit', props: { title: 'Coin', callbackId: 'none' } }],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],

@@ -1,24 +1,12 @@
 import { createRef, PureComponent, type ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { i18n } from '../../core/i18n';
-import { log } from '../../core/log';
-import { qrDataUrl } from '../../ui/qr';
+import { qrPicture } from '../../ui/qr';
 import { Popup } from '../../ui/widgets';
 
 export type AddressQrPopupProps = { qrString: string };
 
 const QR_OPTIONS = { errorCorrectionLevel: 'M', scale: 10, margin: 0 } as const;
-
-// An address too long for a code, or none, leaves the popup without a picture.
-function pictureOf(text: string): string | null {
-  if (text === '') return null;
-  try {
-    return qrDataUrl(text, QR_OPTIONS);
-  } catch {
-    log.warn('No QR code for this address');
-    return null;
-  }
-}
 
 /** A wallet address with its QR code. */
 export class AddressQrPopup extends PureComponent<AddressQrPopupProps> {
@@ -30,7 +18,8 @@ export class AddressQrPopup extends PureComponent<AddressQrPopupProps> {
 
   override render(): ReactNode {
     const { qrString } = this.props;
-    const picture = pictureOf(qrString);
+    // An address too long for a code, or none, leaves the popup without a picture.
+    const picture = qrPicture(qrString, QR_OPTIONS);
     return (
       <Popup
         ref={this.popup}

@@ -1,2 +1,2 @@
-export { qrDataUrl, qrPng, type QrImageOptions } from './qrImage';
+export { qrDataUrl, qrPicture, qrPng, type QrImageOptions } from './qrImage';
 export { encodeGreyPng, pngDataUrl } from './png';

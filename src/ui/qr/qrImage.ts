@@ -1,4 +1,5 @@
 import { create, type QRCodeErrorCorrectionLevel } from 'qrcode';
+import { log } from '../../core/log';
 import { encodeGreyPng, pngDataUrl } from './png';
 
 export type QrImageOptions = {
@@ -36,3 +37,17 @@ export function qrPng(
 /** The QR code of `text` as a "data:image/png;base64,…" address, for an image's source. */
 export const qrDataUrl = (text: string, options?: QrImageOptions): string =>
   pngDataUrl(qrPng(text, options));
+
+/**
+ * The QR code of `text` for an image's source, or null when there is nothing to draw: an empty
+ * text, or one too long for any code.
+ */
+export function qrPicture(text: string, options?: QrImageOptions): string | null {
+  if (text === '') return null;
+  try {
+    return qrDataUrl(text, options);
+  } catch {
+    log.warn('No QR code for this text');
+    return null;
+  }
+}

@@ -58,43 +58,48 @@ export function WalletListItem({ item, colored = false, onPress, style }: Wallet
   );
   const priced = (unitPrice.value ?? NaN) > 0;
 
+  const row = (
+    <LinearGradient colors={colors} start={FROM_LEFT} end={TO_RIGHT} style={styles.row}>
+      <View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: plain, opacity: theme.mode === 'dark' ? 0.2 : 0 },
+        ]}
+      />
+      <Image source={icon} style={styles.icon} />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <SemiBoldText white={highlighted} style={styles.amount} numberOfLines={1}>
+            {item.balance} {item.symbol}
+          </SemiBoldText>
+          <RegularText white={highlighted} style={styles.value} numberOfLines={1}>
+            {priced ? formatPriceWithSymbol(holding, true) : i18n.t('wallet.index.priceNone')}
+          </RegularText>
+        </View>
+        <View style={styles.line}>
+          <SecondaryText white={highlighted} style={styles.small} numberOfLines={1}>
+            {item.name}
+          </SecondaryText>
+          {priced ? (
+            <SecondaryText white={highlighted} style={styles.small} numberOfLines={1}>
+              {i18n.t('wallet.index.price', { price: formatPriceWithSymbol(unitPrice, true) })}
+            </SecondaryText>
+          ) : null}
+        </View>
+      </View>
+    </LinearGradient>
+  );
+  // Without a press of its own the row sits inside its caller's touchable, which carries the id.
+  if (onPress === undefined) return <View style={style}>{row}</View>;
   return (
     <TouchableOpacity
       testID={`WalletListItem_${item.symbol}`}
       accessibilityRole="button"
-      onPress={() => onPress?.(item)}
+      onPress={() => onPress(item)}
       style={style}
     >
-      <LinearGradient colors={colors} start={FROM_LEFT} end={TO_RIGHT} style={styles.row}>
-        <View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: plain, opacity: theme.mode === 'dark' ? 0.2 : 0 },
-          ]}
-        />
-        <Image source={icon} style={styles.icon} />
-        <View style={styles.texts}>
-          <View style={styles.line}>
-            <SemiBoldText white={highlighted} style={styles.amount} numberOfLines={1}>
-              {item.balance} {item.symbol}
-            </SemiBoldText>
-            <RegularText white={highlighted} style={styles.value} numberOfLines={1}>
-              {priced ? formatPriceWithSymbol(holding, true) : i18n.t('wallet.index.priceNone')}
-            </RegularText>
-          </View>
-          <View style={styles.line}>
-            <SecondaryText white={highlighted} style={styles.small} numberOfLines={1}>
-              {item.name}
-            </SecondaryText>
-            {priced ? (
-              <SecondaryText white={highlighted} style={styles.small} numberOfLines={1}>
-                {i18n.t('wallet.index.price', { price: formatPriceWithSymbol(unitPrice, true) })}
-              </SecondaryText>
-            ) : null}
-          </View>
-        </View>
-      </LinearGradient>
+      {row}
     </TouchableOpacity>
   );
 }

@@ -6,3 +6,6 @@ export { WalletAddressItem, type WalletAddressItemProps } from './WalletAddressI
 export { SnapshotDetailView, type SnapshotDetailViewProps } from './SnapshotDetailView';
 export { SnapshotType } from './snapshotTexts';
 export { WalletHistoryListItem, type WalletHistoryListItemProps } from './WalletHistoryListItem';
+export { QrCodeField, type QrCodeFieldProps } from './QrCodeField';
+export { WalletDepositContent, type WalletDepositContentProps } from './WalletDepositContent';
+export { WalletGuideLinks } from './WalletGuideLinks';

@@ -122,6 +122,17 @@ export const wallet = {
     aliasPlaceholder: 'A name for this address',
     save: 'Save',
   },
+  deposit: {
+    title: 'Deposit',
+    coin: 'Coin',
+    notice: 'A deposit is credited after {{block}} block confirmations.',
+    noticeEos:
+      'Send both the account and the memo: a deposit without the memo is lost. It is credited after {{block}} block confirmations.',
+    noticeXrp: ' XRP needs a balance of at least 20 XRP in the sending address.',
+    account: 'Account',
+    address: 'Deposit address',
+    note: 'Memo',
+  },
   withdraw: {
     account: 'Account',
     accountPlaceholder: 'Account name',

@@ -124,6 +124,17 @@ export const wallet: Translated<typeof enWallet> = {
     aliasPlaceholder: 'アドレスの名前',
     save: '保存',
   },
+  deposit: {
+    title: '入金',
+    coin: '通貨',
+    notice: '{{block}} ブロックの承認後に入金が反映されます。',
+    noticeEos:
+      'アカウントとメモの両方を指定してください。メモがない入金は失われます。{{block}} ブロックの承認後に反映されます。',
+    noticeXrp: '送金元のアドレスには 20 XRP 以上の残高が必要です。',
+    account: 'アカウント',
+    address: '入金アドレス',
+    note: 'メモ',
+  },
   withdraw: {
     account: 'アカウント',
     accountPlaceholder: 'アカウント名',

@@ -124,6 +124,17 @@ export const wallet: Translated<typeof enWallet> = {
     aliasPlaceholder: '주소 이름',
     save: '저장',
   },
+  deposit: {
+    title: '입금',
+    coin: '코인',
+    notice: '{{block}}개 블록 승인 후 입금이 반영됩니다.',
+    noticeEos:
+      '계정과 메모를 모두 입력하세요. 메모 없는 입금은 분실됩니다. {{block}}개 블록 승인 후 반영됩니다.',
+    noticeXrp: ' 보내는 주소에 20 XRP 이상의 잔고가 필요합니다.',
+    account: '계정',
+    address: '입금 주소',
+    note: '메모',
+  },
   withdraw: {
     account: '계정',
     accountPlaceholder: '계정 이름',

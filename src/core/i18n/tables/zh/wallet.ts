@@ -122,6 +122,16 @@ export const wallet: Translated<typeof enWallet> = {
     aliasPlaceholder: '为地址命名',
     save: '保存',
   },
+  deposit: {
+    title: '充值',
+    coin: '币种',
+    notice: '充值需经过 {{block}} 个区块确认后到账。',
+    noticeEos: '请同时填写账户和备注，缺少备注的充值将会丢失。需经过 {{block}} 个区块确认后到账。',
+    noticeXrp: '转出地址需保留至少 20 XRP 的余额。',
+    account: '账户',
+    address: '充值地址',
+    note: '备注',
+  },
   withdraw: {
     account: '账户',
     accountPlaceholder: '账户名',
