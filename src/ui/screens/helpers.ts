@@ -1,6 +1,8 @@
 import { isRight } from 'fp-ts/Either';
 import type * as t from 'io-ts';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Navigator } from '../../core/bridge';
+import { useRootTag } from '../../core/hooks';
 import { log } from '../../core/log';
 import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
 
@@ -59,5 +61,26 @@ export function useFailureOnUnmount(
       }
     },
     [],
+  );
+}
+
+/**
+ * For a screen that answers its opener with a choice: `answer` pops the screen, then answers
+ * {success: true, data}, once; leaving any other way answers "no result".
+ */
+export function useAnswerAfterPop(callbackId: string): (data: unknown) => void {
+  const rootTag = useRootTag();
+  // Set once chosen: the answer then follows the pop, after this screen is gone.
+  const chosen = useRef(false);
+  useFailureOnUnmount(callbackId, () => chosen.current);
+  return useCallback(
+    (data: unknown) => {
+      if (chosen.current) return;
+      chosen.current = true;
+      Navigator.pop(rootTag)
+        .catch((failure: unknown) => log.warn('Could not close the screen', failure))
+        .finally(() => ScreenCallbackRegistry.fullfill(callbackId, { success: true, data }));
+    },
+    [callbackId, rootTag],
   );
 }

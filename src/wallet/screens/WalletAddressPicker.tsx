@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Navigator } from '../../core/bridge';
@@ -19,12 +19,11 @@ import { useIconFontImage } from '../../ui/hooks';
 import images, { imageUri } from '../../ui/images';
 import { SwipeRow } from '../../ui/list';
 import { ItemSeparator, ScreenContainer } from '../../ui/nav';
-import { useFailureOnUnmount } from '../../ui/screens/helpers';
+import { useAnswerAfterPop } from '../../ui/screens/helpers';
 import { RegularText } from '../../ui/text';
 import { mode } from '../../ui/theme';
 import { EmptyView, LoadingView } from '../../ui/widgets';
 import { WalletAddressItem } from '../components/WalletAddressItem';
-import type { WalletAddress } from '../core/records';
 import { addresses, deleteAddress } from '../state/wallet';
 
 export type WalletAddressPickerProps = {
@@ -49,9 +48,7 @@ export function WalletAddressPicker({ assetId, symbol, callbackId }: WalletAddre
   useNavBack((tag) => {
     Navigator.pop(tag).catch((failure: unknown) => log.warn('Could not close the picker', failure));
   });
-  // Set once a row is chosen: the answer then follows the pop, after this screen is gone.
-  const chosen = useRef(false);
-  useFailureOnUnmount(callbackId, () => chosen.current);
+  const choose = useAnswerAfterPop(callbackId);
 
   useEffect(() => {
     dispatch(addresses.request(assetId));
@@ -82,14 +79,6 @@ export function WalletAddressPicker({ assetId, symbol, callbackId }: WalletAddre
         },
       ];
   useNavButton({ right: right ?? [] });
-
-  const choose = (item: WalletAddress) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    Navigator.pop(rootTag)
-      .catch((failure: unknown) => log.warn('Could not close the picker', failure))
-      .finally(() => ScreenCallbackRegistry.fullfill(callbackId, { success: true, data: item }));
-  };
 
   let body;
   if (loading) body = <LoadingView />;

@@ -1,18 +1,10 @@
-import { useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Navigator } from '../../core/bridge';
-import {
-  useNavBack,
-  useNavTitle,
-  useRootTag,
-  useSafeAreaInsets,
-  useTypedSelector,
-} from '../../core/hooks';
+import { useNavBack, useNavTitle, useSafeAreaInsets, useTypedSelector } from '../../core/hooks';
 import { log } from '../../core/log';
-import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
 import { useTheme } from '../../core/themeContext';
 import { ItemSeparator, ScreenContainer } from '../../ui/nav';
-import { useFailureOnUnmount } from '../../ui/screens/helpers';
+import { useAnswerAfterPop } from '../../ui/screens/helpers';
 import { mode } from '../../ui/theme';
 import { WalletListItem } from '../components/WalletListItem';
 import { getSortedAssets } from '../state/selectors';
@@ -26,7 +18,6 @@ const PRESSED_OPACITY = 0.97;
 
 /** The wallet's assets as the home lists them; the chosen asset's id goes back to the opener. */
 export function WalletCoinPicker({ title, callbackId }: WalletCoinPickerProps) {
-  const rootTag = useRootTag();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const assets = useTypedSelector(getSortedAssets);
@@ -35,17 +26,7 @@ export function WalletCoinPicker({ title, callbackId }: WalletCoinPickerProps) {
   useNavBack((tag) => {
     Navigator.pop(tag).catch((failure: unknown) => log.warn('Could not close the picker', failure));
   });
-  // Set once a row is chosen: the answer then follows the pop, after this screen is gone.
-  const chosen = useRef(false);
-  useFailureOnUnmount(callbackId, () => chosen.current);
-
-  const choose = (assetId: string) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    Navigator.pop(rootTag)
-      .catch((failure: unknown) => log.warn('Could not close the picker', failure))
-      .finally(() => ScreenCallbackRegistry.fullfill(callbackId, { success: true, data: assetId }));
-  };
+  const choose = useAnswerAfterPop(callbackId);
 
   return (
     <ScreenContainer>
