@@ -7,6 +7,7 @@ import { SAMPLE_PROFILE, SAMPLE_USER_TOKEN } from '../../../devserver/fixtures/u
 import { clipboard } from '../../../test/clipboard';
 import { sampleBackend } from '../../../test/localServer';
 import { readQr } from '../../../test/qr';
+import { unbroken } from '../../../test/shownText';
 import { type LoadedSystem, loadSystem, until } from '../../../test/system';
 import type { SettingsConstants } from '../../core/bridge';
 import type { ScreenResult } from '../../core/screenCallbacks';
@@ -69,8 +70,7 @@ const stackNames = () =>
     .navigator.stack.slice(1)
     .map((entry) => entry.name);
 const onScreen = (name: string) => within(screen.getByTestId(`screen:${name}`));
-const shown = (node: { props: { children?: unknown } }) =>
-  String(node.props.children).replace(/\u200B/g, '');
+const shown = (node: { props: { children?: unknown } }) => unbroken(String(node.props.children));
 const textOf = (testId: string) => shown(onScreen('WalletDeposit').getByTestId(testId));
 const titles = () =>
   currentShell()
