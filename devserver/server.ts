@@ -263,6 +263,13 @@ export function createDevServer(options: DevServerOptions = {}): http.Server {
       open(ws, routed.path);
     });
   });
+  // Open sockets would hold close() until their peers leave, and a peer's own close waits 30 s
+  // for an answer that a stopping server never sends: they end with the server.
+  const closeServer = server.close.bind(server);
+  server.close = (callback) => {
+    sockets.clients.forEach((ws) => ws.terminate());
+    return closeServer(callback);
+  };
   server.on('close', () => sockets.close());
   for (const peer of peers) peer.attach?.(server);
   return server;

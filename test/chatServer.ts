@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type io from 'socket.io';
 import chatRooms from '../devserver/replies/api/chatrooms_v2';
 import { chatPeer } from '../devserver/peers/chat';
@@ -58,6 +58,13 @@ export async function startChatServer() {
     allow: () => !refusing,
     onServer: (attached) => (server = attached),
   }).attach?.(http_);
+  // Upgraded sockets are not the server's to close: they end with it, so neither side waits out
+  // its 30 s close timer for a peer that is gone.
+  const connections = new Set<Socket>();
+  http_.on('connection', (socket: Socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
   await new Promise<void>((resolve) => http_.listen(0, '127.0.0.1', resolve));
   const { port } = http_.address() as AddressInfo;
   const running = () => {
@@ -86,6 +93,7 @@ export async function startChatServer() {
         // Closes the HTTP server under it too.
         running().close();
         http_.closeAllConnections();
+        connections.forEach((socket) => socket.destroy());
       }),
   };
 }

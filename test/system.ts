@@ -7,6 +7,7 @@ import type * as ScreenTableModule from '../src/app/screenTable';
 import type * as RegistryModule from '../src/connectors/registry';
 import type * as CredentialsModule from '../src/trading/futures/credentials';
 import type * as ChatModule from '../src/community/chat/ChatRoomVM';
+import type * as PushModule from '../src/wallet/push/WalletSnapshotPush';
 import type { Action } from '@reduxjs/toolkit';
 import { AppRegistry } from 'react-native';
 import { ignoreElements, type Observable, tap } from 'rxjs';
@@ -39,11 +40,23 @@ export type LoadOptions = {
   exchanges?: ReadonlyArray<string>;
 };
 
-// A Japanese or Korean system starts the chat service, which polls on an interval of its own:
-// it stops with the test that loaded it, or it would keep jest from exiting.
+// What a loaded system keeps running on its own must stop with the test that loaded it, or it
+// would keep jest from exiting: the chat service of a Japanese or Korean system (its ranking poll
+// and its socket), and the wallet's snapshot push, which reconnects for as long as it is refused.
+type ChatSocketHolder = { socket?: { close(): void } };
 const chats: ChatModule.ChatRoomVM[] = [];
+const pushes: PushModule.SnapshotPush[] = [];
 afterEach(() => {
-  chats.splice(0).forEach((vm) => vm.subs.splice(0).forEach((sub) => sub.unsubscribe()));
+  chats.splice(0).forEach((vm) => {
+    vm.subs.splice(0).forEach((sub) => sub.unsubscribe());
+    (vm as unknown as ChatSocketHolder).socket?.close();
+  });
+  pushes.splice(0).forEach((push) => {
+    // A start still timed to follow the wallet's first load finds nothing to do.
+    push.bootstrap = () => Promise.resolve();
+    // Not awaited: under fake timers its wait for the close would never end.
+    void push.disconnectWebsocket();
+  });
 });
 
 /**
@@ -85,6 +98,7 @@ export async function loadSystem(
       chats.push(
         (require('../src/community/chat/ChatRoomVM') as typeof ChatModule).ChatRoomVM.shared,
       );
+      pushes.push((require('../src/wallet/push/WalletSnapshotPush') as typeof PushModule).default);
       const { crashReporter } = require('../src/core/crashReporter') as typeof CrashReporterModule;
       return {
         store,
