@@ -164,11 +164,11 @@ export async function openSample(page: Page, name: string, label: string): Promi
 export const readShown = async (locator: Locator): Promise<string> =>
   (await locator.innerText()).replace(/[\u200B\uE000-\uF8FF]/g, '').trim();
 
-/** The shown screen of the topmost stack. */
 /** The newest entry of the panel's call log holding the text, e.g. a screen's name. */
 export const latestCall = (page: Page, hasText: string) =>
   page.getByTestId('calls').locator('li', { hasText }).first();
 
+/** The shown screen of the topmost stack. */
 export function topScreen(page: Page) {
   return phone(page)
     .getByTestId('host-stack')

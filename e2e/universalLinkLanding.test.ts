@@ -44,9 +44,10 @@ describe('the universal-link landing', () => {
       await sendLink(page, `${LINK}${path}`);
       await shown(page, target).waitFor();
       await depth(page, 3);
-      const pushed = latestCall(page, `"component":"${target}"`);
+      // The landing's own present names the target too: wait for the line that opens it.
+      const pushed = latestCall(page, identity);
       await pushed.waitFor();
-      expect(await pushed.textContent()).toContain(identity);
+      expect(await pushed.textContent()).toContain(`"component":"${target}"`);
       await shown(page, target).getByText(shownText).first().waitFor();
       await savePhoneScreenshot(page, `link-landing-${target}-${theme}`);
 
