@@ -2,3 +2,5 @@
 export * from './widgets';
 export * from './futures/credentials';
 export * from './spot';
+export * from './futures/products';
+export * from './futures/chrome';

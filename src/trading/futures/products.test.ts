@@ -38,7 +38,11 @@ describe('futures products', () => {
   });
 
   it('keys and titles: the symbol, or bitFlyer’s code and title', () => {
-    const items = [binance('BTCUSDT'), bitflyer('FX_BTC_JPY', 'FX BTC/JPY'), bitmex('XBTUSD', 'USD')];
+    const items = [
+      binance('BTCUSDT'),
+      bitflyer('FX_BTC_JPY', 'FX BTC/JPY'),
+      bitmex('XBTUSD', 'USD'),
+    ];
     expect(items.map(exchangeProductKey)).toEqual(['BTCUSDT', 'FX_BTC_JPY', 'XBTUSD']);
     expect(items.map(exchangeProductTitle)).toEqual(['BTCUSDT', 'FX BTC/JPY', 'XBTUSD']);
   });
