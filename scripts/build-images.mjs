@@ -196,6 +196,26 @@ function ellipse(cx, cy, a, b, angle) {
     return (Math.hypot(u / a, v / b) - 1) * Math.min(a, b);
   };
 }
+// A closed polygon: the distance to its nearest edge, negative inside (even-odd rule).
+function polygon(points) {
+  return (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [ax, ay] = points[j];
+      const [bx, by] = points[i];
+      d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y));
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+}
+const starPoints = (cx, cy, outer, inner) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const theta = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(theta), cy + r * Math.sin(theta)];
+  });
 // A triangle pointing up (dir 1) or down (dir -1) as the intersection of three half planes.
 function triangle(cx, cy, half, dir) {
   return (x, y) => {
@@ -387,6 +407,50 @@ function draw(file) {
             c.paint(flip(ellipse(lx, ly, 6.5, 2.6, tangent - side * 0.5)), PALETTE.gold);
           }
         }
+        return true;
+      }
+      // The futures header's marks: menu, watch star (outline and filled), chart; the lock sits
+      // on a brand-coloured button.
+      case 'side-menu':
+        for (const dy of [-0.2, 0, 0.2]) {
+          c.paint(
+            segment(cx - s * 0.26, cy + s * dy, cx + s * 0.26, cy + s * dy, s * 0.07),
+            PALETTE.grey,
+          );
+        }
+        return true;
+      case 'star':
+      case 'star-dark': {
+        const star = polygon(starPoints(cx, cy + s * 0.03, s * 0.36, s * 0.15));
+        c.paint((x, y) => Math.abs(star(x, y)) - s * 0.03, theme.ink);
+        return true;
+      }
+      case 'star.fill':
+        c.paint(polygon(starPoints(cx, cy + s * 0.03, s * 0.38, s * 0.16)), PALETTE.gold);
+        return true;
+      case 'chart':
+      case 'chart-dark': {
+        const line = [
+          [0.18, 0.7],
+          [0.38, 0.45],
+          [0.55, 0.58],
+          [0.82, 0.24],
+        ].map(([u, v]) => [u * w, v * h]);
+        for (let i = 1; i < line.length; i++) {
+          c.paint(segment(...line[i - 1], ...line[i], s * 0.07), theme.ink);
+        }
+        c.paint(segment(w * 0.14, h * 0.84, w * 0.86, h * 0.84, s * 0.05), theme.line);
+        return true;
+      }
+      case 'lock-screen': {
+        const white = [255, 255, 255];
+        c.paint(box(cx, cy + s * 0.12, s * 0.24, s * 0.18, s * 0.05), white);
+        const top = cy - s * 0.1;
+        c.paint((x, y) => Math.max(ring(cx, top, s * 0.14, s * 0.07)(x, y), y - top), white);
+        for (const side of [-1, 1]) {
+          c.paint(segment(cx + side * s * 0.14, top, cx + side * s * 0.14, cy, s * 0.07), white);
+        }
+        c.paint(circle(cx, cy + s * 0.1, s * 0.045), PALETTE.brand);
         return true;
       }
       case 'disclosure':
