@@ -24,7 +24,8 @@ async function openDemo(page: Page) {
 async function menuOffset(demo: Locator) {
   const area = await boxOf(demo.getByTestId('futures-area'));
   const panel = await boxOf(demo.getByTestId('SideMenuPanel'));
-  return Math.round(panel.x - area.x);
+  // "|| 0": a panel a fraction left of the edge rounds to −0.
+  return Math.round(panel.x - area.x) || 0;
 }
 
 // The slide takes 200 ms; give it a few seconds on a busy machine.
@@ -91,6 +92,12 @@ describe('the futures chrome in the host', () => {
     await latestCall(page, 'WatchlistManager.isAdded("XBT-USD@f_USD_BTMX"').waitFor();
     await header.getByTestId('ContractProductHeaderStar').click();
     await latestCall(page, 'WatchlistManager.toggleAdded("XBT-USD@f_USD_BTMX", false').waitFor();
+    // The shell's event fills the star.
+    await header
+      .getByTestId('ContractProductHeaderStar')
+      .locator('img[src*="star.fill"]')
+      .waitFor();
+    await savePhoneScreenshot(page, 'futures-watched-light');
     await header.getByTestId('ContractProductHeaderStar').click();
     // The shell's event turned the state: the second press sends it.
     await latestCall(page, 'WatchlistManager.toggleAdded("XBT-USD@f_USD_BTMX", true').waitFor();
