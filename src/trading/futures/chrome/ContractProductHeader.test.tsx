@@ -3,6 +3,7 @@ import * as O from 'fp-ts/Option';
 import { currentShell } from '../../../../shell';
 import images from '../../../ui/images';
 import { ContractProductHeader, type ContractProductHeaderProps } from './ContractProductHeader';
+import { unbroken } from '../../../../test/shownText';
 
 const CODE = 'XBT-USD@f_USD_BTMX';
 
@@ -25,8 +26,7 @@ function renderHeader(props: Partial<ContractProductHeaderProps> = {}) {
   };
 }
 
-// Texts on iOS carry zero-width spaces.
-const unbroken = { normalizer: (text: string) => text.replace(/\u200B/g, '') };
+const asRead = { normalizer: unbroken };
 // The shell answers after the call: let it land.
 const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const watchedIn =
@@ -51,7 +51,7 @@ describe('ContractProductHeader', () => {
       productName: 'BTCUSDT',
       productCode: O.none,
     });
-    expect(screen.getByText('Binance BTCUSDT', unbroken)).toBeOnTheScreen();
+    expect(screen.getByText('Binance BTCUSDT', asRead)).toBeOnTheScreen();
     expect(screen.queryByTestId('ContractProductHeaderStar')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('ContractProductHeaderChart')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('ContractProductHeaderMenu'));

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bitflyerProduct } from '../__fixtures__/products';
 import type { ContractProduct, ContractProductList } from '../products';
 import { ProductSideMenu, type ProductSideMenuHandle } from './ProductSideMenu';
+import { unbroken } from '../../../../test/shownText';
 
 const LIST: ContractProductList = {
   tag: 'Bitflyer',
@@ -60,7 +61,7 @@ const offset = () =>
     }
   ).transform[0].translateX;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const unbroken = { normalizer: (text: string) => text.replace(/\u200B/g, '') };
+const asRead = { normalizer: unbroken };
 
 // The browser's path: the slide runs on the JS side, where a test can watch it.
 beforeEach(() => {
@@ -125,8 +126,7 @@ describe('ProductSideMenu', () => {
       'ProductSideMenuRow_ETH_JPY',
     ]);
     const colour = (title: string) =>
-      (StyleSheet.flatten(screen.getByText(title, unbroken).props.style) as { color: string })
-        .color;
+      (StyleSheet.flatten(screen.getByText(title, asRead).props.style) as { color: string }).color;
     expect(colour('ETH/JPY')).toBe('#00ccb8');
     expect(colour('FX BTC/JPY')).toBe('#333333');
     expect(rows[1].props.accessibilityState).toEqual({ selected: true });
@@ -146,7 +146,7 @@ describe('ProductSideMenu', () => {
     fireEvent(screen.getByTestId('EmptyView'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 600 } },
     });
-    fireEvent.press(screen.getByText('Refresh', unbroken));
+    fireEvent.press(screen.getByText('Refresh', asRead));
     expect(menu.reloadProducts).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { type RefreshControlProps, ScrollView, Text } from 'react-native';
 import { loadWithShellSettings } from '../../../../shell/testing';
 import * as English from './views';
+import { unbroken } from '../../../../test/shownText';
 
 const { ContractRemoteView, UnlockButton } = English;
 
@@ -34,7 +35,7 @@ function renderRemote(
   return { reload, onRefresh, render: draw };
 }
 
-const unbroken = { normalizer: (text: string) => text.replace(/\u200B/g, '') };
+const asRead = { normalizer: unbroken };
 
 describe('ContractRemoteView', () => {
   it.each([
@@ -42,8 +43,8 @@ describe('ContractRemoteView', () => {
     [false, 'Failed to load, please retry'],
   ])('a failure with its own text shown %p reads %p and retries with reload', (custom, title) => {
     const { reload } = renderRemote(RD.failure('x'), { useCustomErrMsg: custom });
-    expect(screen.getByText(title, unbroken)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Retry', unbroken));
+    expect(screen.getByText(title, asRead)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry', asRead));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -64,7 +65,7 @@ describe('ContractRemoteView', () => {
 
   it('says there are no positions when the data is empty', () => {
     const { render: draw } = renderRemote(RD.success([]));
-    expect(screen.getByText('You have currently no positions.', unbroken)).toBeOnTheScreen();
+    expect(screen.getByText('You have currently no positions.', asRead)).toBeOnTheScreen();
     expect(draw).not.toHaveBeenCalled();
   });
 
@@ -94,9 +95,9 @@ describe('futures views', () => {
         onRefresh={jest.fn()}
       />,
     );
-    expect(screen.getByText('Retry', unbroken)).toBeOnTheScreen();
+    expect(screen.getByText('Retry', asRead)).toBeOnTheScreen();
     // The rest of the view is in the shell's language.
-    expect(screen.getByText('読み込みに失敗しました', unbroken)).toBeOnTheScreen();
+    expect(screen.getByText('読み込みに失敗しました', asRead)).toBeOnTheScreen();
   });
 
   it('unlocks on a press of the button', () => {
