@@ -117,7 +117,9 @@ export type NetworkRoute = (call: ProxiedCall, session: Session) => NetworkAnswe
 export type Fault =
   | { networkError: number; description?: string }
   | { httpStatus: number }
-  | { backendFailure: string | undefined };
+  | { backendFailure: string | undefined }
+  /** The network does the work, but its answer is lost on the way back. */
+  | { replyLost: number };
 
 type Reply = { status?: number; body?: unknown };
 
@@ -140,6 +142,8 @@ export async function startFakeWalletProxy() {
   let restoreReply: unknown = { success: true, data: { mixin_user_id: null } };
   let unbindReply: unknown = { success: true };
   const bound: string[] = [];
+  // The network makes one snapshot per trace id: a transfer sent again answers the first one.
+  const transfers = new Map<string, Record<string, unknown>>();
 
   const user = (session: Session) => ({
     user_id: session.userId,
@@ -260,6 +264,24 @@ export async function startFakeWalletProxy() {
       session.pin = call.pins.find((p) => p.member === 'pin')?.pin;
       return { data: user(session) };
     },
+    'POST /transfers': (call, session) => {
+      if (call.pins[0]?.pin !== session.pin) return networkError(20119, 'PIN incorrect');
+      const body = JSON.parse(call.content) as Record<string, string>;
+      const held = transfers.get(body.trace_id);
+      if (held) return { data: held };
+      const snapshot = {
+        type: 'transfer',
+        snapshot_id: randomUUID(),
+        asset_id: body.asset_id,
+        opponent_id: body.opponent_id,
+        amount: `-${body.amount}`,
+        trace_id: body.trace_id,
+        memo: body.memo,
+        created_at: new Date().toISOString(),
+      };
+      transfers.set(body.trace_id, snapshot);
+      return { data: snapshot };
+    },
     'POST /pin/verify': (call, session) =>
       call.pins[0]?.pin === session.pin
         ? { data: user(session) }
@@ -271,6 +293,11 @@ export async function startFakeWalletProxy() {
     if (refused) return refused;
     const fault = faults.shift();
     if (fault && 'httpStatus' in fault) return { status: fault.httpStatus, body: 'Bad Gateway' };
+    if (fault && 'replyLost' in fault) {
+      const key = `${call.method} ${call.uri.split('?')[0]}`;
+      (routes.get(key) ?? defaultRoutes[key])?.(call, session);
+      return { status: fault.replyLost, body: 'Bad Gateway' };
+    }
     if (fault && 'backendFailure' in fault) {
       return {
         body: { success: false, ...(fault.backendFailure ? { msg: fault.backendFailure } : {}) },
@@ -352,6 +379,8 @@ export async function startFakeWalletProxy() {
     calls,
     requests,
     bound,
+    /** The transfers the network made, one per trace id, as it answers them. */
+    transfers: () => [...transfers.values()],
     addSession,
     /** Answers "METHOD /path" of the network in place of the default. */
     route(key: string, route: NetworkRoute) {
@@ -372,6 +401,7 @@ export async function startFakeWalletProxy() {
       requests.length = 0;
       faults.length = 0;
       bound.length = 0;
+      transfers.clear();
       routes.clear();
     },
     close: () =>
@@ -384,22 +414,25 @@ export async function startFakeWalletProxy() {
 
 export type FakeWalletProxy = Awaited<ReturnType<typeof startFakeWalletProxy>>;
 
+/** A wallet client of its own that talks to the fake at `host`, with the services under it. */
+export function walletAt(host: string) {
+  const crypto = makeWalletCrypto();
+  const services = makeWalletServices({ client: clientFor(host), crypto });
+  return { core: new WalletCore({ services, crypto }), services };
+}
+
 /** A wallet client of its own that talks to the fake at `host`. */
 export function walletCoreAt(host: string): WalletCore {
-  const crypto = makeWalletCrypto();
-  return new WalletCore({
-    services: makeWalletServices({ client: clientFor(host), crypto }),
-    crypto,
-  });
+  return walletAt(host).core;
 }
 
 /** A wallet as registration with this PIN leaves it; the fake's log is emptied after. */
 export async function registeredWallet(fake: FakeWalletProxy, pin = '123456') {
-  const core = walletCoreAt(fake.host);
+  const { core, services } = walletAt(fake.host);
   const created = await core.register(APP_TOKEN, pin);
   if (created.type !== 'success') throw new Error(created.message);
   fake.reset();
   const { jwtToken: _token, ...credential } = created.credential;
   // `credential` is the wallet as the secure store keeps it, without the app token.
-  return { core, cred: created.credential, credential };
+  return { core, services, cred: created.credential, credential };
 }

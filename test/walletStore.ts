@@ -1,17 +1,19 @@
 import { type Action, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { combineEpics, createEpicMiddleware, type Epic } from 'redux-observable';
 import { Subject, takeUntil } from 'rxjs';
+import { dappsReducer, initialDappsState, type DappsState } from '../src/wallet/state/dapps';
 import { initialWalletState, walletReducer, type WalletState } from '../src/wallet/state/wallet';
 
-type WalletRoot = { wallet: WalletState };
+type WalletRoot = { wallet: WalletState; dapps: DappsState };
 
 /**
- * A store with the real wallet slice that records every action dispatched to it, running
- * `effects` (none unless given) as the app's store runs its own.
+ * A store with the real wallet and dApp slices that records every action dispatched to it,
+ * running `effects` (none unless given) as the app's store runs its own.
  */
 export function recordingWalletStore(
   wallet: Partial<WalletState> = {},
   effects: ReadonlyArray<Epic<Action, Action, WalletRoot>> = [],
+  dapps: Partial<DappsState> = {},
 ) {
   const actions: Action[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -20,8 +22,11 @@ export function recordingWalletStore(
   };
   const effectMiddleware = createEpicMiddleware<Action, Action, WalletRoot>();
   const store = configureStore({
-    reducer: { wallet: walletReducer },
-    preloadedState: { wallet: { ...initialWalletState, ...wallet } },
+    reducer: { wallet: walletReducer, dapps: dappsReducer },
+    preloadedState: {
+      wallet: { ...initialWalletState, ...wallet },
+      dapps: { ...initialDappsState, ...dapps },
+    },
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false }).concat(record, effectMiddleware),
   });

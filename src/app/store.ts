@@ -23,6 +23,7 @@ import { exploreReducer } from '../wallet/state/explore';
 import { tokenWalletReducer } from '../wallet/state/tokenWallet';
 import * as tokenWalletEffects from '../wallet/tokenwallet/effects';
 import * as exploreEffects from '../wallet/dapps/directory/effects';
+import * as dappsEffects from '../wallet/dapps/payments/effects';
 import {
   dappsTransform,
   StoredDappsT,
@@ -96,6 +97,19 @@ export const effects: ReadonlyArray<Effect<RootState>> = [
   portfolioEffects.syncBasicAccountData,
   portfolioEffects.unbindOceanONE,
   forgetContractCredentials,
+  dappsEffects.handleCreatePayment,
+  dappsEffects.fetchAsset,
+  dappsEffects.dappsVerifyPin,
+  dappsEffects.handleVerifyPinSuccess,
+  dappsEffects.transferPaymentFee,
+  dappsEffects.handlePaymentSuccess,
+  dappsEffects.handlePaymentFailure,
+  dappsEffects.handlePaymentCanceled,
+  dappsEffects.handlePaymentSuccessfulDismiss,
+  dappsEffects.handleVerifyPinCanceled,
+  dappsEffects.handleResetDapp,
+  dappsEffects.handlePermissionRequestPermitted,
+  dappsEffects.handlePermissionRequestRejected,
   walletEffects.handleWalletPageMounted,
 ];
 

@@ -63,6 +63,7 @@ const OverridesT = t.partial({
   chatHost: t.string,
   chatKey: t.string,
   editorialMailAddress: t.string,
+  paymentFeeUserId: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -130,6 +131,8 @@ export type AppConfig = {
   chatHost: string;
   /** The 32 hex digits that sign a chat connection; the platform supplies the real one. */
   chatKey: string;
+  /** The wallet user that collects the dApps' payment fees; none by default, so no fee is sent. */
+  paymentFeeUserId: string;
 };
 
 // One explorer serves these four chains.
@@ -177,6 +180,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   paperSigningText: '',
   chatHost: 'chat.pellora.app',
   chatKey: '',
+  paymentFeeUserId: '',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -208,6 +212,7 @@ export function readConfig(overrides: unknown): AppConfig {
     chatHost,
     chatKey,
     editorialMailAddress,
+    paymentFeeUserId,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -236,6 +241,7 @@ export function readConfig(overrides: unknown): AppConfig {
     chatHost: chatHost ?? (appDomain === undefined ? DEFAULT_CONFIG.chatHost : `chat.${appDomain}`),
     chatKey: chatKey ?? DEFAULT_CONFIG.chatKey,
     editorialMailAddress: editorialMailAddress ?? DEFAULT_CONFIG.editorialMailAddress,
+    paymentFeeUserId: paymentFeeUserId ?? DEFAULT_CONFIG.paymentFeeUserId,
   };
 }
 

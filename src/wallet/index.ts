@@ -27,7 +27,19 @@ export {
 // The slice's action creators, by the names of the operations they ask for.
 export * as walletActions from './state/wallet';
 export { getBalanceBtc, getChainGroups, getSortedAssets, type ChainGroup } from './state/selectors';
-export { dappsReducer, initialDappsState, type DappsState } from './state/dapps';
+export { dappsReducer, initialDappsState, makeDappsReducer, type DappsState } from './state/dapps';
+// The dApp slice's creators (addHistory, createPayment, requestPermission, …).
+export * as dappsActions from './state/dapps';
+export {
+  DappHistoryEntryT,
+  type DappAppInfo,
+  type DappHistoryEntry,
+  type DappPaymentError,
+  type DappPaymentInfo,
+  type DappPaymentResult,
+  type DappPermission,
+} from './dapps/payments/records';
+export { paymentAmounts, type PaymentAmounts } from './dapps/payments/fees';
 export { dappsTransform, StoredDappsT, StoredWalletT, walletTransform } from './state/transforms';
 export {
   DEFAULT_ASSET_ID,

@@ -39,10 +39,13 @@ export type WalletResult<A> = E.Either<WalletNetworkError, A>;
 
 export const PROXY_PATH = '/api/mixin/proxy';
 
+/** The code of a failure of ours (the network's answer never came or did not read). */
+export const LOCAL_ERROR_CODE = -1;
+
 /** A failure of ours, not the network's: the code -1 shows as a server error. */
 export const localError = (description: string): WalletNetworkError => ({
   status: 500,
-  code: -1,
+  code: LOCAL_ERROR_CODE,
   description,
 });
 

@@ -115,7 +115,7 @@ export type WalletEffectDeps = {
 const noop = () => undefined;
 
 // The shell's overlay and analytics never fail the work they accompany.
-function quietly(call: () => void): void {
+export function quietly(call: () => void): void {
   try {
     call();
   } catch (error: unknown) {
@@ -123,7 +123,7 @@ function quietly(call: () => void): void {
   }
 }
 
-const hud = {
+export const hud = {
   show: () => quietly(() => ProgressHud.show()),
   dismiss: () => quietly(() => ProgressHud.dismiss()),
   showError: (message: string | null | undefined) =>
