@@ -80,6 +80,9 @@ import { scriptedTrader, unitOf } from './fakeConnectors';
 import { SnapshotPush } from '../src/wallet/push/WalletSnapshotPush';
 import { makeWalletEffects } from '../src/wallet/state/effects';
 import * as walletActions from '../src/wallet/state/wallet';
+import * as dappsActions from '../src/wallet/state/dapps';
+import { makeDappsEffects } from '../src/wallet/dapps/payments/effects';
+import { ScreenCallbackRegistry } from '../src/core/screenCallbacks';
 import { eventually, startFakeExchange, type FakeExchange } from './fakeExchange';
 import { clientFor, startLocalServer } from './localServer';
 import { recordingWalletStore } from './walletStore';
@@ -1137,12 +1140,56 @@ it('never shows a token, key, secret, PIN or password', async () => {
   );
   await eventually(() => effectRun.types().includes('wallet/INIT_DONE'));
   effectRun.stop();
+
+  // A dApp payment: its PIN check and transfer carry the PIN, the page's answer must not.
+  const dappAnswers: unknown[] = [];
+  const dappRun = recordingWalletStore(
+    { credential: decodeCred(backupKey) },
+    Object.values(
+      makeDappsEffects({
+        core,
+        assets: wallet.AssetService,
+        payments: wallet.PaymentService,
+        session: walletSession,
+        feeUserId: () => 'fee-user',
+      }),
+    ),
+    {
+      appInfo: {
+        appId: 'd',
+        mixinId: 'm',
+        iconUrl: '',
+        name: 'd',
+        url: '',
+        feeRate: 0.07,
+        whitelist: [],
+      },
+    },
+  );
+  const paymentInfo = {
+    traceId: 't',
+    assetId: 'x',
+    amount: '1',
+    memo: '',
+    description: '',
+    mixinId: 'm',
+  };
+  const paymentCallback = ScreenCallbackRegistry.register((answer) => dappAnswers.push(answer));
+  dappRun.store.dispatch(
+    dappsActions.createPayment.request({ paymentInfo, callbackId: paymentCallback }),
+  );
+  dappRun.store.dispatch(dappsActions.verifyPin.request(CANARY.pin));
+  await eventually(() => dappRun.types().includes('dapps/VERIFY_PIN_FAILURE'));
+  dappRun.store.dispatch(dappsActions.verifyPin.success(CANARY.pin));
+  await eventually(() => dappRun.types().includes('dapps/PAYMENT_RESET'));
+  dappRun.stop();
+  expect(JSON.stringify(dappAnswers)).not.toContain(CANARY.pin);
   const effectRelays = echo.seen
     .slice(effectsFrom)
     .filter((req) => req.url === '/api/mixin/proxy')
     .map((req) => ({ uri: (JSON.parse(req.body) as { uri: string }).uri, body: req.body }));
   expect(effectRelays.map((req) => req.uri)).toEqual(
-    expect.arrayContaining(['/pin/verify', '/pin/update', '/withdrawals', '/me']),
+    expect.arrayContaining(['/pin/verify', '/pin/update', '/withdrawals', '/me', '/transfers']),
   );
   expect(
     effectRelays.filter((req) => [privateKey, CANARY.pin].some((s) => req.body.includes(s))),

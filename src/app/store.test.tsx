@@ -13,7 +13,7 @@ import { bootstrapApp } from './bootstrap';
 import { EFFECT_RESTART_MS, type Effect } from './rootEffect';
 import { createAppStore, PERSIST_KEY, store, type RootState } from './store';
 import { withStore } from './withStore';
-import { initialWalletState, walletActions } from '../wallet';
+import { dappsActions, initialDappsState, initialWalletState, walletActions } from '../wallet';
 
 // A snapshot as the wallet network gives it, keys camel-cased.
 const keptSnapshot = {
@@ -24,6 +24,14 @@ const keptSnapshot = {
   createdAt: '2024-03-01T10:00:00.123456Z',
   memo: 'rent',
   traceId: 'kept as it came',
+};
+
+const keptDapp = {
+  appId: 'app1',
+  name: 'Dice',
+  url: 'https://dapps.example/dice',
+  permissions: ['profile'],
+  lastTime: 1700000000000,
 };
 
 /** The device's key-value store as one test's own, its first read answered after `delayMs`. */
@@ -84,7 +92,7 @@ describe('persisted slices', () => {
       `persist:${PERSIST_KEY}`,
       JSON.stringify({
         wallet: JSON.stringify(wallet),
-        dapps: JSON.stringify({ history: { app1: { visited: 1 } } }),
+        dapps: JSON.stringify({ history: { app1: keptDapp, app2: { visited: 1 } } }),
         login: JSON.stringify({ phoneNumber: '090' }),
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
@@ -98,7 +106,8 @@ describe('persisted slices', () => {
       pin: '',
       assets: [],
     });
-    expect(state.dapps).toEqual({ history: { app1: { visited: 1 } } });
+    // An entry that no longer reads is left out; the others stay.
+    expect(state.dapps).toEqual({ ...initialDappsState, history: { app1: keptDapp } });
     expect(state.login.phoneNumber).toBe('');
     expect(state.system.init).toBe(false);
 
@@ -114,6 +123,37 @@ describe('persisted slices', () => {
       hasBackupPageShown: true,
       snapshots: { items: [] },
     });
+  });
+
+  it('bring the dApp history back with its grants after a restart, and no open dApp', async () => {
+    const first = createAppStore();
+    await restored(first.persistor);
+    const { appId, name, url } = keptDapp;
+    for (const action of [
+      dappsActions.init({
+        appId,
+        mixinId: 'm1',
+        iconUrl: 'https://i',
+        name,
+        url,
+        feeRate: 0.07,
+        whitelist: [],
+      }),
+      dappsActions.addHistory({ appId, name, url }),
+      dappsActions.addPermission({ appId, permission: 'assets' }),
+      dappsActions.requestPermission.request({ permission: 'profile', callbackId: 'c1' }),
+    ]) {
+      first.store.dispatch(action);
+    }
+    await first.persistor.flush();
+
+    const second = createAppStore();
+    await restored(second.persistor);
+    const kept = second.store.getState().dapps;
+    expect(kept.history).toEqual({
+      app1: { appId, name, url, permissions: ['assets'], lastTime: expect.any(Number) },
+    });
+    expect(kept).toEqual({ ...initialDappsState, history: kept.history });
   });
 
   it('bring the wallet back after a restart without its session, PIN or anything read with them', async () => {
@@ -170,7 +210,7 @@ describe('persisted slices', () => {
     warn.mockRestore();
   });
 
-  const history = { app1: { visited: 1 } };
+  const history = { app1: keptDapp };
   const keptWallet = {
     isSmallAssetsHidden: true,
     hasBackupPageShown: false,
