@@ -74,6 +74,47 @@ const pairPage = (index: number) => ({
   hideNavigationBar: true,
 });
 
+const binanceSymbol = (symbol: string) => {
+  const [base, quote] = [symbol.slice(0, -4), symbol.slice(-4)];
+  return {
+    symbol,
+    baseAsset: base,
+    quoteAsset: quote,
+    pricePrecision: 2,
+    quantityPrecision: 3,
+    baseAssetPrecision: 8,
+    quotePrecision: 8,
+    timeInForce: ['GTC', 'IOC', 'FOK', 'GTX'],
+  };
+};
+
+const bitflyerProduct = (code: string, marketType: string, title: string) => ({
+  product_code: code,
+  market_type: marketType,
+  base: 'BTC',
+  quote: 'JPY',
+  baseDigits: 8,
+  quoteDigits: 0,
+  title,
+});
+
+const bitmexProduct = (
+  symbol: string,
+  sizeUnit: string,
+  priceUnit: string,
+  priceDigits: number,
+  sizeDigits: number,
+) => ({
+  symbol,
+  sizeUnit,
+  priceUnit,
+  settlementUnit: 'XBT',
+  sizeDigits,
+  priceDigits,
+  rootSymbol: symbol.slice(0, 3),
+  typ: 'FFWCSX',
+});
+
 export interface PropsSample {
   label: string;
   props: Record<string, unknown>;
@@ -584,6 +625,33 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'an asset not held', props: { assetId: 'not-held' } },
   ],
   WalletCoinPicker: [{ label: 'for a deposit', props: { title: 'Coin', callbackId: 'none' } }],
+  // Products as the futures screens pass them, for the sample exchanges' books (20 levels a
+  // side on Binance and bitFlyer; the whole BitMEX book).
+  TradeBoardBinance: (['BTCUSDT', 'ETHUSDT'] as const).map((symbol) => ({
+    label: symbol,
+    props: { product: binanceSymbol(symbol) },
+  })),
+  TradeBoardBitflyer: [
+    {
+      label: 'FX_BTC_JPY',
+      props: { product: bitflyerProduct('FX_BTC_JPY', 'FX', 'BTC-CFD/JPY') },
+    },
+    { label: 'BTC_JPY', props: { product: bitflyerProduct('BTC_JPY', 'Spot', 'BTC/JPY') } },
+    {
+      label: 'not a product',
+      props: { product: { product_code: 'FX_BTC_JPY' } },
+    },
+  ],
+  TradeBoardBitMEX: [
+    {
+      label: 'XBTUSD',
+      props: { product: bitmexProduct('XBTUSD', 'USD', 'USD', 1, 0) },
+    },
+    {
+      label: 'ETHUSD, counted in contracts',
+      props: { product: bitmexProduct('ETHUSD', 'Cont', 'USD', 2, 0) },
+    },
+  ],
   ShellDemo: [{ label: 'a greeting', props: { greeting: 'Hello from the panel' } }],
   ShellDemoPushed: [{ label: 'none', props: {} }],
   ShellGlyphs: [{ label: 'none', props: {} }],
