@@ -1,10 +1,14 @@
 import type { Locator } from 'playwright-core';
-import { hostSession, openSample, phone, savePhoneScreenshot, topScreen } from './browser';
+import {
+  hostSession,
+  openSample,
+  phone,
+  readShown,
+  savePhoneScreenshot,
+  topScreen,
+} from './browser';
 
 const session = hostSession();
-
-// What a person reads: without iOS text's zero-width breaks.
-const read = async (locator: Locator) => (await locator.innerText()).replace(/\u200B/g, '').trim();
 
 const BOARDS = [
   {
@@ -46,8 +50,8 @@ describe('the full-screen futures books against the sample exchanges', () => {
     await openSample(page, board.name, board.sample);
     const book = topScreen(page);
     await book.getByTestId('BookMiddle').waitFor();
-    expect(await read(phone(page).getByTestId('host-title'))).toBe(board.title);
-    expect((await read(book.getByTestId('BookHeader'))).split(/\s+/)).toEqual(board.header);
+    expect(await readShown(phone(page).getByTestId('host-title'))).toBe(board.title);
+    expect((await readShown(book.getByTestId('BookHeader'))).split(/\s+/)).toEqual(board.header);
     const rows = (side: string) => book.getByTestId(new RegExp(`^BookRow_${side}_\\d+$`));
     expect(await rows('sell').count()).toBe(board.levels);
     expect(await rows('buy').count()).toBe(board.levels);
@@ -60,15 +64,19 @@ describe('the full-screen futures books against the sample exchanges', () => {
     );
     expect(Math.round(bestBid?.y ?? 0)).toBe(Math.round((middle?.y ?? 0) + (middle?.height ?? 0)));
     if (board.name === 'TradeBoardBitMEX') {
-      expect(await read(book.getByTestId('BookMarkPrice'))).toMatch(/^Market Price\n\d+(\.\d+)?$/);
+      expect(await readShown(book.getByTestId('BookMarkPrice'))).toMatch(
+        /^Market Price\n\d+(\.\d+)?$/,
+      );
     } else {
       // The user counts in dollars: the converted line.
-      expect(await read(book.getByTestId('BookMiddleConverted'))).toMatch(/^≈[\d,]+\.\d\d USD$/);
+      expect(await readShown(book.getByTestId('BookMiddleConverted'))).toMatch(
+        /^≈[\d,]+\.\d\d USD$/,
+      );
     }
     await savePhoneScreenshot(page, `trade-board-${board.sample}-${theme}`);
 
     const picker = book.getByTestId('DepthPicker');
-    const cells = async (locator: Locator) => (await read(locator)).split(/\n+/);
+    const cells = async (locator: Locator) => (await readShown(locator)).split(/\n+/);
     const lastTotal = async (side: string) => (await cells(rows(side).last()))[2];
     const totals = [await lastTotal('sell'), await lastTotal('buy')];
     await picker.click();
