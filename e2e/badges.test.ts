@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openSample, phone, savePhoneScreenshot, latestCall } from './browser';
+import {
+  hostSession,
+  openSample,
+  phone,
+  savePhoneScreenshot,
+  latestCall,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
-
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 
 async function signedIn(theme: string): Promise<Page> {
   const page = await session.open(`?theme=${theme}`);

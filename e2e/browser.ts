@@ -168,6 +168,10 @@ export const readShown = async (locator: Locator): Promise<string> =>
 export const latestCall = (page: Page, hasText: string) =>
   page.getByTestId('calls').locator('li', { hasText }).first();
 
+/** The shown screen of that name, in whichever stack holds it. */
+export const shownScreen = (page: Page, name: string) =>
+  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
+
 /** The shown screen of the topmost stack. */
 export function topScreen(page: Page) {
   return phone(page)

@@ -1,10 +1,14 @@
 import type { Page } from 'playwright-core';
-import { hostSession, openSample, phone, savePhoneScreenshot, latestCall } from './browser';
+import {
+  hostSession,
+  openSample,
+  savePhoneScreenshot,
+  latestCall,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
 
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 // iOS text carries zero-width spaces at its ends.
 const textOf = async (page: Page, screen: string, testId: string) =>
   ((await shown(page, screen).getByTestId(testId).first().textContent()) ?? '').replace(

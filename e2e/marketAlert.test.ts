@@ -7,15 +7,13 @@ import {
   openAsRoot,
   phone,
   savePhoneScreenshot,
+  shownScreen as shown,
 } from './browser';
 
 const session = hostSession();
 
 const HISTORY = '/api/market-alerts/history';
 const ALL = '/api/market-alerts';
-
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 
 // Text on iOS carries zero-width spaces around it.
 const texts = async (page: Page, testId: string) =>

@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 import { MEDIA_AT } from '../devserver/fixtures/media';
-import { hostSession, openSample, phone, savePhoneScreenshot } from './browser';
+import {
+  hostSession,
+  openSample,
+  phone,
+  savePhoneScreenshot,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
 const NEWS = /\/api\/media\/news\?/;
 
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 const list = (page: Page) => shown(page, 'ShellNews');
 const called = (page: Page, call: string | RegExp) =>
   page.getByTestId('calls').getByText(call).first().waitFor();

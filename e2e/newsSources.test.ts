@@ -7,13 +7,12 @@ import {
   phone,
   savePhoneScreenshot,
   signInSampleUser,
+  shownScreen as shown,
 } from './browser';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
 
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 const called = (page: Page, call: string | RegExp) =>
   page.getByTestId('calls').getByText(call).first().waitFor();
 const row = (page: Page, id: number) =>

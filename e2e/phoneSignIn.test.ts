@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
-import { hostSession, openAsRoot, phone as phoneOf, saveScreenshot } from './browser';
+import {
+  hostSession,
+  openAsRoot,
+  phone as phoneOf,
+  saveScreenshot,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
-
-const shown = (page: Page, name: string) =>
-  phoneOf(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 
 describe('phone sign-in', () => {
   it.each(['light', 'dark'])(

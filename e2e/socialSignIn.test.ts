@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
-import { hostSession, phone as phoneOf, savePhoneScreenshot, saveScreenshot } from './browser';
+import {
+  hostSession,
+  phone as phoneOf,
+  savePhoneScreenshot,
+  saveScreenshot,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
-
-const shown = (page: Page, name: string) =>
-  phoneOf(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 
 /** The sign-in screen presented as a feature that needs an account presents it. */
 async function presentLogin(page: Page) {

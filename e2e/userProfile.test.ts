@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
-import { hostSession, openSample, phone, savePhoneScreenshot } from './browser';
+import {
+  hostSession,
+  openSample,
+  phone,
+  savePhoneScreenshot,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
 
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 const row = (page: Page, id: string) =>
   shown(page, 'UserProfile').getByTestId(`ProfileField:${id}`);
 

@@ -1,13 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { hostSession, openSample, phone, phoneFrame, savePhoneScreenshot } from './browser';
+import {
+  hostSession,
+  openSample,
+  phone,
+  phoneFrame,
+  savePhoneScreenshot,
+  shownScreen as shown,
+} from './browser';
 
 const session = hostSession();
 
 // iOS text carries zero-width spaces between runs.
 const shownText = async (locator: Locator) => (await locator.innerText()).replace(/\u200B/g, '');
-
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
 
 const back = (page: Page) => phone(page).getByRole('button', { name: '‹ Back' }).click();
 
