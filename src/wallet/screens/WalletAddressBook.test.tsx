@@ -203,6 +203,8 @@ describe('WalletAddressAdd through the picker', () => {
     expect(actions[0]).toMatchObject({
       payload: { adr: { type: 'general', publicKey: '0xabc' }, label: 'Mine' },
     });
+    // The saved form closes itself; the test must not end before it does.
+    await settled(() => stackNames().length === 1);
   });
 
   it('fills a field from a scan unchanged and keeps it when the scan is cancelled', async () => {
