@@ -28,6 +28,7 @@ import { log } from '../core/log';
 import { alertApi } from '../market/api/alertApi';
 import { newsflashDetail } from '../news/api/mediaApi';
 import { portfolioStorage } from '../portfolio/records';
+import { applyNumberFormat } from '../wallet/withdraw/numberFormat';
 import { store } from './store';
 
 const DATE_LOCALES = new Set(['en', 'ja', 'ko', 'zh-cn']);
@@ -131,6 +132,7 @@ export function bootstrapApp(): void {
 
   dayjs.locale('en');
   dayjs.locale(dateLocaleFor(Settings.language));
+  applyNumberFormat();
 
   // A shell without the runner's member must not cost the events below.
   try {
