@@ -268,6 +268,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'the sample user’s demo-trade profile', props: landing('demotrade/profile/SAMPLE01') },
     { label: 'the badge list (needs sign-in)', props: landing('member/badge-list') },
     { label: 'a campaign invitation', props: landing('airdrop/invite/x') },
+    { label: 'the sample user’s invitation', props: landing('airdrop/invite/SAMPLE01') },
   ],
   // Present it, as features do: it closes its presented stack when done.
   UserLogin: [
@@ -410,6 +411,23 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   // lists open, joined, coming and finished ones; a visitor's list stays empty.
   Bountyquiz: [{ label: 'opened from the Me tab', props: { hideNavigationBar: true } }],
   // The chosen quiz: choose one on Bountyquiz first, or these show an empty frame.
+  // Opened by the shell by name; neither asks the backend anything.
+  BountyquizBanner: [
+    {
+      label: 'a top-page banner',
+      props: { awardUsd: 1234.5, eventName: 'news_banner_tap', bannerId: 7 },
+    },
+  ],
+  BountyquizPopup: [{ label: 'the current total', props: { awardUsd: 1234.5 } }],
+  // devserver/fixtures/bountyquiz.ts knows SAMPLE01 (has won) and NEWBIE02 (won nothing yet).
+  BountyquizEntry: [
+    {
+      label: 'an inviter who has won',
+      props: { hideNavigationBar: true, invitationCode: 'SAMPLE01' },
+    },
+    { label: 'a new inviter', props: { hideNavigationBar: true, invitationCode: 'NEWBIE02' } },
+    { label: 'an unknown code', props: { hideNavigationBar: true, invitationCode: 'NOBODY' } },
+  ],
   BountyquizDetail: [{ label: 'presented by the campaign', props: { hideNavigationBar: true } }],
   BountyquizQuiz: [{ label: 'pushed by the detail', props: { hideNavigationBar: true } }],
   BountyquizResult: [

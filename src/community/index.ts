@@ -34,6 +34,10 @@ export {
   type Quiz,
   type Quizzes,
 } from './bountyquiz/api/codecs';
+export {
+  BountyquizBanner,
+  type BountyquizBannerProps,
+} from './bountyquiz/screens/BountyquizBanner';
 export { ChatRoomVM, type ChatMessage, type ChatRoomInfo } from './chat/ChatRoomVM';
 export { readDigits, useDigits, type Digits, type DigitsOptions } from './hooks/useDigits';
 export {

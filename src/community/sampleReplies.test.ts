@@ -100,6 +100,7 @@ describe("the sample backend's campaign replies", () => {
     );
     expect((await data(api.bountyquizQuizzes(SAMPLE_USER_TOKEN))).quizzes[0].joined).toBe(true);
     expect((await data(api.bountyquizInvitation('SAMPLE01'))).inviterName).toBe('Sample User');
+    expect((await data(api.bountyquizInvitation('NEWBIE02'))).inviterAward).toBe(0);
     await expect(data(api.bountyquizQuizzes(''))).rejects.toThrow('403');
   });
 });

@@ -1,9 +1,10 @@
-import { SAMPLE_INVITATION } from '../../../fixtures/bountyquiz';
+import { NEW_INVITATION, SAMPLE_INVITATION } from '../../../fixtures/bountyquiz';
 import { ok, refused, type SampleRequest } from '../../../sample';
 
-// Anyone may look a code up; only the sample user's code is known.
+const KNOWN = [SAMPLE_INVITATION, NEW_INVITATION];
+
+// Anyone may look a code up; only the two sample inviters' codes are known.
 export default function invitation({ query }: SampleRequest) {
-  return query.get('code') === SAMPLE_INVITATION.inviter_code
-    ? ok(SAMPLE_INVITATION)
-    : refused(404, 'No such invitation');
+  const found = KNOWN.find((known) => known.inviter_code === query.get('code'));
+  return found === undefined ? refused(404, 'No such invitation') : ok(found);
 }
