@@ -499,7 +499,11 @@ function draw(file) {
         return false;
     }
   };
-  if (!mark(base)) {
+  if (/^bountyquiz\/(banner|popup-bg)\./.test(file)) {
+    // The campaign's banner and pop-up carry white totals over their picture.
+    c.paint(box(cx, cy, w, h, 0), [58, 22, 110]);
+    c.paint(circle(w * 0.22, cy, s * 0.3), [255, 61, 139], 0.6);
+  } else if (!mark(base)) {
     c.paint(box(cx, cy, w / 2 - 1, h / 2 - 1, s * 0.16), wide ? theme.ground : tint);
     if (wide) {
       c.paint(box(cx, cy, w / 2 - 1, h / 2 - 1, s * 0.16), tint, 0.18);

@@ -118,6 +118,11 @@ export function SettingsRecord({ phone }: { phone: PhoneApi }) {
         checked={record.showFeatures}
         onChange={(on) => change({ showFeatures: on })}
       />
+      <Checkbox
+        label="Campaign on"
+        checked={record.bountyquizEnabled}
+        onChange={(on) => change({ bountyquizEnabled: on })}
+      />
       <JsonField
         label="Exchange rates (US dollars per unit)"
         value={rates}
