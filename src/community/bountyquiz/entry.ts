@@ -3,7 +3,9 @@ import { log } from '../../core/log';
 import { ensureLogin } from '../../wallet';
 import type { Invitation } from './api/codecs';
 
-const failed = (what: string) => (failure: unknown) => log.warn(`Could not ${what}`, failure);
+/** Logs what could not be done; the screen stays as it is. */
+export const failed = (what: string) => (failure: unknown) =>
+  log.warn(`Could not ${what}`, failure);
 
 /** Signs the user in, then puts the campaign's home in place of the screen at `rootTag`. */
 export function loginOrBountyquiz(rootTag: number): void {

@@ -1,19 +1,17 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Analytics, Navigator } from '../../../core/bridge';
-import { log } from '../../../core/log';
 import { localImage } from '../../../ui/images';
 import { ensureLogin } from '../../../wallet';
 import { CAMPAIGN } from '../components/colours';
 import { CurrentTotal } from '../components/CurrentTotal';
+import { failed } from '../entry';
 
 export type BountyquizBannerProps = {
   eventName?: string;
   bannerId?: string | number;
   awardUsd: number;
 };
-
-const failed = (what: string) => (failure: unknown) => log.warn(`Could not ${what}`, failure);
 
 /** The campaign's banner with its current total; a press leads through sign-in to its home. */
 export function BountyquizBanner({ eventName, bannerId, awardUsd }: BountyquizBannerProps) {

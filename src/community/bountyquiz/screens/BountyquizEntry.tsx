@@ -13,7 +13,6 @@ import { updateInvitationCode } from '../../../account';
 import { Navigator } from '../../../core/bridge';
 import { useFetch, useNavBack, useRootTag, useUserState } from '../../../core/hooks';
 import { i18n, isJa, isKo } from '../../../core/i18n';
-import { log } from '../../../core/log';
 import { isRegistered } from '../../../core/session/userState';
 import { localImage } from '../../../ui/images';
 import { RegularText } from '../../../ui/text';
@@ -21,11 +20,9 @@ import { bountyquizApi } from '../api/bountyquizApi';
 import { BountyquizButton } from '../components/BountyquizButton';
 import { BountyquizLayout } from '../components/BountyquizLayout';
 import { CurrentTotal, InvitationText } from '../components/CurrentTotal';
-import { loginOrBountyquiz } from '../entry';
+import { failed, loginOrBountyquiz } from '../entry';
 
 export type BountyquizEntryProps = { invitationCode: string };
-
-const failed = (what: string) => (failure: unknown) => log.warn(`Could not ${what}`, failure);
 
 /** Where an invitation link lands: who invited the user, and the way to join. */
 export function BountyquizEntry({ invitationCode }: BountyquizEntryProps) {
