@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Blob as NodeBlob } from 'node:buffer';
 import { clipboard } from './clipboard';
+import { dateTimePickers } from './dateTimePicker';
 import { webViews } from './webView';
 
 // Platform libraries with native parts, replaced by their own in-memory stand-ins.
@@ -12,6 +13,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('react-native-webview', () => jest.requireActual('./webView'));
 jest.mock('@react-native-clipboard/clipboard', () => jest.requireActual('./clipboard'));
+jest.mock('react-native-modal-datetime-picker', () => jest.requireActual('./dateTimePicker'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -63,6 +65,7 @@ class PlatformFormData extends NodeFormData {
 
 beforeEach(async () => {
   webViews.clear();
+  dateTimePickers.clear();
   clipboard.reset();
   await AsyncStorage.clear();
 });
