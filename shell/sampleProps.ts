@@ -461,6 +461,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   // Load the sample portfolio from the panel first (and turn on "Show features" for its keys).
   PortfolioLock: [
     { label: 'the portfolio', props: { target: 'portfolio', hidesBottomBar: false } },
+    { label: 'a new record', props: { target: 'portfolioEdit' } },
     {
       label: 'the Binance trade list, at once',
       props: {
@@ -468,6 +469,35 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
         productCode: 'BTC_USDT_BNCE',
         exchangeCode: 'BNCE',
         autoUnlock: true,
+      },
+    },
+  ],
+  // Account types and coins come with the unlock: open it through PortfolioLock's "a new record"
+  // for the choosers to offer them.
+  PortfolioEdit: [
+    { label: 'a new record', props: {} },
+    {
+      label: 'a hand-entered Binance buy',
+      props: {
+        sourceData: {
+          accountCategory: 'exchange',
+          accountType: 'BNCE',
+          recordType: 'buy',
+          recordId: 1,
+          recordUniqueId: 'manual-1',
+          baseCurrency: 'USDT',
+          targetCurrency: 'BTC',
+          slug: 'bitcoin',
+          unitPrice: 60000,
+          size: 0.5,
+          commission: 0,
+          commissionCurrency: 'ETH',
+          commissionSlug: 'ethereum',
+          memo: '',
+          time: 1700000000,
+          fromAPI: false,
+          balanceDeduction: true,
+        },
       },
     },
   ],

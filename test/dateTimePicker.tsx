@@ -1,7 +1,6 @@
 // The modal date-time picker's stand-in for jest: it draws nothing, keeps what the shown picker
 // was given, and lets a test confirm an instant or cancel, as a person at the wheel would.
-import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 
 type PickerProps = {
   isVisible?: boolean;
@@ -13,25 +12,27 @@ type PickerProps = {
   onCancel(): void;
 };
 
-let shownProps: PickerProps | null = null;
+// Shared by every copy of this module: a test's system loads the screens into a fresh registry.
+const held = ((globalThis as { __dateTimePickers?: Map<string, PickerProps> }).__dateTimePickers ??=
+  new Map<string, PickerProps>());
 
 export default function DateTimePickerModal(props: PickerProps) {
-  if (props.isVisible === true) shownProps = props;
-  else if (shownProps?.onConfirm === props.onConfirm) shownProps = null;
+  const key = props.mode ?? 'date';
+  if (props.isVisible === true) held.set(key, props);
+  else held.delete(key);
   return null;
 }
 
 function required(): PickerProps {
-  if (shownProps === null) throw new Error('No date-time picker is shown');
-  return shownProps;
+  const shown = dateTimePickers.shown();
+  if (shown === null) throw new Error('No date-time picker is shown');
+  return shown;
 }
 
 export const dateTimePickers = {
   /** The shown picker's props, or null. */
-  shown: (): PickerProps | null => shownProps,
+  shown: (): PickerProps | null => [...held.values()][0] ?? null,
   confirm: (date: Date) => act(async () => required().onConfirm(date)),
   cancel: () => act(async () => required().onCancel()),
-  clear: () => {
-    shownProps = null;
-  },
+  clear: () => held.clear(),
 };
