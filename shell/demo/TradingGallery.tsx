@@ -27,6 +27,7 @@ import { mode, styled } from '../../src/ui/theme';
 import { RegularText, SecondaryText } from '../../src/ui/text';
 import { Button } from '../../src/ui/widgets';
 import { BinanceOrderFormSection } from './BinanceFormGallery';
+import { BitmexOptionsSection } from './BitmexGallery';
 import { Section } from './GallerySection';
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
@@ -443,6 +444,7 @@ export function TradingGallery() {
       </Section>
       <OrderFormSection ticker={ticker} book={book} />
       <BinanceOrderFormSection />
+      <BitmexOptionsSection />
     </Sheet>
   );
 }

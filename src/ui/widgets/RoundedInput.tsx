@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import {
+  type KeyboardTypeOptions,
   Platform,
   type StyleProp,
   StyleSheet,
@@ -24,6 +25,8 @@ export type RoundedInputProps = {
   secureTextEntry?: boolean;
   editable?: boolean;
   asciiOnly?: boolean;
+  /** Wins over `asciiOnly`. */
+  keyboardType?: KeyboardTypeOptions;
   buttonIcon?: GlyphName;
   onButtonPress?: () => void;
 };
@@ -45,6 +48,7 @@ const RoundedInput = forwardRef<RoundedInputHandle, RoundedInputProps>(function 
     secureTextEntry = false,
     editable = true,
     asciiOnly = false,
+    keyboardType: keyboard,
     buttonIcon,
     onButtonPress,
   },
@@ -53,11 +57,9 @@ const RoundedInput = forwardRef<RoundedInputHandle, RoundedInputProps>(function 
   const theme = useTheme();
   const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
-  const keyboardType = asciiOnly
-    ? Platform.OS === 'android'
-      ? 'email-address'
-      : 'ascii-capable'
-    : 'default';
+  const keyboardType =
+    keyboard ??
+    (asciiOnly ? (Platform.OS === 'android' ? 'email-address' : 'ascii-capable') : 'default');
   return (
     <View
       style={[

@@ -1,6 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
 import { i18n, type TranslationPrefix } from '../../../core/i18n';
+import { type OptionChoice, useOptionChoice } from '../optionChoice';
 import type { BinanceOrder } from './codecs';
+
+export type { FormOption, OptionChoice } from '../optionChoice';
 
 /** The order types the form places. */
 export type FormOrderType = BinanceOrder['type'];
@@ -18,37 +20,7 @@ export const FORM_ORDER_TYPES: ReadonlyArray<FormOrderType> = [
 export const FORM_TIMES_IN_FORCE: ReadonlyArray<FormTimeInForce> = ['GTC', 'IOC', 'FOK'];
 export const FORM_TRIGGERS: ReadonlyArray<FormTrigger> = ['CONTRACT_PRICE', 'MARK_PRICE'];
 
-export type FormOption<Id extends string> = { id: Id; title: string };
-
-export type OptionChoice<Id extends string> = {
-  selected: Id;
-  /** Ids outside the hook's own list are ignored. */
-  setSelected: (id: string) => void;
-  options: ReadonlyArray<FormOption<Id>>;
-};
-
 const ORDER_TYPE_PREFIX: TranslationPrefix = 'contractTrade.binance.orderTypes.';
-
-function useOptionChoice<Id extends string>(
-  ids: ReadonlyArray<Id>,
-  initial: Id,
-  prefix: TranslationPrefix,
-): OptionChoice<Id> {
-  const [selected, choose] = useState<Id>(initial);
-  // A picker hands back plain texts: only one of the list's own ids becomes the choice.
-  const setSelected = useCallback(
-    (id: string) => {
-      const known = ids.find((option) => option === id);
-      if (known !== undefined) choose(known);
-    },
-    [ids],
-  );
-  const options = useMemo(
-    () => ids.map((id) => ({ id, title: i18n.tDynamic(prefix, id) })),
-    [ids, prefix],
-  );
-  return { selected, setSelected, options };
-}
 
 export function useOrderType(): OptionChoice<FormOrderType> {
   return useOptionChoice(FORM_ORDER_TYPES, 'LIMIT', ORDER_TYPE_PREFIX);

@@ -1,2 +1,5 @@
 export * from './codecs';
 export * from './client';
+export * from './orderOptions';
+export * from './HiddenQuantityDialog';
+export * from './leverage';
