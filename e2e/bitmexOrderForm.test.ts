@@ -54,3 +54,52 @@ describe('the BitMEX order options in the trading gallery', () => {
     },
   );
 });
+
+describe('the BitMEX order form in the trading gallery', () => {
+  it.each(['light', 'dark'])(
+    'asks for a key, then places a hidden limit order at the sample exchange (%s)',
+    async (theme) => {
+      const page = await session.open(`?theme=${theme}`);
+      const gallery = await openGallery(page);
+      const board = gallery.getByTestId('gallery-bitmex-board');
+      const form = board.getByTestId('BitMEXOrderForm');
+      const button = form.getByTestId('BitMEXOrderButton');
+      await button.scrollIntoViewIfNeeded();
+      expect(await read(button)).toBe('Authorize to Trade');
+      expect(await form.getByTestId('BitMEXOrderFirstPrice').inputValue()).toBe('67402.5');
+      await savePhoneScreenshot(page, `bitmex-form-no-key-${theme}`);
+
+      await button.click();
+      await latestCall(
+        page,
+        'Analytics.logEvent("contract_trade_click_start_trade", {"exchange_code":"BTMX"})',
+      ).waitFor();
+      expect(await read(button)).toBe('Buy');
+      expect(await read(form.getByTestId('BitMEXOrderLeverage'))).toBe('10x');
+      expect(await read(form.getByTestId('BitMEXOrderBalance'))).toContain('1.2346 XBT');
+
+      await board.getByTestId('OrderBookRow_buy_0').click();
+      expect(await form.getByTestId('BitMEXOrderFirstPrice').inputValue()).toBe('67402');
+      await form.getByTestId('BitMEXOrderSize').fill('1000');
+      expect(await read(form.getByTestId('BitMEXOrderVolume'))).toContain('0.0148 XBT');
+      await form.getByTestId('BitMEXOrderHidden').click();
+      const dialog = phone(page).getByTestId('HiddenQuantityDialog');
+      await dialog.getByTestId('HiddenQuantityInput').fill('100');
+      await dialog.getByTestId('HiddenQuantityConfirm').click();
+      await dialog.waitFor({ state: 'detached' });
+      await button.click();
+      await latestCall(page, 'Congratulations! Your order is placed.').waitFor();
+      await gallery.getByText('Placed: Limit New').waitFor();
+      await savePhoneScreenshot(page, `bitmex-form-limit-${theme}`);
+
+      await gallery.getByTestId('gallery-bitmex-product').click();
+      expect(await form.getByTestId('BitMEXOrderFirstPrice').inputValue()).toBe('67398');
+      expect(await read(form.getByTestId('BitMEXOrderHidden'))).toBe('Hidden');
+      expect(await read(form.getByTestId('BitMEXOrderBalance'))).toContain('1234.5670 USDT');
+      await form.getByTestId('BitMEXOrderType').click();
+      await phone(page).getByTestId('DropdownOption_StopLimit').click();
+      await form.getByTestId('BitMEXOrderTrigger').waitFor();
+      await savePhoneScreenshot(page, `bitmex-form-stop-limit-${theme}`);
+    },
+  );
+});

@@ -27,7 +27,7 @@ import { mode, styled } from '../../src/ui/theme';
 import { RegularText, SecondaryText } from '../../src/ui/text';
 import { Button } from '../../src/ui/widgets';
 import { BinanceOrderFormSection } from './BinanceFormGallery';
-import { BitmexOptionsSection } from './BitmexGallery';
+import { BitmexOptionsSection, BitmexOrderFormSection } from './BitmexGallery';
 import { Section } from './GallerySection';
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
@@ -445,6 +445,7 @@ export function TradingGallery() {
       <OrderFormSection ticker={ticker} book={book} />
       <BinanceOrderFormSection />
       <BitmexOptionsSection />
+      <BitmexOrderFormSection />
     </Sheet>
   );
 }
