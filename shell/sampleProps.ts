@@ -568,6 +568,12 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // Pushed by the wallet home with the page under it; without one a reset does nothing.
+  WalletSettings: [
+    { label: 'from the wallet home', props: { baseReactTag: 1 } },
+    { label: 'without a page to return to', props: {} },
+  ],
+  WalletTermsConfirm: [{ label: 'from the entry', props: { baseReactTag: 1 } }],
   // The sample user's key, once the wallet has started (open the phone with user=sample).
   WalletBackupKey: [{ label: 'none', props: {} }],
   // The sample user's restore: take the wallet secret off the device, copy the sample backup key

@@ -34,7 +34,7 @@ import type { UserSession } from '../../core/session/userSession';
 import { isRegistered } from '../../core/session/userState';
 import { keyValueStore, type KeyValueStore } from '../../core/storage/keyValueStore';
 import { unbindOceanONE } from '../../portfolio';
-import { KEY_PIN_TIME } from '../core/constants';
+import { KEY_PIN_TIME, KEY_SAVE_PIN } from '../core/constants';
 import {
   buildReqCred,
   decodeCred,
@@ -45,7 +45,7 @@ import {
 } from '../core/credential';
 import { fetchHistory, fetchNewHistory, type HistoryFetchers } from '../core/history';
 import type { WalletInitResult } from '../core/records';
-import { clearPin, clearWalletSecret, saveWalletSecret } from '../core/secureStore';
+import { clearPin, clearWalletSecret, savePin, saveWalletSecret } from '../core/secureStore';
 import { mixin, THROWAWAY_ADDRESS_LABEL, type WalletCore } from '../core/walletCore';
 import { openWallet } from '../guards';
 import WalletSnapshotPush, { type SnapshotPush } from '../push/WalletSnapshotPush';
@@ -490,6 +490,18 @@ export function makeWalletEffects(deps: WalletEffectDeps) {
       }),
     );
 
+  // A kept PIN must follow a change: the old one would fail the next check and be forgotten.
+  function keepChangedPin(pin: string): void {
+    const code = codeOf();
+    if (code === null) return;
+    storage
+      .getItem(KEY_SAVE_PIN)
+      .then(async (kept) => {
+        if (kept === 'true') await savePin(code, pin);
+      })
+      .catch(noop);
+  }
+
   const walletResetPin: WalletEffect = (action$, state$) =>
     action$.pipe(
       filter(resetPin.request.match),
@@ -509,6 +521,7 @@ export function makeWalletEffects(deps: WalletEffectDeps) {
                 if (rootTag !== undefined) {
                   navigate('return to the start', () => Navigator.popToPage(rootTag));
                 }
+                keepChangedPin(pin);
                 return resetPin.success(pin);
               }),
             );
