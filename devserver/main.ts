@@ -6,7 +6,9 @@ if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   process.exit(2);
 }
 
-const server = createDevServer();
+// An end-to-end test that starts its own backend may lay a scenario over the shared samples.
+const scenario = process.env.DEVSERVER_SCENARIO;
+const server = createDevServer(scenario ? { scenario } : {});
 server.listen(port, '127.0.0.1', () => {
   process.stdout.write(`sample backend on http://127.0.0.1:${port}\n`);
 });

@@ -387,3 +387,36 @@ describe('the sample replies', () => {
     expect(me.body.data).toMatchObject({ nickname: 'Sample User', invitation_code: 'SAMPLE01' });
   });
 });
+
+describe('a scenario laid over the samples', () => {
+  let server: http.Server;
+  let port: number;
+  beforeAll(async () => {
+    server = createDevServer({ scenario: 'new-wallet', log: () => undefined, peers: [] });
+    port = await listen(server);
+  });
+  afterAll(() => close(server));
+
+  const restoredUser = async () =>
+    (
+      JSON.parse((await request(port, 'GET', '/api/mixin/restore')).body) as {
+        data: { mixin_user_id: string | null };
+      }
+    ).data.mixin_user_id;
+
+  it('answers its own paths first, and the shared samples elsewhere', async () => {
+    expect(await restoredUser()).toBeNull();
+    const bound = await request(port, 'POST', '/api/mixin/bind', { headers: json, body: '{}' });
+    expect(bound.status).toBe(200);
+    expect(await restoredUser()).toMatch(/^[0-9a-f-]{36}$/);
+    const shared = await request(port, 'GET', '/api/remote_config');
+    expect(shared.status).toBe(200);
+  });
+
+  it.each(['no-such-scenario', '../replies', 'new-wallet/../..'])(
+    'refuses a scenario named %j',
+    (name) => {
+      expect(() => createDevServer({ scenario: name })).toThrow(/No sample scenario/);
+    },
+  );
+});

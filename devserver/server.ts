@@ -2,6 +2,7 @@
 // and the sample peers' paths (exchanges, picture storage, chat) beside them, so the browser host
 // and the end-to-end tests run without the real servers. The host's panel reads its request log
 // and injects faults through /_dev/.
+import { existsSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
@@ -17,6 +18,11 @@ export { replyFiles } from './replies';
 
 export type DevServerOptions = {
   repliesDir?: string;
+  /**
+   * A folder under scenarios/ whose replies answer before those of `repliesDir`: a road that
+   * needs other answers than the shared samples (a user without a wallet, say).
+   */
+  scenario?: string;
   log?: (line: string) => void;
   /** The peers served beside the backend; the sample ones by default. */
   peers?: Peer[];
@@ -24,6 +30,17 @@ export type DevServerOptions = {
 };
 
 const DEFAULT_REPLIES = path.join(__dirname, 'replies');
+const SCENARIOS = path.join(__dirname, 'scenarios');
+const SCENARIO_NAME = /^[a-z0-9][a-z0-9-]{0,63}$/;
+
+/** The scenario's folder; a name that is not one of the folders there is refused. */
+export function scenarioDir(name: string): string {
+  const dir = path.join(SCENARIOS, name);
+  if (!SCENARIO_NAME.test(name) || !existsSync(dir)) {
+    throw new Error(`No sample scenario is named ${JSON.stringify(name)}`);
+  }
+  return dir;
+}
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 const MAX_BODY = 8 * 1024 * 1024;
 // A body that ends mid-record: what a broken proxy or a cut connection delivers.
@@ -84,6 +101,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createDevServer(options: DevServerOptions = {}): http.Server {
   const repliesDir = options.repliesDir ?? DEFAULT_REPLIES;
+  const layers = [
+    ...(options.scenario === undefined ? [] : [scenarioDir(options.scenario)]),
+    repliesDir,
+  ];
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const peers = options.peers ?? samplePeers();
   const controls = options.controls ?? new DevControls();
@@ -147,7 +168,7 @@ export function createDevServer(options: DevServerOptions = {}): http.Server {
       });
       if (answered !== undefined) return answered;
     }
-    const reply = await findReply(repliesDir, {
+    const request = {
       method,
       path: url.pathname,
       query: url.searchParams,
@@ -155,8 +176,12 @@ export function createDevServer(options: DevServerOptions = {}): http.Server {
       rawBody: body,
       headers: req.headers,
       origin: `http://${req.socket.localAddress}:${req.socket.localPort}`,
-    });
-    return reply ?? { status: 404, body: { success: false, msg: 'Not found', errors: [] } };
+    };
+    for (const layer of layers) {
+      const reply = await findReply(layer, request);
+      if (reply !== null) return reply;
+    }
+    return { status: 404, body: { success: false, msg: 'Not found', errors: [] } };
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
