@@ -5,14 +5,9 @@ import { newWallet, NEW_WALLET_USER } from '../devserver/fixtures/newWallet';
 import { createDevServer } from '../devserver/server';
 import type { PhoneApi } from '../shell/host/phoneApi';
 import { hostSession, openSample, phone, phoneFrame, savePhoneScreenshot } from './browser';
+import { shown, text, typePin } from './walletPages';
 
 const session = hostSession();
-// iOS text gets zero-width spaces at its ends.
-const text = (shown: string) => new RegExp(`^\u200B?${shown.replace(/[().?]/g, '\\$&')}\u200B?$`);
-
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
-
 // This run's own backend: the sample user has no wallet until the road below binds one.
 let backend: http.Server;
 let address = '';
@@ -29,11 +24,6 @@ afterAll(
     }),
 );
 beforeEach(() => newWallet.reset());
-
-async function typePin(page: Page, screen: string, digits: string) {
-  await shown(page, screen).getByTestId('PinDots').click();
-  await page.keyboard.type(digits);
-}
 
 const keptSecret = (page: Page) =>
   phoneFrame(page).evaluate(() => {

@@ -8,15 +8,10 @@ import {
   phoneFrame,
   savePhoneScreenshot,
 } from './browser';
+import { shown, text } from './walletPages';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
-// iOS text gets zero-width spaces at its ends.
-const text = (shown: string) => new RegExp(`^\u200B?${shown.replace(/[().?]/g, '\\$&')}\u200B?$`);
-
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
-
 async function open(theme: string, query = '?user=sample'): Promise<Page> {
   const page = await session.open(query);
   await page.getByLabel('Theme', { exact: true }).selectOption(theme);

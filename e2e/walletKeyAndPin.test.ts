@@ -9,15 +9,10 @@ import {
   savePhoneScreenshot,
   topScreen,
 } from './browser';
+import { shown, text, typePin } from './walletPages';
 
 const session = hostSession();
 const THEMES = ['light', 'dark'];
-// iOS text gets zero-width spaces at its ends.
-const text = (shown: string) => new RegExp(`^\u200B?${shown.replace(/[().?]/g, '\\$&')}\u200B?$`);
-
-const shown = (page: Page, name: string) =>
-  phone(page).locator(`[data-testid="host-screen"][data-screen="${name}"]:not([hidden])`);
-
 async function open(theme: string, query: string): Promise<Page> {
   const page = await session.open(query);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -29,12 +24,6 @@ async function open(theme: string, query: string): Promise<Page> {
 const relayed = (uri: string) => (request: Request) =>
   request.url().endsWith('/api/mixin/proxy') &&
   (request.postDataJSON() as { uri?: string } | null)?.uri === uri;
-
-/** Taps the dots, as a person does to bring the keyboard back, and types the digits. */
-async function typePin(page: Page, screen: string, digits: string) {
-  await shown(page, screen).getByTestId('PinDots').click();
-  await page.keyboard.type(digits);
-}
 
 const secretKept = (page: Page) =>
   phoneFrame(page).evaluate(() => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import { currentShell, valetKey } from '../shell';
@@ -5,7 +6,12 @@ import { renderStack } from '../shell/testing';
 import type { SettingsConstants } from '../src/core/bridge';
 import { Navigator } from '../src/core/bridge';
 import { encodeCred, type WalletCredential } from '../src/wallet';
-import { APP_TOKEN, type FakeWalletProxy } from './fakeWalletProxy';
+import {
+  APP_TOKEN,
+  type FakeWalletProxy,
+  registeredWallet,
+  startFakeWalletProxy,
+} from './fakeWalletProxy';
 import { loadSystem, until } from './system';
 import { registeredUser } from './users';
 
@@ -68,4 +74,36 @@ export async function settled(done: () => boolean): Promise<void> {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   if (!done()) throw new Error('The awaited condition never held');
+}
+
+/**
+ * For a test file: the fake wallet network with one wallet registered under `pin`, its log, the
+ * key-value store and that wallet's PIN back to where they were before each test.
+ */
+export function registeredWalletPerFile(pin: string) {
+  let fake: FakeWalletProxy | undefined;
+  let credential: WalletCredential | undefined;
+  beforeAll(async () => {
+    fake = await startFakeWalletProxy();
+    ({ credential } = await registeredWallet(fake, pin));
+  });
+  afterAll(() => fake?.close());
+  beforeEach(async () => {
+    fake?.reset();
+    await AsyncStorage.clear();
+    const session = [...(fake?.sessions.values() ?? [])].find((s) => s.userId === credential?.id);
+    if (session !== undefined) session.pin = pin;
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The wallet network starts before the tests');
+    return value;
+  };
+  return {
+    get fake(): FakeWalletProxy {
+      return ready(fake);
+    },
+    get credential(): WalletCredential {
+      return ready(credential);
+    },
+  };
 }

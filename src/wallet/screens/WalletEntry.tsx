@@ -3,13 +3,14 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { useDispatch } from 'react-redux';
 import { Navigator, type ScreenProps } from '../../core/bridge';
 import { webSiteUrl } from '../../core/constants';
-import { useNavBack, useRootTag, useSafeAreaInsets, useTheme } from '../../core/hooks';
+import { useNavBack, useRootTag, useTheme } from '../../core/hooks';
 import { i18n, isJa } from '../../core/i18n';
 import { openWebView } from '../../core/links';
 import { log } from '../../core/log';
 import { ScreenCallbackRegistry } from '../../core/screenCallbacks';
 import { PageDots, SnapCarousel } from '../../ui/carousel';
 import images from '../../ui/images';
+import { ScreenContainer } from '../../ui/nav';
 import { tagOrNothing, textOrNothing } from '../../ui/screens/helpers';
 import { RegularText, SecondaryText, SemiBoldText } from '../../ui/text';
 import { mode } from '../../ui/theme';
@@ -43,7 +44,6 @@ type Slide = (typeof SLIDES)[number];
 /** The way into the wallet for a user whose wallet this device cannot open: create or restore. */
 export function WalletEntry(props: WalletEntryProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const rootTag = useRootTag();
   const reset = useRef<WalletResetPopupHandle>(null);
@@ -89,18 +89,7 @@ export function WalletEntry(props: WalletEntryProps) {
 
   const link = { color: mode.brand({ theme }) };
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          backgroundColor: mode.bgLv2({ theme }),
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenContainer plain>
       <ScrollView contentContainerStyle={styles.content}>
         <View
           testID="EntrySlides"
@@ -189,14 +178,13 @@ export function WalletEntry(props: WalletEntryProps) {
         </TouchableOpacity>
       </ScrollView>
       <WalletResetPopup ref={reset} onClose={() => dispatch(overwrite({ baseReactTag }))} />
-    </View>
+    </ScreenContainer>
   );
 }
 
 const DOTS_HEIGHT = 29;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 16 },
   slides: { flex: 1, justifyContent: 'center' },
   carousel: { height: CAROUSEL_HEIGHT },

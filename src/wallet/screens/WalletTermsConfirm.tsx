@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Navigator } from '../../core/bridge';
-import { useNavBack, useRootTag, useSafeAreaInsets, useTheme } from '../../core/hooks';
+import { useNavBack, useRootTag, useTheme } from '../../core/hooks';
 import { i18n } from '../../core/i18n';
 import { openWebView } from '../../core/links';
 import { log } from '../../core/log';
+import { ScreenContainer } from '../../ui/nav';
 import { tagOrNothing } from '../../ui/screens/helpers';
 import { ThemedSwitch } from '../../ui/settings';
 import { RegularText, SecondaryText, SemiBoldText } from '../../ui/text';
@@ -37,7 +38,6 @@ function TermCard({ children, value, onChange, testID }: CardProps) {
 /** Three acknowledgements, all switched on, before the PIN of a new wallet is chosen. */
 export function WalletTermsConfirm(props: WalletTermsConfirmProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const rootTag = useRootTag();
   const baseReactTag = tagOrNothing(props.baseReactTag);
   // Off at every opening: the state lives only as long as the screen.
@@ -60,18 +60,7 @@ export function WalletTermsConfirm(props: WalletTermsConfirmProps) {
   };
 
   return (
-    <View
-      style={[
-        styles.screen,
-        {
-          backgroundColor: mode.bgLv2({ theme }),
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ScreenContainer plain>
       <ScrollView contentContainerStyle={styles.content}>
         <SemiBoldText style={styles.title}>{i18n.t('wallet.termsConfirm.title')}</SemiBoldText>
         <SecondaryText style={styles.desc}>{i18n.t('wallet.termsConfirm.desc')}</SecondaryText>
@@ -102,12 +91,11 @@ export function WalletTermsConfirm(props: WalletTermsConfirmProps) {
           style={styles.create}
         />
       </ScrollView>
-    </View>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingVertical: 24, paddingHorizontal: 32 },
   title: { fontSize: 24 },
   desc: { marginTop: 12, marginBottom: 8, fontSize: 14, lineHeight: 20 },

@@ -1,51 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { currentShell } from '../../../shell';
-import {
-  type FakeWalletProxy,
-  registeredWallet,
-  startFakeWalletProxy,
-} from '../../../test/fakeWalletProxy';
 import {
   settled,
   stackNames,
   startWallet,
   type StartedWallet,
   type WalletStart,
+  registeredWalletPerFile,
 } from '../../../test/walletScreens';
 import type { ScreenResult } from '../../core/screenCallbacks';
-import type { WalletCredential } from '../core/credential';
 import { entryMounted } from '../state/wallet';
 
 const PIN = '271828';
 const JA_NOTICE = 'ウォレットをご利用の方は、必ずシークレットキーをバックアップして下さい。';
 
-let fake: FakeWalletProxy;
-let credential: WalletCredential;
-
-beforeAll(async () => {
-  fake = await startFakeWalletProxy();
-  ({ credential } = await registeredWallet(fake, PIN));
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  fake.reset();
-  await AsyncStorage.clear();
-  // Each test starts from the PIN the wallet was registered with.
-  const session = [...fake.sessions.values()].find((s) => s.userId === credential.id);
-  if (session !== undefined) session.pin = PIN;
-});
+// Each test starts from the PIN the wallet was registered with.
+const net = registeredWalletPerFile(PIN);
 afterEach(() => jest.useRealTimers());
 
 const held = (more: Partial<WalletStart> = {}) =>
-  startWallet(fake, credential, { held: true, ...more });
+  startWallet(net.fake, net.credential, { held: true, ...more });
 const on = (name: string) => within(screen.getByTestId(`screen:${name}`));
 const typePin = (name: string, pin: string) =>
   fireEvent.changeText(on(name).getByTestId('PinInput'), pin);
 const text = (pattern: string) => new RegExp(`^\u200B?${pattern}\u200B?$`);
-const verifications = () => fake.calls.filter((call) => call.uri === '/pin/verify').length;
+const verifications = () => net.fake.calls.filter((call) => call.uri === '/pin/verify').length;
 const navigatorCalls = () =>
   currentShell()
     .callsOf('Navigator', 'call')
@@ -161,8 +141,8 @@ describe('WalletPinInput', () => {
     act(() => jest.advanceTimersByTime(9999));
     fireEvent.press(screen.getByTestId('PopupButton_ok'));
     finishHiding();
-    const unbinds = () => fake.requests.filter((r) => r.url === '/api/mixin/unbind').length;
-    const restores = () => fake.requests.filter((r) => r.url === '/api/mixin/restore').length;
+    const unbinds = () => net.fake.requests.filter((r) => r.url === '/api/mixin/unbind').length;
+    const restores = () => net.fake.requests.filter((r) => r.url === '/api/mixin/restore').length;
     expect(unbinds()).toBe(0);
     const checksBefore = restores();
 
@@ -207,11 +187,11 @@ describe('WalletPinSetup', () => {
       on('WalletPinSetup').getByText(text('The PINs do not match. Please try again.')),
     ).toBeOnTheScreen();
     expect(title()).toHaveTextContent(text('Confirm the PIN'));
-    expect(fake.calls.filter((call) => call.pins.length > 0)).toEqual([]);
+    expect(net.fake.calls.filter((call) => call.pins.length > 0)).toEqual([]);
 
     typePin('WalletPinSetup', '135792');
     await settled(() => stackNames().length === 1);
-    const update = fake.calls.find((call) => call.uri === '/pin/update');
+    const update = net.fake.calls.find((call) => call.uri === '/pin/update');
     expect(update?.pins.map(({ member, pin }) => [member, pin])).toEqual([
       ['old_pin', PIN],
       ['pin', '135792'],

@@ -3,12 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppRegistry, Modal } from 'react-native';
 import { currentShell, valetKey } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
-import {
-  APP_TOKEN,
-  type FakeWalletProxy,
-  registeredWallet,
-  startFakeWalletProxy,
-} from '../../../test/fakeWalletProxy';
+import { APP_TOKEN } from '../../../test/fakeWalletProxy';
 import { loadSystem, until } from '../../../test/system';
 import { registeredUser } from '../../../test/users';
 import {
@@ -17,29 +12,16 @@ import {
   startWallet,
   type StartedWallet,
   WALLET_USER_CODE,
+  registeredWalletPerFile,
 } from '../../../test/walletScreens';
 import { Navigator } from '../../core/bridge';
-import type { WalletCredential } from '../core/credential';
 
 const PIN = '161803';
 const KEY_SAVE_PIN = 'com.vantrel.Trevasse.saveWalletPin';
 const KEPT_PIN = valetKey.pin(WALLET_USER_CODE);
 
-let fake: FakeWalletProxy;
-let credential: WalletCredential;
-
-beforeAll(async () => {
-  fake = await startFakeWalletProxy();
-  ({ credential } = await registeredWallet(fake, PIN));
-});
-afterAll(() => fake.close());
-
-beforeEach(async () => {
-  fake.reset();
-  await AsyncStorage.clear();
-  const session = [...fake.sessions.values()].find((s) => s.userId === credential.id);
-  if (session !== undefined) session.pin = PIN;
-});
+// Each test starts from the PIN the wallet was registered with.
+const net = registeredWalletPerFile(PIN);
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -70,7 +52,7 @@ async function openSettings(
   }),
   prepare: () => Promise<void> | void = () => undefined,
 ): Promise<Settings> {
-  const wallet = await startWallet(fake, credential, { held: true });
+  const wallet = await startWallet(net.fake, net.credential, { held: true });
   await prepare();
   const actions: Settings['actions'] = [];
   const dispatch = wallet.system.store.dispatch;
@@ -90,7 +72,7 @@ async function openSettings(
 
 describe('WalletSettings', () => {
   it('draws nothing until the secure store answers', async () => {
-    const wallet = await startWallet(fake, credential, { held: true });
+    const wallet = await startWallet(net.fake, net.credential, { held: true });
     currentShell().answer('Valet', 'isSecureEnclaveAvailable', { delay: 200, resolve: true });
     await wallet.push('WalletSettings', {});
     expect(on('WalletSettings').queryByTestId('hideSmallAssets')).not.toBeOnTheScreen();
@@ -242,7 +224,7 @@ describe('WalletSettings', () => {
     typePin('WalletPinSetup', NEW_PIN);
     typePin('WalletPinSetup', NEW_PIN);
     await settled(() => stackNames().at(-1) === 'WalletSettings' && keptPin() === NEW_PIN);
-    expect(fake.calls.filter((call) => call.uri === '/pin/update')).toHaveLength(1);
+    expect(net.fake.calls.filter((call) => call.uri === '/pin/update')).toHaveLength(1);
 
     function keptPin() {
       return currentShell().valet.get(KEPT_PIN);
@@ -285,7 +267,7 @@ describe('WalletTermsConfirm', () => {
     terms().getByTestId('CreateButton').props.accessibilityState?.disabled !== true;
 
   it('lets the wallet be created only while all three are on, and starts all off when reopened', async () => {
-    const wallet = await startWallet(fake, credential, { held: true });
+    const wallet = await startWallet(net.fake, net.credential, { held: true });
     currentShell().answer('Navigator', 'call', { resolve: null });
     const tag = await wallet.push('WalletTermsConfirm', { baseReactTag: wallet.caller });
     for (const index of [0, 1]) {
@@ -322,14 +304,14 @@ describe('a new user creating a wallet', () => {
   it('goes from the entry through the terms and the PIN to the bound wallet, shown with its key once', async () => {
     const NEW_PIN = '112358';
     const code = 'INV-NEW';
-    fake.setRestoreReply(() => ({
+    net.fake.setRestoreReply(() => ({
       success: true,
       data:
-        fake.bound.length === 0
+        net.fake.bound.length === 0
           ? { mixin_user_id: null }
-          : { mixin_user_id: fake.bound[0], has_pubkey: true, name: 'Satoshi' },
+          : { mixin_user_id: net.fake.bound[0], has_pubkey: true, name: 'Satoshi' },
     }));
-    const system = await loadSystem(fake.hosts);
+    const system = await loadSystem(net.fake.hosts);
     system.core.user.stateRelay.next(registeredUser(code, APP_TOKEN));
     await until(() => system.store.getState().wallet.initResult !== null, 4000);
     expect(system.store.getState().wallet.initResult).toEqual({ type: 'register' });
@@ -366,10 +348,10 @@ describe('a new user creating a wallet', () => {
 
     await settled(() => stackNames().includes('WalletBackupKey'));
     expect(actions.filter((type) => type === 'wallet/REGISTER_REQUEST')).toHaveLength(1);
-    expect(fake.bound).toHaveLength(1);
+    expect(net.fake.bound).toHaveLength(1);
     expect(stackNames()).toEqual(['TestCaller', 'Wallet', 'WalletBackupKey']);
     expect(currentShell().valet.get(valetKey.walletSecret(code))).toBeDefined();
-    await settled(() => system.store.getState().wallet.credential?.id === fake.bound[0]);
+    await settled(() => system.store.getState().wallet.credential?.id === net.fake.bound[0]);
     expect(on('WalletBackupKey').getByTestId('BackupKey').props.children).not.toBe('');
 
     // Back on the wallet home, and there again: the key is not shown a second time.
