@@ -293,7 +293,17 @@ function draw(file) {
   const wide = /banner|guide|popup|intro|splash|bg/.test(file);
   const isArt = file.startsWith('art/') || file.startsWith('contractTrade/');
   const sprig = /^wheat-[lr]$/.test(base);
-  const [w, h] = sprig ? [46, 64] : wide ? [240, 120] : isArt ? [160, 160] : [48, 48];
+  // The wallet entry's slides are drawn 240 points wide, so at three times that.
+  const slide = /^wallet-entry-\d$/.test(base);
+  const [w, h] = slide
+    ? [720, 720]
+    : sprig
+      ? [46, 64]
+      : wide
+        ? [240, 120]
+        : isArt
+          ? [160, 160]
+          : [48, 48];
   const c = canvas(w, h);
   const s = Math.min(w, h);
   const cx = w / 2;
@@ -495,6 +505,53 @@ function draw(file) {
         c.paint(box(cx, cy, w, h, 0), [58, 22, 110]);
         c.paint(circle(w * 0.8, h * 0.2, s * 0.5), [96, 44, 168], 0.5);
         return true;
+      case 'wallet-entry-1': {
+        // A wallet: the body, its flap and the clasp.
+        c.paint(circle(cx, cy, s * 0.46), PALETTE.brand, 0.12);
+        c.paint(box(cx, cy + s * 0.04, s * 0.3, s * 0.22, s * 0.05), PALETTE.brand);
+        c.paint(box(cx - s * 0.02, cy - s * 0.2, s * 0.24, s * 0.05, s * 0.03), PALETTE.green);
+        c.paint(box(cx + s * 0.22, cy + s * 0.04, s * 0.12, s * 0.08, s * 0.04), [255, 255, 255]);
+        c.paint(circle(cx + s * 0.2, cy + s * 0.04, s * 0.035), PALETTE.brand);
+        return true;
+      }
+      case 'wallet-entry-2': {
+        // Coins of two chains, one coming in and one going out.
+        c.paint(circle(cx, cy, s * 0.46), PALETTE.blue, 0.12);
+        c.paint(circle(cx - s * 0.13, cy + s * 0.08, s * 0.17), PALETTE.gold);
+        c.paint(ring(cx - s * 0.13, cy + s * 0.08, s * 0.11, s * 0.03), [255, 255, 255], 0.8);
+        c.paint(circle(cx + s * 0.15, cy - s * 0.06, s * 0.15), PALETTE.blue);
+        c.paint(ring(cx + s * 0.15, cy - s * 0.06, s * 0.09, s * 0.03), [255, 255, 255], 0.8);
+        c.paint(
+          segment(cx - s * 0.3, cy - s * 0.34, cx - s * 0.3, cy - s * 0.14, s * 0.05),
+          PALETTE.green,
+        );
+        c.paint(triangle(cx - s * 0.3, cy - s * 0.1, s * 0.06, -1), PALETTE.green);
+        c.paint(
+          segment(cx + s * 0.3, cy + s * 0.36, cx + s * 0.3, cy + s * 0.16, s * 0.05),
+          PALETTE.red,
+        );
+        c.paint(triangle(cx + s * 0.3, cy + s * 0.12, s * 0.06, 1), PALETTE.red);
+        return true;
+      }
+      case 'wallet-entry-3': {
+        // A key: its bow, the shaft and the bit.
+        c.paint(circle(cx, cy, s * 0.46), PALETTE.gold, 0.14);
+        c.paint(ring(cx - s * 0.16, cy - s * 0.1, s * 0.12, s * 0.07), PALETTE.gold);
+        c.paint(
+          segment(cx - s * 0.07, cy - s * 0.01, cx + s * 0.26, cy + s * 0.32, s * 0.07),
+          PALETTE.gold,
+        );
+        c.paint(
+          segment(cx + s * 0.14, cy + s * 0.2, cx + s * 0.22, cy + s * 0.12, s * 0.06),
+          PALETTE.gold,
+        );
+        c.paint(
+          segment(cx + s * 0.21, cy + s * 0.27, cx + s * 0.29, cy + s * 0.19, s * 0.06),
+          PALETTE.gold,
+        );
+        c.paint(circle(cx - s * 0.16, cy - s * 0.1, s * 0.04), PALETTE.brand);
+        return true;
+      }
       default:
         return false;
     }
