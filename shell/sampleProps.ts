@@ -678,6 +678,33 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'XRP (memo)', props: { assetId: '23dfb5a5-5d7b-48b6-905f-3970e3176e27' } },
     { label: 'an asset not held', props: { assetId: 'not-held' } },
   ],
+  // The sample wallet's ETH; a payment link fixes coin, amount and a book address.
+  WalletWithdraw: [
+    { label: 'ETH', props: { assetId: '43d61dcd-e413-450d-80b8-101d5e903357' } },
+    {
+      label: 'a payment link',
+      props: {
+        universalLinkParams:
+          'asset=43d61dcd-e413-450d-80b8-101d5e903357&amount=0.1&pub=0x5B38Da6a701c568545dCfcB03FcB875f56beddC4',
+      },
+    },
+  ],
+  WalletWithdrawResult: [
+    {
+      label: 'an ETH withdrawal',
+      props: {
+        snapshot: {
+          snapshotId: 'e1a4c8f0-0009-4d2b-9c1a-000000000009',
+          type: 'withdrawal',
+          assetId: '43d61dcd-e413-450d-80b8-101d5e903357',
+          amount: '-0.0965',
+          createdAt: '2027-01-01T12:00:00.000000000Z',
+          memo: 'Rent',
+        },
+        receiver: '0x5B38Da6a701c568545dCfcB03FcB875f56beddC4',
+      },
+    },
+  ],
   WalletCoinPicker: [{ label: 'for a deposit', props: { title: 'Coin', callbackId: 'none' } }],
   // Products as the futures screens pass them, for the sample exchanges' books (20 levels a
   // side on Binance and bitFlyer; the whole BitMEX book).

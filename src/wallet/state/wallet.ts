@@ -97,7 +97,8 @@ export const createAddress = asyncActions<
     callbackId?: string;
     rootTag?: Tag;
   },
-  WalletAddress,
+  // Null clears the withdrawal's address when another coin is picked.
+  WalletAddress | null,
   WalletError
 >('wallet/CREATE_ADDRESS');
 export const withdraw = asyncActions<
