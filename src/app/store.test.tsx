@@ -97,8 +97,13 @@ describe('persisted slices', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store: s, persistor } = createAppStore();
     await restored(persistor);
+    expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('Left out a kept dApp entry that does not decode'),
+    ]);
+    warn.mockRestore();
     const state = s.getState();
     expect(state.wallet).toMatchObject({
       ...wallet,
