@@ -1,5 +1,5 @@
-import * as E from 'fp-ts/Either';
 import * as O from 'fp-ts/Option';
+import * as TE from 'fp-ts/TaskEither';
 import {
   forwardRef,
   type ReactNode,
@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Analytics, ProgressHud, Toast } from '../../../core/bridge';
 import { useTheme } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
@@ -17,6 +16,7 @@ import { stockColorMode } from '../../../ui/theme';
 import { Button } from '../../../ui/widgets';
 import { NumberField, OptionPicker, ToggleChip, usePrice, useSize } from '../../widgets';
 import type { Credential } from '../credentials';
+import { askForCredential, placeOrder } from '../placement';
 import { makeOrder } from './client';
 import type { BinanceOrder, BinanceSide, BinanceSymbol, BinanceTicker } from './codecs';
 import { binanceOrderOf } from './formOrder';
@@ -38,15 +38,10 @@ export type BinanceOrderFormHandle = {
 };
 
 const EXCHANGE_CODE = 'BNCE';
-const TOAST_LIFETIME = 2;
-const TOAST_PRIORITY = 5000;
 
 const TIME_IN_FORCE_TYPES: ReadonlySet<FormOrderType> = new Set(['LIMIT', 'STOP']);
 const TRIGGER_TYPES: ReadonlySet<FormOrderType> = new Set(['STOP', 'STOP_MARKET']);
 const SECOND_PRICE_TYPES: ReadonlySet<FormOrderType> = new Set(['STOP', 'TAKE_PROFIT']);
-
-const toast = (type: 'success' | 'failure', text: string) =>
-  Toast.show({ type, text, lifetime: TOAST_LIFETIME, priority: TOAST_PRIORITY });
 
 // The exchange's words as they came, unless they quote the key pair back.
 function failureText(text: string, { key, secret }: Credential): string {
@@ -55,21 +50,12 @@ function failureText(text: string, { key, secret }: Credential): string {
 }
 
 /** Places the order under the progress overlay; only a placed order is reported as placed. */
-async function placeOrder(credential: Credential, order: BinanceOrder): Promise<void> {
-  Analytics.logEvent('contract_trade_place_order', {
-    exchange_code: EXCHANGE_CODE,
-    product_code: order.symbol,
-  });
-  ProgressHud.show();
-  try {
-    const outcome = await Promise.resolve()
-      .then(() => makeOrder(credential, order)())
-      .catch(() => E.left(i18n.t('trade.commitOrderFailed')));
-    if (E.isRight(outcome)) toast('success', i18n.t('trade.commitOrderSuccess'));
-    else toast('failure', failureText(outcome.left, credential));
-  } finally {
-    ProgressHud.dismiss();
-  }
+async function placeBinanceOrder(credential: Credential, order: BinanceOrder): Promise<void> {
+  await placeOrder(
+    EXCHANGE_CODE,
+    order.symbol,
+    TE.mapLeft((text: string) => failureText(text, credential))(makeOrder(credential, order)),
+  );
 }
 
 // A control a type does not show still takes its place, so the rows do not shift.
@@ -124,8 +110,7 @@ export const BinanceOrderForm = forwardRef<BinanceOrderFormHandle, BinanceOrderF
 
     const press = () => {
       if (held === undefined) {
-        Analytics.logEvent('contract_trade_click_start_trade', { exchange_code: EXCHANGE_CODE });
-        didPressAskForCredential();
+        askForCredential(EXCHANGE_CODE, didPressAskForCredential);
         return;
       }
       const order = binanceOrderOf({
@@ -141,7 +126,7 @@ export const BinanceOrderForm = forwardRef<BinanceOrderFormHandle, BinanceOrderF
         trigger: trigger.selected,
       });
       // Only the shell's own failure gets here; it is named, never the order or the key.
-      placeOrder(held, order).catch((error: unknown) =>
+      placeBinanceOrder(held, order).catch((error: unknown) =>
         log.warn('the order form could not reach the shell', error),
       );
     };

@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Analytics, ProgressHud, Toast } from '../../../core/bridge';
 import { useTheme } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
@@ -17,6 +16,7 @@ import { stockColorMode } from '../../../ui/theme';
 import { Button } from '../../../ui/widgets';
 import { NumberField, OptionPicker, ToggleChip, usePrice, useSize } from '../../widgets';
 import type { Credential } from '../credentials';
+import { askForCredential, placeOrder } from '../placement';
 import { type BitmexClient, bitmex } from './client';
 import type {
   BitMEXInstrument,
@@ -37,7 +37,7 @@ import {
   TWO_PRICE_TYPES,
 } from './formOrder';
 import { HiddenQuantityDialog, type HiddenQuantityDialogHandle } from './HiddenQuantityDialog';
-import { failureToast, TOAST_LIFETIME, TOAST_PRIORITY, useLeverage } from './leverage';
+import { useLeverage } from './leverage';
 import { HIDDEN_OFF, useHidden, useOrderType, useTimeInForce, useTrigger } from './orderOptions';
 
 export type BitMEXOrderFormProps = {
@@ -80,33 +80,14 @@ const SECOND_PRICE: Partial<Record<BitMEXOrderType, PriceLabel>> = {
 };
 
 /** Places the order under the progress overlay; only a placed order is reported as placed. */
-async function placeOrder(
+async function placeBitmexOrder(
   api: BitmexClient,
   credential: Credential,
   order: BitMEXOrderRequest,
   didSubmitOrder: (order: BitMEXOrder) => void,
 ): Promise<void> {
-  Analytics.logEvent('contract_trade_place_order', {
-    exchange_code: EXCHANGE_CODE,
-    product_code: order.symbol,
-  });
-  ProgressHud.show();
-  try {
-    const outcome = await api.submitOrder(credential, order)();
-    if (E.isRight(outcome)) {
-      Toast.show({
-        type: 'success',
-        text: i18n.t('trade.commitOrderSuccess'),
-        lifetime: TOAST_LIFETIME,
-        priority: TOAST_PRIORITY,
-      });
-      didSubmitOrder(outcome.right);
-    } else {
-      failureToast(outcome.left);
-    }
-  } finally {
-    ProgressHud.dismiss();
-  }
+  const outcome = await placeOrder(EXCHANGE_CODE, order.symbol, api.submitOrder(credential, order));
+  if (E.isRight(outcome)) didSubmitOrder(outcome.right);
 }
 
 // A control a type does not show still takes its place, so the rows do not shift.
@@ -179,8 +160,7 @@ export const BitMEXOrderForm = forwardRef<BitMEXOrderFormHandle, BitMEXOrderForm
 
     const press = () => {
       if (credential === undefined) {
-        Analytics.logEvent('contract_trade_click_start_trade', { exchange_code: EXCHANGE_CODE });
-        didPressAskForCredential();
+        askForCredential(EXCHANGE_CODE, didPressAskForCredential);
         return;
       }
       const order = bitmexOrderOf({
@@ -198,7 +178,7 @@ export const BitMEXOrderForm = forwardRef<BitMEXOrderFormHandle, BitMEXOrderForm
       });
       if (order === undefined) return;
       // Only the shell's own failure gets here; it is named, never the order or the key.
-      placeOrder(api, credential, order, didSubmitOrder).catch((error: unknown) =>
+      placeBitmexOrder(api, credential, order, didSubmitOrder).catch((error: unknown) =>
         log.warn('the order form could not reach the shell', error),
       );
     };
