@@ -130,9 +130,13 @@ export function estimatedVolume(
 
 const SATOSHI = new BigNumber(10).pow(8);
 
+/** An amount the exchange counts in the currency's smallest units, in whole ones. */
+export function inSettlementUnits(amount: number, currency: string): BigNumber {
+  return new BigNumber(amount).div(settlementScale(currency) ?? SATOSHI);
+}
+
 /** The margin's wallet balance in its currency, to 4 digits, with the currency's name. */
 export function availableBalance(margin: BitMEXMargin): string {
   const currency = margin.currency.toUpperCase();
-  const scale = settlementScale(currency) ?? SATOSHI;
-  return `${new BigNumber(margin.walletBalance).div(scale).toFixed(4)} ${currency}`;
+  return `${inSettlementUnits(margin.walletBalance, currency).toFixed(4)} ${currency}`;
 }

@@ -5,3 +5,5 @@ export * from './HiddenQuantityDialog';
 export * from './leverage';
 export * from './formOrder';
 export * from './BitMEXOrderForm';
+export * from './BitMEXOrderList';
+export * from './BitMEXPositionView';
