@@ -463,6 +463,20 @@ function draw(file) {
         c.paint(circle(cx, cy + s * 0.1, s * 0.045), PALETTE.brand);
         return true;
       }
+      // An empty list: a ruled page on brand-coloured rings, mid greys that read on both themes.
+      case 'notebook': {
+        c.paint(box(cx + s * 0.04, cy, s * 0.28, s * 0.38, s * 0.05), LIGHT.line);
+        for (const dy of [-0.16, 0, 0.16]) {
+          c.paint(
+            segment(cx - s * 0.1, cy + s * dy, cx + s * 0.18, cy + s * dy, s * 0.05),
+            PALETTE.grey,
+          );
+        }
+        for (const dy of [-0.27, -0.09, 0.09, 0.27]) {
+          c.paint(ring(cx - s * 0.24, cy + s * dy, s * 0.06, s * 0.03), PALETTE.brand);
+        }
+        return true;
+      }
       case 'disclosure':
         c.paint(segment(cx - s * 0.08, cy - s * 0.2, cx + s * 0.1, cy, s * 0.07), PALETTE.grey);
         c.paint(segment(cx + s * 0.1, cy, cx - s * 0.08, cy + s * 0.2, s * 0.07), PALETTE.grey);

@@ -748,6 +748,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ],
   ShellTrading: [{ label: 'none', props: {} }],
   ShellBitflyer: [{ label: 'none', props: {} }],
+  ShellBitmex: [{ label: 'none', props: {} }],
   ShellFutures: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],

@@ -15,6 +15,8 @@ const demo = {
   ShellTrading: () => import('./TradingGallery').then((m) => ({ ShellTrading: m.TradingGallery })),
   ShellBitflyer: () =>
     import('./BitflyerGallery').then((m) => ({ ShellBitflyer: m.BitflyerGallery })),
+  ShellBitmex: () =>
+    import('./BitmexOrdersGallery').then((m) => ({ ShellBitmex: m.BitmexOrdersGallery })),
   ShellFutures: () => import('./FuturesDemo').then((m) => ({ ShellFutures: m.FuturesDemo })),
   ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
   ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),
