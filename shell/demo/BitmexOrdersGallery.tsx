@@ -6,34 +6,17 @@ import {
   type BitMEXOrder,
   BitMEXOrderList,
   type BitMEXPosition,
-  BitMEXPositionView,
   type BitMEXProduct,
+  BitMEXPositionView,
   submitOrder,
 } from '../../src/trading/futures/bitmex';
 import { SecondaryText } from '../../src/ui/text';
 import { mode, styled } from '../../src/ui/theme';
 import { Button } from '../../src/ui/widgets';
 import { Section } from './GallerySection';
+import { XBTUSD, XBTUSDT } from '../../src/trading/futures/__fixtures__/products';
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
-
-const XBTUSD: BitMEXProduct = {
-  symbol: 'XBTUSD',
-  sizeUnit: 'USD',
-  priceUnit: 'USD',
-  settlementUnit: 'XBT',
-  sizeDigits: 0,
-  priceDigits: 1,
-  rootSymbol: 'XBT',
-  typ: 'FFWCSX',
-};
-const XBTUSDT: BitMEXProduct = {
-  ...XBTUSD,
-  symbol: 'XBTUSDT',
-  sizeUnit: 'XBT',
-  priceUnit: 'USDT',
-  settlementUnit: 'USDT',
-};
 
 const sampleOrder = (n: number, fields: Partial<BitMEXOrder>): BitMEXOrder => ({
   orderID: `sample-order-${n}`,

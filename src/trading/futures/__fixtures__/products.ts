@@ -35,3 +35,24 @@ export const bitmexProduct = (symbol: string, priceUnit: string): BitMEXProduct 
   rootSymbol: symbol.slice(0, 3),
   typ: 'FFWCSX',
 });
+
+/** BitMEX's inverse contract as its instrument describes it: sized in USD, settled in Bitcoin. */
+export const XBTUSD: BitMEXProduct = {
+  symbol: 'XBTUSD',
+  sizeUnit: 'USD',
+  priceUnit: 'USD',
+  settlementUnit: 'XBT',
+  sizeDigits: 0,
+  priceDigits: 1,
+  rootSymbol: 'XBT',
+  typ: 'FFWCSX',
+};
+
+/** The linear contract: sized in Bitcoin, priced and settled in Tether. */
+export const XBTUSDT: BitMEXProduct = {
+  ...XBTUSD,
+  symbol: 'XBTUSDT',
+  sizeUnit: 'XBT',
+  priceUnit: 'USDT',
+  settlementUnit: 'USDT',
+};

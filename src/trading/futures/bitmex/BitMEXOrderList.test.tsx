@@ -10,19 +10,10 @@ import {
 } from '../../../../test/fakeExchange';
 import { BitMEXOrderList, type BitMEXOrderListProps } from './BitMEXOrderList';
 import { makeBitmexClient } from './client';
-import type { BitMEXOrder, BitMEXProduct } from './codecs';
+import type { BitMEXOrder } from './codecs';
+import { XBTUSD } from '../__fixtures__/products';
 
 const KEY = { key: 'bitmex-list-key', secret: 'bitmex-list-secret' };
-const XBTUSD: BitMEXProduct = {
-  symbol: 'XBTUSD',
-  sizeUnit: 'USD',
-  priceUnit: 'USD',
-  settlementUnit: 'XBT',
-  sizeDigits: 0,
-  priceDigits: 1,
-  rootSymbol: 'XBT',
-  typ: 'FFWCSX',
-};
 
 const order = (orderID: string, overrides: Partial<BitMEXOrder> = {}): BitMEXOrder => ({
   orderID,

@@ -3,24 +3,7 @@ import { StyleSheet } from 'react-native';
 import { flatText, unbroken } from '../../../../test/shownText';
 import { BitMEXPositionView } from './BitMEXPositionView';
 import type { BitMEXPosition, BitMEXProduct } from './codecs';
-
-const XBTUSD: BitMEXProduct = {
-  symbol: 'XBTUSD',
-  sizeUnit: 'USD',
-  priceUnit: 'USD',
-  settlementUnit: 'XBT',
-  sizeDigits: 0,
-  priceDigits: 1,
-  rootSymbol: 'XBT',
-  typ: 'FFWCSX',
-};
-const XBTUSDT: BitMEXProduct = {
-  ...XBTUSD,
-  symbol: 'XBTUSDT',
-  sizeUnit: 'XBT',
-  priceUnit: 'USDT',
-  settlementUnit: 'USDT',
-};
+import { XBTUSD, XBTUSDT } from '../__fixtures__/products';
 
 const position = (overrides: Partial<BitMEXPosition> = {}): BitMEXPosition => ({
   symbol: 'XBTUSD',
