@@ -750,6 +750,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ShellBitflyer: [{ label: 'none', props: {} }],
   ShellBitmex: [{ label: 'none', props: {} }],
   ShellFutures: [{ label: 'none', props: {} }],
+  ShellFuturesBoards: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],
   ShellPortfolio: [{ label: 'none', props: {} }],

@@ -38,6 +38,8 @@ export type LoadOptions = {
   // Exchange connectors (by code) that the screens reach: their classes load into this copy, so
   // they read its build settings, and not the test file's.
   exchanges?: ReadonlyArray<string>;
+  // Screens of the stand-in shell (shell/demo/) to register and load into this copy too.
+  hostScreens?: ReadonlyArray<string>;
 };
 
 // What a loaded system keeps running on its own must stop with the test that loaded it, or it
@@ -86,6 +88,10 @@ export async function loadSystem(
       const { screenTable } = require('../src/app/screenTable') as typeof ScreenTableModule;
       // A screen's module loads on its first open: opened here, it loads into this copy.
       Object.keys(screenTable).forEach((name) => registeredScreen(name));
+      if (options.hostScreens !== undefined) {
+        require('../shell/demo/register');
+        options.hostScreens.forEach((name) => registeredScreen(name));
+      }
       const { EXCHANGE_CLZS } = require('../src/connectors/registry') as typeof RegistryModule;
       await Promise.all((options.exchanges ?? []).map((code) => EXCHANGE_CLZS[code]?.load()));
       await new Promise((resolve) => setTimeout(resolve, 0));

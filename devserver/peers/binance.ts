@@ -75,8 +75,12 @@ interface Order {
 
 // Open orders of the sample account, per market kind; kept while the server runs.
 class OrderBook {
-  private orders: Order[] = [];
+  private orders: Order[];
   private next = 1001;
+
+  constructor(resting: ReadonlyArray<Order> = []) {
+    this.orders = [...resting];
+  }
 
   place(request: PeerRequest, now: number): Order | Refusal {
     const q = request.query;
@@ -278,10 +282,37 @@ function streamTo(ws: WebSocket, path: string, clock: Clock, everyMs: number): v
   ws.on('close', () => clearInterval(timer));
 }
 
+// Orders the sample futures account holds from the start: the board's list has rows to show and
+// cancel. Only ETHUSDT, so that BTCUSDT starts with none.
+const RESTING_FUTURES_ORDERS: ReadonlyArray<Order> = [
+  {
+    orderId: 901,
+    clientOrderId: 'x-PELLORA0-sample-901',
+    symbol: 'ETHUSDT',
+    side: 'BUY',
+    type: 'LIMIT',
+    price: '3650.00',
+    origQty: '0.500',
+    timeInForce: 'GTC',
+    time: 1700000000000,
+  },
+  {
+    orderId: 902,
+    clientOrderId: 'x-PELLORA0-sample-902',
+    symbol: 'ETHUSDT',
+    side: 'SELL',
+    type: 'TRAILING_STOP_MARKET',
+    price: '0',
+    origQty: '0.250',
+    timeInForce: 'GTC',
+    time: 1700003600000,
+  },
+];
+
 export function binanceFuturesPeer(options: BinancePeerOptions = {}): Peer {
   const credential = options.credential ?? SAMPLE_BINANCE_CREDENTIAL;
   const clock = options.clock ?? Date.now;
-  const book = new OrderBook();
+  const book = new OrderBook(RESTING_FUTURES_ORDERS);
   const markets = BINANCE_FUTURES_MARKETS;
 
   const signed = (request: PeerRequest, reply: () => unknown): unknown =>

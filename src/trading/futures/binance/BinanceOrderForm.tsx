@@ -20,6 +20,7 @@ import { askForCredential, placeOrder } from '../placement';
 import { makeOrder } from './client';
 import type { BinanceOrder, BinanceSide, BinanceSymbol, BinanceTicker } from './codecs';
 import { binanceOrderOf } from './formOrder';
+import { shownFailure } from './shownFailure';
 import { type FormOrderType, useOrderType, useTimeInForce, useTrigger } from './orderOptions';
 
 export type BinanceOrderFormProps = {
@@ -43,18 +44,14 @@ const TIME_IN_FORCE_TYPES: ReadonlySet<FormOrderType> = new Set(['LIMIT', 'STOP'
 const TRIGGER_TYPES: ReadonlySet<FormOrderType> = new Set(['STOP', 'STOP_MARKET']);
 const SECOND_PRICE_TYPES: ReadonlySet<FormOrderType> = new Set(['STOP', 'TAKE_PROFIT']);
 
-// The exchange's words as they came, unless they quote the key pair back.
-function failureText(text: string, { key, secret }: Credential): string {
-  const echoes = [key, secret].some((part) => part !== '' && text.includes(part));
-  return echoes ? i18n.t('trade.commitOrderFailed') : text;
-}
-
 /** Places the order under the progress overlay; only a placed order is reported as placed. */
 async function placeBinanceOrder(credential: Credential, order: BinanceOrder): Promise<void> {
   await placeOrder(
     EXCHANGE_CODE,
     order.symbol,
-    TE.mapLeft((text: string) => failureText(text, credential))(makeOrder(credential, order)),
+    TE.mapLeft((text: string) => shownFailure(text, credential, 'trade.commitOrderFailed'))(
+      makeOrder(credential, order),
+    ),
   );
 }
 

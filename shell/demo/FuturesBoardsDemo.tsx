@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../../devserver/fixtures/exchanges';
+import { Navigator } from '../../src/core/bridge';
+import { useNavVisible } from '../../src/core/hooks';
+import {
+  addAccount,
+  addExchangeCredential,
+  type ExchangeCredential,
+  nativePortfolio,
+} from '../../src/portfolio';
+import { binanceSymbol } from '../../src/trading/futures/__fixtures__/products';
+import { BinanceBoard } from '../../src/trading/futures/binance';
+import { SecondaryText } from '../../src/ui/text';
+import { mode, styled } from '../../src/ui/theme';
+import { Button } from '../../src/ui/widgets';
+
+const Page = styled(View, { backgroundColor: mode.bgLv1 });
+const Controls = styled(View, { backgroundColor: mode.bgLv2 });
+
+// The sample futures peer's markets.
+const BINANCE_PRODUCTS = ['BTCUSDT', 'ETHUSDT'].map(binanceSymbol);
+const BNCE = 'BNCE';
+
+// The Binance accounts the stand-in portfolio holds, read again whenever the screen shows.
+function useBoundBinance() {
+  const visible = useNavVisible();
+  const [bound, setBound] = useState<ReadonlyArray<ExchangeCredential>>([]);
+  const refresh = useCallback(() => {
+    nativePortfolio.exchangeCredentials().then(
+      (entries) => setBound(entries.filter((entry) => entry.account.accountType === BNCE)),
+      () => setBound([]),
+    );
+  }, []);
+  useEffect(() => {
+    if (visible) refresh();
+  }, [visible, refresh]);
+  return { bound, refresh };
+}
+
+/** The futures boards over the sample peers, with the sample key pair to bind in the portfolio. */
+export function FuturesBoardsDemo() {
+  const dispatch = useDispatch();
+  const [productIndex, setProductIndex] = useState(0);
+  const { bound, refresh } = useBoundBinance();
+  const product = BINANCE_PRODUCTS[productIndex] ?? BINANCE_PRODUCTS[0];
+
+  // Linked behind the board's back, as another screen would: the key store has not read it.
+  const bindSample = async () => {
+    const account = await nativePortfolio.bindAccount({
+      accountCategory: 'exchange',
+      accountType: BNCE,
+      alias: 'Sample futures',
+      credential: SAMPLE_BINANCE_CREDENTIAL,
+    });
+    dispatch(addExchangeCredential({ account, fields: SAMPLE_BINANCE_CREDENTIAL }));
+    dispatch(addAccount(account));
+    refresh();
+  };
+  const first = bound[0];
+  const editBound = () => {
+    if (first === undefined) return;
+    void Navigator.push('PortfolioEditAccount', {
+      action: { tag: 'update', account: first.account, credential: first.fields },
+    });
+  };
+
+  return (
+    <Page style={styles.page} testID="futures-boards">
+      <Controls style={styles.controls}>
+        {BINANCE_PRODUCTS.map((each, i) => (
+          <Button
+            key={each.symbol}
+            title={each.symbol}
+            testId={`futures-boards-${each.symbol}`}
+            type={i === productIndex ? 'primary' : 'default'}
+            textSize="compact"
+            style={styles.gap}
+            onPress={() => setProductIndex(i)}
+          />
+        ))}
+        {first === undefined ? (
+          <Button
+            title="Bind the sample key"
+            testId="futures-boards-bind"
+            textSize="compact"
+            style={styles.gap}
+            onPress={() => void bindSample()}
+          />
+        ) : (
+          <Button
+            title="Edit the bound account"
+            testId="futures-boards-edit"
+            textSize="compact"
+            style={styles.gap}
+            onPress={editBound}
+          />
+        )}
+        <SecondaryText testID="futures-boards-bound" style={styles.note}>
+          {`Binance accounts in the portfolio: ${bound.length}`}
+        </SecondaryText>
+      </Controls>
+      <BinanceBoard product={product} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 8 },
+  gap: { marginRight: 8, marginBottom: 4 },
+  note: { fontSize: 12, marginBottom: 4 },
+});
