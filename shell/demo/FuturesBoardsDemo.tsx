@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../devserver/fixtures/exchanges';
 import { Navigator } from '../../src/core/bridge';
-import { useNavVisible } from '../../src/core/hooks';
+import { useNavTitle, useNavVisible } from '../../src/core/hooks';
 import {
   addAccount,
   addExchangeCredential,
@@ -41,6 +41,7 @@ function useBoundBinance() {
 
 /** The futures boards over the sample peers, with the sample key pair to bind in the portfolio. */
 export function FuturesBoardsDemo() {
+  useNavTitle('Futures boards');
   const dispatch = useDispatch();
   const [productIndex, setProductIndex] = useState(0);
   const { bound, refresh } = useBoundBinance();

@@ -340,10 +340,19 @@ describe('the open orders', () => {
     expect(asked(OPEN)).toBe(before);
   });
 
-  it.each([
-    ['the exchange refuses', { status: 400, body: { code: -2011, msg: 'Unknown order sent.' } }],
-    ['the reply does not read', { body: { orderId: 'seven' } }],
-  ])('shows a failure, never a success, when %s', async (_, reply) => {
+  it.each<[string, ExchangeAnswer, string]>([
+    [
+      'the exchange refuses',
+      { status: 400, body: { code: -2011, msg: 'Unknown order sent.' } },
+      'Unknown order sent.',
+    ],
+    ['the reply does not read', { body: { orderId: 'seven' } }, 'decode error'],
+    [
+      'the refusal quotes the key back',
+      { status: 401, body: { code: -2015, msg: `Invalid API-key ${KEY.key}` } },
+      'Failed to cancel the order.',
+    ],
+  ])('shows a failure, never a success, when %s', async (_, reply, text) => {
     answers[CANCEL] = () => reply;
     await openBoard({ held: true });
     await until(() => screen.queryByTestId('BinanceCancelOrder_7') !== null);
@@ -353,7 +362,10 @@ describe('the open orders', () => {
       .callsOf('Toast', 'show')
       .map((call) => call.args[0] as { type: string; text: string });
     expect(toasts.map((toast) => toast.type)).toEqual(['failure']);
-    expect(toasts[0]?.text).toBe(reply.status === 400 ? 'Unknown order sent.' : 'decode error');
+    expect(toasts[0]?.text).toBe(text);
+    // Nothing the shell was handed holds the key pair.
+    const handed = JSON.stringify(currentShell().calls);
+    expect([KEY.key, KEY.secret].filter((part) => handed.includes(part))).toEqual([]);
     expect(currentShell().callsOf('ProgressHud', 'show')).toHaveLength(1);
   });
 

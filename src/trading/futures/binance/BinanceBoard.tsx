@@ -110,14 +110,16 @@ export function BinanceBoard({ product }: BinanceBoardProps) {
   return (
     <View testID="BinanceBoard" style={styles.board}>
       {O.isSome(credential) ? (
-        <LabelledValueRow
-          style={styles.summary}
-          data={[
-            [i18n.t('contractTrade.binance.positionAmt'), risk?.positionAmt ?? NOT_YET],
-            [i18n.t('contractTrade.binance.unrealizedProfit'), risk?.unRealizedProfit ?? NOT_YET],
-            [i18n.t('contractTrade.binance.fundingRate'), fundingRate],
-          ]}
-        />
+        <View testID="BinanceSummary">
+          <LabelledValueRow
+            style={styles.summary}
+            data={[
+              [i18n.t('contractTrade.binance.positionAmt'), risk?.positionAmt ?? NOT_YET],
+              [i18n.t('contractTrade.binance.unrealizedProfit'), risk?.unRealizedProfit ?? NOT_YET],
+              [i18n.t('contractTrade.binance.fundingRate'), fundingRate],
+            ]}
+          />
+        </View>
       ) : null}
       {ticker === undefined || O.isNone(sides) ? (
         <LoadingView />
