@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as O from 'fp-ts/Option';
-import { Alert, AppState, type AppStateStatus } from 'react-native';
+import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentShell } from '../../../../shell';
 import { renderStack } from '../../../../shell/testing';
@@ -13,6 +13,7 @@ import {
   SOCKET_SAFE_FAKE_TIMERS,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
+import { advance, setAppState, untilDrawn } from '../../../../test/polledScreens';
 import { type LoadedSystem, loadSystem, NO_BACKEND } from '../../../../test/system';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
@@ -103,17 +104,6 @@ afterEach(() => {
   nativeMethods.measureInWindow.mockReset();
 });
 
-function setAppState(state: AppStateStatus) {
-  const mock = AppState.addEventListener as jest.Mock;
-  const calls = mock.mock.calls as Array<[string, (state: AppStateStatus) => void]>;
-  const results = mock.mock.results as Array<{ value: { remove: jest.Mock } }>;
-  act(() =>
-    calls.forEach(([event, listener], i) => {
-      if (event === 'change' && results[i].value.remove.mock.calls.length === 0) listener(state);
-    }),
-  );
-}
-
 type Opened = { system: LoadedSystem; rootTag: number };
 
 /** The host's futures screen over the fake exchange; `linked` is in the portfolio, not read. */
@@ -140,18 +130,6 @@ async function openBoard({ held = false, linked = false } = {}): Promise<Opened>
   return { system, rootTag };
 }
 
-// Each turn of real I/O in an act of its own, so that what it brought is drawn before the check.
-async function until(check: () => boolean) {
-  for (let i = 0; i < 2000 && !check(); i++) await act(() => settle(1));
-  if (!check()) throw new Error('The awaited condition never held');
-}
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(() => settle());
-}
-
 const asked = (key: string) => exchange.requestsTo(key).length;
 const board = () => within(screen.getByTestId('BinanceBoard'));
 const textsOf = (node: ReactTestInstance) =>
@@ -160,7 +138,7 @@ const textsOf = (node: ReactTestInstance) =>
     .map((n) => String(n.props.children).replace(/\u200B/g, ''));
 const shown = (text: string) => new RegExp(`^\u200B?${text.replace(/[()]/g, '\\$&')}\u200B?$`);
 const buttonTitle = () => textsOf(screen.getByTestId('BinanceOrderButton')).join('');
-const shownBook = () => until(() => screen.queryByTestId('OrderBookRow_buy_0') !== null);
+const shownBook = () => untilDrawn(() => screen.queryByTestId('OrderBookRow_buy_0') !== null);
 const bestBid = () => textsOf(screen.getByTestId('OrderBookRow_buy_0'))[0];
 const summary = () => board().queryByText(shown('Positions'));
 const pushes = () =>
@@ -175,7 +153,7 @@ describe('the key pair', () => {
     expect(summary()).not.toBeOnTheScreen();
     expect(screen.queryByTestId('BinanceOpenOrders')).not.toBeOnTheScreen();
     await act(async () => fireEvent.press(board().getByText(shown('Authorize to Trade'))));
-    await until(() => pushes().length > 0);
+    await untilDrawn(() => pushes().length > 0);
     expect(pushes()).toEqual([
       [
         'PortfolioEditAccount',
@@ -196,12 +174,12 @@ describe('the key pair', () => {
     const { system } = await openBoard({ linked: true });
     await shownBook();
     fireEvent.press(screen.getByTestId('BinanceOrderButton'));
-    await until(() => buttonTitle() === 'Buy');
+    await untilDrawn(() => buttonTitle() === 'Buy');
     expect(pushes()).toEqual([]);
     expect(system.contractCredentials.behavior.value).toEqual(
       O.some({ binance: O.some(KEY), bitflyer: O.none, bitMEX: O.none }),
     );
-    await until(() => asked(RISK) === 1 && board().queryByText(shown('0.050')) !== null);
+    await untilDrawn(() => asked(RISK) === 1 && board().queryByText(shown('0.050')) !== null);
     expect(summary()).toBeOnTheScreen();
   });
 
@@ -221,21 +199,21 @@ describe('the key pair', () => {
     await openBoard({ linked: true });
     await shownBook();
     fireEvent.press(screen.getByTestId('BinanceOrderButton'));
-    await until(() => asked(OPEN) === 1 && summary() !== null);
+    await untilDrawn(() => asked(OPEN) === 1 && summary() !== null);
 
     await act(async () => fireEvent.press(screen.getByTestId('futures-boards-edit')));
-    await until(() => screen.queryByTestId('UnbindButton') !== null);
+    await untilDrawn(() => screen.queryByTestId('UnbindButton') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('UnbindButton')));
     const buttons = alerts.mock.calls[0]?.[2] as Array<{ onPress: () => void }>;
     await act(async () => buttons[1]?.onPress());
-    await until(() => currentShell().callsOf('Navigator', 'pop').length === 1);
-    await until(() => buttonTitle() === 'Authorize to Trade');
+    await untilDrawn(() => currentShell().callsOf('Navigator', 'pop').length === 1);
+    await untilDrawn(() => buttonTitle() === 'Authorize to Trade');
     expect(summary()).not.toBeOnTheScreen();
     expect(screen.queryByTestId('BinanceOpenOrders')).not.toBeOnTheScreen();
 
     const signedSoFar = SIGNED.map(asked);
     await advance(15000);
-    await until(() => asked(TICKERS) >= 3);
+    await untilDrawn(() => asked(TICKERS) >= 3);
     expect(SIGNED.map(asked)).toEqual(signedSoFar);
   });
 });
@@ -244,11 +222,11 @@ describe('the board polls', () => {
   it('asks four things at once and every 5000 ms with a key, and nothing in the background', async () => {
     const four = [TICKERS, DEPTH, PREMIUM, RISK];
     await openBoard({ held: true });
-    await until(() => four.every((key) => asked(key) === 1));
+    await untilDrawn(() => four.every((key) => asked(key) === 1));
     await advance(4999);
     expect(four.map(asked)).toEqual([1, 1, 1, 1]);
     await advance(1);
-    await until(() => four.every((key) => asked(key) === 2));
+    await untilDrawn(() => four.every((key) => asked(key) === 2));
     expect(exchange.requestsTo(DEPTH)[0]?.query.get('symbol')).toBe('BTCUSDT');
     // The first risk and ticker of the symbol, and the funding rate as the exchange wrote it.
     expect(textsOf(screen.getByTestId('BinanceBoard')).slice(0, 6)).toEqual([
@@ -269,7 +247,7 @@ describe('the board polls', () => {
     await openBoard();
     await shownBook();
     await advance(5000);
-    await until(() => asked(TICKERS) === 2 && asked(PREMIUM) === 2);
+    await untilDrawn(() => asked(TICKERS) === 2 && asked(PREMIUM) === 2);
     expect(asked(RISK)).toBe(0);
     expect(asked(OPEN)).toBe(0);
   });
@@ -279,7 +257,7 @@ describe('the board polls', () => {
     await shownBook();
     answers[DEPTH] = () => ({ status: 500, body: { code: -1000, msg: 'busy' } });
     await advance(5000);
-    await until(() => asked(DEPTH) === 2);
+    await untilDrawn(() => asked(DEPTH) === 2);
     await act(() => settle());
     expect(bestBid()).toBe('100.10');
   });
@@ -298,25 +276,25 @@ describe('the board polls', () => {
     answers[PREMIUM] = later(defaults()[PREMIUM]);
     await openBoard({ held: true });
     await shownBook();
-    await until(() => board().queryByText(shown('0.00010000')) !== null);
+    await untilDrawn(() => board().queryByText(shown('0.00010000')) !== null);
 
     await act(async () => fireEvent.press(screen.getByTestId('futures-boards-ETHUSDT')));
-    await until(() => held.length === 2);
+    await untilDrawn(() => held.length === 2);
     // Ticker and risk of the new symbol come from the lists already held.
     expect(board().getByText(shown('2.000'))).toBeOnTheScreen();
     expect(bestBid()).toBe('100.10');
     expect(board().getByText(shown('0.00010000'))).toBeOnTheScreen();
 
     held.forEach((release) => release());
-    await until(() => bestBid() === '30.10');
-    await until(() => board().queryByText(shown('0.00020000')) !== null);
+    await untilDrawn(() => bestBid() === '30.10');
+    await untilDrawn(() => board().queryByText(shown('0.00020000')) !== null);
   });
 });
 
 describe('the open orders', () => {
   it('lists an order by its title and time, and cancels it by its id without asking again', async () => {
     await openBoard({ held: true });
-    await until(() => screen.queryByTestId('BinanceOpenOrder_7') !== null);
+    await untilDrawn(() => screen.queryByTestId('BinanceOpenOrder_7') !== null);
     // 2023-11-14 22:13:20 UTC in Tokyo.
     expect(textsOf(screen.getByTestId('BinanceOpenOrder_7'))).toEqual([
       'Trailing Stop',
@@ -329,7 +307,7 @@ describe('the open orders', () => {
     ]);
     const before = asked(OPEN);
     await act(async () => fireEvent.press(screen.getByTestId('BinanceCancelOrder_7')));
-    await until(() => currentShell().callsOf('ProgressHud', 'dismiss').length === 1);
+    await untilDrawn(() => currentShell().callsOf('ProgressHud', 'dismiss').length === 1);
     expect(exchange.requestsTo(CANCEL).map((r) => r.query.get('orderId'))).toEqual(['7']);
     expect(exchange.requestsTo(CANCEL)[0]?.query.get('symbol')).toBe('BTCUSDT');
     expect(
@@ -355,9 +333,9 @@ describe('the open orders', () => {
   ])('shows a failure, never a success, when %s', async (_, reply, text) => {
     answers[CANCEL] = () => reply;
     await openBoard({ held: true });
-    await until(() => screen.queryByTestId('BinanceCancelOrder_7') !== null);
+    await untilDrawn(() => screen.queryByTestId('BinanceCancelOrder_7') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('BinanceCancelOrder_7')));
-    await until(() => currentShell().callsOf('ProgressHud', 'dismiss').length === 1);
+    await untilDrawn(() => currentShell().callsOf('ProgressHud', 'dismiss').length === 1);
     const toasts = currentShell()
       .callsOf('Toast', 'show')
       .map((call) => call.args[0] as { type: string; text: string });
@@ -372,21 +350,21 @@ describe('the open orders', () => {
   it('shows the empty notebook for none', async () => {
     answers[OPEN] = () => ({ body: [] });
     await openBoard({ held: true });
-    await until(() => screen.queryByTestId('BinanceOpenOrdersNone') !== null);
+    await untilDrawn(() => screen.queryByTestId('BinanceOpenOrdersNone') !== null);
   });
 
   it('polls every 3000 ms in the background too, and not while the screen is hidden', async () => {
     const { rootTag } = await openBoard({ held: true });
-    await until(() => asked(OPEN) === 1);
+    await untilDrawn(() => asked(OPEN) === 1);
     setAppState('background');
     await advance(3000);
-    await until(() => asked(OPEN) === 2);
+    await untilDrawn(() => asked(OPEN) === 2);
     setAppState('active');
 
     await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
     await advance(9000);
     expect(asked(OPEN)).toBe(2);
     await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
-    await until(() => asked(OPEN) === 3);
+    await untilDrawn(() => asked(OPEN) === 3);
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentShell } from '../../../../shell';
 import { renderScreen } from '../../../../shell/testing';
@@ -10,6 +9,7 @@ import {
   SOCKET_SAFE_FAKE_TIMERS,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
+import { advance, setAppState, untilDrawn } from '../../../../test/polledScreens';
 import { loadSystem, NO_BACKEND } from '../../../../test/system';
 import type { SystemSettings } from '../../../core/bridge';
 import { extractProduct } from '../bitmex';
@@ -118,18 +118,6 @@ afterEach(() => {
   nativeMethods.measureInWindow.mockReset();
 });
 
-// The platform's app state is the preset's stand-in: its live listeners hear what we say.
-function setAppState(state: AppStateStatus) {
-  const mock = AppState.addEventListener as jest.Mock;
-  const calls = mock.mock.calls as Array<[string, (state: AppStateStatus) => void]>;
-  const results = mock.mock.results as Array<{ value: { remove: jest.Mock } }>;
-  act(() =>
-    calls.forEach(([event, listener], i) => {
-      if (event === 'change' && results[i].value.remove.mock.calls.length === 0) listener(state);
-    }),
-  );
-}
-
 const asked = (key: string) => exchange.requestsTo(key).length;
 
 async function openBoard(name: string, product: unknown, settings: Partial<SystemSettings> = {}) {
@@ -148,19 +136,7 @@ async function openBoard(name: string, product: unknown, settings: Partial<Syste
   return opened;
 }
 
-// Each turn of real I/O in an act of its own, so that what it brought is drawn before the check.
-async function until(check: () => boolean) {
-  for (let i = 0; i < 2000 && !check(); i++) await act(() => settle(1));
-  if (!check()) throw new Error('The awaited condition never held');
-}
-const shownBook = () => until(() => screen.queryByTestId('BookMiddle') !== null);
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(() => settle());
-}
+const shownBook = () => untilDrawn(() => screen.queryByTestId('BookMiddle') !== null);
 
 // What a person reads: iOS text carries zero-width breaks.
 const textsOf = (node: ReactTestInstance) =>
@@ -216,7 +192,7 @@ describe('TradeBoardBinance', () => {
   it('keeps loading while the ticker list lacks its symbol', async () => {
     answers[BINANCE_TICKERS] = () => ({ body: [{ symbol: 'ETHUSDT', price: '3780.00' }] });
     await openBoard('TradeBoardBinance', BTCUSDT);
-    await until(() => asked(BINANCE_TICKERS) === 1 && asked(BINANCE_DEPTH) === 1);
+    await untilDrawn(() => asked(BINANCE_TICKERS) === 1 && asked(BINANCE_DEPTH) === 1);
     await act(() => settle());
     expect(screen.UNSAFE_getByProps({ loading: true })).toBeTruthy();
     expect(screen.queryByTestId('BookMiddle')).not.toBeOnTheScreen();
@@ -271,13 +247,13 @@ describe('polling the full-screen books', () => {
     await advance(ms - 1);
     expect(counts()).toEqual(keys.map(() => 1));
     await advance(1);
-    await until(() => counts().every((n) => n === 2));
+    await untilDrawn(() => counts().every((n) => n === 2));
 
     setAppState('background');
     await advance(ms * 3);
     expect(counts()).toEqual(keys.map(() => 2));
     setAppState('active');
-    await until(() => counts().every((n) => n === 3));
+    await untilDrawn(() => counts().every((n) => n === 3));
     await advance(ms - 1);
     expect(counts()).toEqual(keys.map(() => 3));
   });
@@ -288,7 +264,7 @@ describe('polling the full-screen books', () => {
     const before = rows('buy');
     answers[BINANCE_DEPTH] = () => ({ status: 500, body: { code: -1000, msg: 'busy' } });
     await advance(5000);
-    await until(() => asked(BINANCE_DEPTH) === 2);
+    await untilDrawn(() => asked(BINANCE_DEPTH) === 2);
     await act(() => settle());
     expect(rows('buy')).toEqual(before);
     expect(before).toHaveLength(20);
