@@ -88,10 +88,14 @@ export { useOpenTrade } from './demotrade/hooks/useOpenTrade';
 export { RankingHistoryCard, type RankingHistoryCardProps } from './demotrade/RankingHistoryCard';
 export {
   chartPointCount,
+  CONTEST_CHART_OFFSETS,
+  contestPriceAxis,
+  contestTimeAxis,
   nowSeconds,
   orderWindow,
   pairParts,
   priceLimitLines,
+  seriesPoints,
   timeRanges,
   type ChartWindow,
   type TimeRange,

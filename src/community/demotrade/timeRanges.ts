@@ -51,14 +51,15 @@ export function orderWindow(filledAt: Date | undefined, now: number): ChartWindo
 export type LimitStyle = Pick<LimitLine, 'color' | 'labelColor' | 'dash'>;
 
 /** "Lowest: 1,234 JPY" */
-const limitLabel = (text: string, value: number, quote: string) =>
-  `${text}${formatNumber(value, 0)} ${quote}`;
+const limitLabel = (text: string, value: number, quote: string, digits: number) =>
+  `${text}${formatNumber(value, digits)} ${quote}`;
 
 /** Lines at the series' lowest and highest price; none when they are equal. */
 export function priceLimitLines(
   points: ReadonlyArray<ChartPoint>,
   quote: string,
   style: LimitStyle,
+  digits = 0,
 ): LimitLine[] {
   if (points.length === 0) return [];
   let low = new BigNumber(points[0].y);
@@ -73,12 +74,12 @@ export function priceLimitLines(
     {
       ...line,
       value: low.toNumber(),
-      label: limitLabel(i18n.t('chart.lowLabel'), low.toNumber(), quote),
+      label: limitLabel(i18n.t('chart.lowLabel'), low.toNumber(), quote, digits),
     },
     {
       ...line,
       value: high.toNumber(),
-      label: limitLabel(i18n.t('chart.highLabel'), high.toNumber(), quote),
+      label: limitLabel(i18n.t('chart.highLabel'), high.toNumber(), quote, digits),
     },
   ];
 }

@@ -13,3 +13,4 @@ export {
 } from './records';
 export { firstProduct, TradeModel, type TradeModelArgs, type TradeModelDeps } from './TradeModel';
 export * from './form';
+export * from './components';

@@ -1,5 +1,5 @@
 import * as O from 'fp-ts/Option';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { convertCurrency, formatLargeNumber, formatNumber, formatPrice } from '../../core/format';
 import { useLayout, usePrevious, useTheme, useTypedSelector } from '../../core/hooks';
@@ -22,25 +22,26 @@ export type OrderBookViewProps = {
   onPressFullScreen: () => void;
 };
 
-type RowViewProps = {
+export type BookRowViewProps = {
   row: BookRow;
   side: BookSide;
   index: number;
   colour: string;
-  quoteDigits: number;
-  baseDigits: number;
+  priceText: (price: number) => string;
+  sizeText: (size: number) => string;
   onPressPrice: (price: number) => void;
 };
 
-const BookRowView = memo(function BookRowView({
+/** One price row of a book: the price in the side's colour, the size, the depth bar behind. */
+export const BookRowView = memo(function BookRowView({
   row,
   side,
   index,
   colour,
-  quoteDigits,
-  baseDigits,
+  priceText,
+  sizeText,
   onPressPrice,
-}: RowViewProps) {
+}: BookRowViewProps) {
   const { level, offset } = row;
   return (
     <Pressable
@@ -54,10 +55,10 @@ const BookRowView = memo(function BookRowView({
         style={[styles.bar, { left: offset, backgroundColor: colour }]}
       />
       <RegularText numberOfLines={1} style={[styles.figure, { color: colour }]}>
-        {level === undefined ? '--' : formatNumber(level[0], quoteDigits, false)}
+        {level === undefined ? '--' : priceText(level[0])}
       </RegularText>
       <RegularText numberOfLines={1} style={styles.figure}>
-        {level === undefined ? '--' : formatLargeNumber(level[1], baseDigits)}
+        {level === undefined ? '--' : sizeText(level[1])}
       </RegularText>
     </Pressable>
   );
@@ -92,7 +93,12 @@ export function OrderBookView({
   const fall = stockColorMode.red({ theme });
   const falling = O.isSome(previous) && ticker < previous.value;
   const converted = convertCurrency(rates, ticker, quote, userCurrency);
-  const rowProps = { quoteDigits, baseDigits, onPressPrice };
+  const priceText = useCallback(
+    (price: number) => formatNumber(price, quoteDigits, false),
+    [quoteDigits],
+  );
+  const sizeText = useCallback((size: number) => formatLargeNumber(size, baseDigits), [baseDigits]);
+  const rowProps = { priceText, sizeText, onPressPrice };
   return (
     <View testID="OrderBookView" onLayout={onLayout}>
       {sell.map((row, index) => (

@@ -43,7 +43,12 @@ export {
   type PickerType,
 } from './OptionPicker';
 export { BOOK_ROWS, bookSideRows, type BookRow } from './bookRows';
-export { OrderBookView, type OrderBookViewProps } from './OrderBookView';
+export {
+  BookRowView,
+  type BookRowViewProps,
+  OrderBookView,
+  type OrderBookViewProps,
+} from './OrderBookView';
 export {
   BookFullScreenButton,
   LabelledValueRow,

@@ -17,6 +17,8 @@ const SLIDE_MS = 200;
 export type SideMenu = {
   active: boolean;
   setActive: (active: boolean) => void;
+  /** The state last asked for, before the next render shows it. */
+  isActive: () => boolean;
   translateX: Animated.Value;
 };
 
@@ -25,8 +27,10 @@ export function useSideMenu(): SideMenu {
   const [active, setActiveState] = useState(false);
   const translateX = useRef(new Animated.Value(-SIDE_MENU_WIDTH)).current;
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  const latest = useRef(false);
   const setActive = useCallback(
     (next: boolean) => {
+      latest.current = next;
       running.current?.stop();
       running.current = Animated.timing(translateX, {
         toValue: next ? 0 : -SIDE_MENU_WIDTH,
@@ -39,10 +43,11 @@ export function useSideMenu(): SideMenu {
     },
     [translateX],
   );
-  return { active, setActive, translateX };
+  const isActive = useCallback(() => latest.current, []);
+  return { active, setActive, isActive, translateX };
 }
 
-export type SideMenuFrameProps = SideMenu & {
+export type SideMenuFrameProps = Omit<SideMenu, 'isActive'> & {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
