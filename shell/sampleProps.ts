@@ -751,6 +751,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ShellBitmex: [{ label: 'none', props: {} }],
   ShellFutures: [{ label: 'none', props: {} }],
   ShellFuturesBoards: [{ label: 'none', props: {} }],
+  ShellSpot: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],
   ShellPortfolio: [{ label: 'none', props: {} }],

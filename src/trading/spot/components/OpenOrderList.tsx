@@ -50,8 +50,8 @@ export function OpenOrderRow({ order, product, onPressCancel }: OpenOrderRowProp
         </Pressable>
       </View>
       <View style={styles.second}>
-        {columns.map(([label, value]) => (
-          <View key={label} style={styles.column}>
+        {columns.map(([label, value], index) => (
+          <View key={label} style={index === 2 ? styles.wide : styles.column}>
             <SecondaryText style={styles.label}>{label}</SecondaryText>
             <RegularText numberOfLines={1} style={styles.value}>
               {value}
@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
   cancel: { fontSize: 13 },
   second: { flexDirection: 'row', marginTop: 8 },
   column: { flex: 1 },
+  // The date and time is the longest value.
+  wide: { flex: 1.4 },
   label: { fontSize: 11, marginBottom: 2 },
   value: { fontSize: 12 },
 });

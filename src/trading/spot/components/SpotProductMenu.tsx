@@ -73,7 +73,15 @@ export const SpotProductMenu = forwardRef<SpotProductMenuHandle, SpotProductMenu
         <View style={styles.search}>
           <SearchBar text={search} onChange={setSearch} />
         </View>
-        <ScrollTabStrip type="normal" tabs={tabs} selectedIndex={tabIndex} onSelect={setTabIndex} />
+        {/* Held to its own height: a scroll view grows to fill a column. */}
+        <View style={styles.tabs}>
+          <ScrollTabStrip
+            type="normal"
+            tabs={tabs}
+            selectedIndex={tabIndex}
+            onSelect={setTabIndex}
+          />
+        </View>
         <FlatList
           testID="SpotProductMenuList"
           style={styles.list}
@@ -92,6 +100,7 @@ export const SpotProductMenu = forwardRef<SpotProductMenuHandle, SpotProductMenu
 
 const styles = StyleSheet.create({
   search: { padding: 8 },
+  tabs: { flexGrow: 0 },
   list: { flex: 1 },
   row: {
     height: 44,
