@@ -472,6 +472,17 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // Unlock the sample portfolio through PortfolioLock first: the screen reads the store's summary.
+  PortfolioCoin: [
+    {
+      label: 'Bitcoin in the sample portfolio',
+      props: { coin: { symbol: 'BTC', slug: 'bitcoin' }, hidesBottomBar: false },
+    },
+    {
+      label: 'a coin no longer held',
+      props: { coin: { symbol: 'DOGE', slug: 'dogecoin' }, hidesBottomBar: false },
+    },
+  ],
   // Account types and coins come with the unlock: open it through PortfolioLock's "a new record"
   // for the choosers to offer them.
   PortfolioEdit: [

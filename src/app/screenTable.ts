@@ -34,6 +34,7 @@ export const screenTable = defineScreens({
   MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
   PortfolioApiManager: () => import('../portfolio/screens/PortfolioApiManager'),
+  PortfolioCoin: () => import('../portfolio/screens/PortfolioCoin'),
   PortfolioEdit: () => import('../portfolio/screens/PortfolioEdit'),
   PortfolioEditAccount: () => import('../portfolio/screens/PortfolioEditAccount'),
   PortfolioLock: () => import('../portfolio/screens/PortfolioLock'),

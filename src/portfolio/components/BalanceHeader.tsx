@@ -65,7 +65,7 @@ export function BalanceHeader({
                 </BoldText>
                 {mainTextSuffix ?? ''}
               </RegularText>
-              <RegularText style={[styles.appendix, text]} numberOfLines={1}>
+              <RegularText style={[styles.appendix, text]} numberOfLines={2}>
                 {appendix ?? ''}
               </RegularText>
             </>
@@ -99,7 +99,7 @@ export function BalanceHeader({
           <RegularText style={[styles.label, text]}>
             {subtitle2 ?? i18n.t('portfolio.home.h24ChangePercentage')}
           </RegularText>
-          <RegularText style={[styles.change, { color: valueColor }]} numberOfLines={1}>
+          <RegularText style={[styles.change, { color: valueColor }]} numberOfLines={2}>
             {subtext2}
           </RegularText>
         </View>
@@ -110,7 +110,7 @@ export function BalanceHeader({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 4, overflow: 'hidden' },
-  upper: { height: 100, flexDirection: 'row', padding: 16 },
+  upper: { minHeight: 100, flexDirection: 'row', padding: 16 },
   fill: { flex: 1 },
   title: { fontSize: 12, opacity: 0.8 },
   main: { fontSize: 24, marginTop: 6 },

@@ -1,5 +1,13 @@
 export const portfolio = {
   apiManager: {
+    bindExchangeAndWallet: 'Link exchanges and wallets',
+    bindDesc:
+      'Balances and records come in by themselves, read with a read-only key or an address.',
+    exchangeCount: '{{count}} exchanges',
+    walletCount: '{{count}} wallets',
+    manualAddInfo: 'Enter a record by hand',
+    manualAddInfoDesc: 'Track any of {{count}} coins yourself, one trade or transfer at a time.',
+    exchangeIconList: 'BNCE,HUOB,OKEX,KRKN,BFNX,BTRX,GDAX',
     addExchangeApiDesc: 'Enter the API key of your exchange account. A read-only key is enough.',
     addWalletDesc: 'Enter the address to follow.',
     labelDesc: 'Label (optional)',
@@ -67,6 +75,8 @@ export const portfolio = {
     deleteAlert: 'Delete this record?',
   },
   home: {
+    holdCoin: '{{coin}} held',
+    unitPrice: 'Unit price',
     unlockToPortfolio: 'Unlock to view your portfolio',
     unlockToContinue: 'Unlock to continue',
     h24ChangeAmount: '24h Change',
@@ -86,6 +96,23 @@ export const portfolio = {
   choiceTable: {
     recommandOptions: 'Suggested',
     otherOptions: 'Others',
+  },
+  nouns: {
+    account: 'Accounts',
+    transaction: 'Transactions',
+  },
+  recordEntries: {
+    title: 'Add to portfolio',
+  },
+  archive: {
+    title: 'Export or import',
+    subTitle: 'Keep your whole portfolio as a file, or bring one back.',
+    export: 'Export portfolio',
+    import: 'Import portfolio',
+    warning: {
+      title: 'Replace your portfolio?',
+      desc: 'Importing a file replaces every account and record of this portfolio. This cannot be undone.',
+    },
   },
   verbs: {
     buy: 'Buy',

@@ -3,6 +3,13 @@ import type { Translated } from '../types';
 
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
+    bindExchangeAndWallet: '取引所とウォレットを連携',
+    bindDesc: '読み取り専用キーまたはアドレスで、残高と履歴を自動で取り込みます。',
+    exchangeCount: '{{count}}の取引所',
+    walletCount: '{{count}}のウォレット',
+    manualAddInfo: '手動で記録',
+    manualAddInfoDesc: '{{count}}のコインを、取引や入出金ごとに自分で記録できます。',
+    exchangeIconList: 'BTFL,CCJP,ZAIF,BTBK,GMOC,QUON,HBJP,BNCE',
     addExchangeApiDesc: '取引所のAPIキーを入力してください。参照権限のみのキーで十分です。',
     addWalletDesc: '追跡するアドレスを入力してください。',
     labelDesc: 'ラベル（任意）',
@@ -70,6 +77,8 @@ export const portfolio: Translated<typeof enPortfolio> = {
     deleteAlert: 'この記録を削除しますか？',
   },
   home: {
+    holdCoin: '保有{{coin}}',
+    unitPrice: '単価',
     unlockToPortfolio: 'ロックを解除してポートフォリオを表示',
     unlockToContinue: 'ロックを解除して続ける',
     h24ChangeAmount: '24時間の変動額',
@@ -89,6 +98,23 @@ export const portfolio: Translated<typeof enPortfolio> = {
   choiceTable: {
     recommandOptions: 'おすすめ',
     otherOptions: 'その他',
+  },
+  nouns: {
+    account: 'アカウント',
+    transaction: '取引履歴',
+  },
+  recordEntries: {
+    title: 'ポートフォリオに追加',
+  },
+  archive: {
+    title: 'エクスポート・インポート',
+    subTitle: 'ポートフォリオ全体をファイルに保存、またはファイルから復元します。',
+    export: 'ポートフォリオをエクスポート',
+    import: 'ポートフォリオをインポート',
+    warning: {
+      title: 'ポートフォリオを置き換えますか？',
+      desc: 'インポートすると、このポートフォリオのすべてのアカウントと記録が置き換わります。元に戻せません。',
+    },
   },
   verbs: {
     buy: '購入',

@@ -3,6 +3,13 @@ import type { Translated } from '../types';
 
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
+    bindExchangeAndWallet: '거래소와 지갑 연동',
+    bindDesc: '읽기 전용 키나 주소로 잔고와 내역을 자동으로 가져옵니다.',
+    exchangeCount: '거래소 {{count}}곳',
+    walletCount: '지갑 {{count}}종',
+    manualAddInfo: '직접 기록',
+    manualAddInfoDesc: '{{count}}개 코인을 거래나 입출금마다 직접 기록하세요.',
+    exchangeIconList: 'CONE,BNCE,HUOB,OKEX,BFNX,KRKN',
     addExchangeApiDesc: '거래소 계정의 API 키를 입력하세요. 조회 전용 키로 충분합니다.',
     addWalletDesc: '추적할 주소를 입력하세요.',
     labelDesc: '라벨 (선택)',
@@ -69,6 +76,8 @@ export const portfolio: Translated<typeof enPortfolio> = {
     deleteAlert: '이 기록을 삭제할까요?',
   },
   home: {
+    holdCoin: '보유 {{coin}}',
+    unitPrice: '단가',
     unlockToPortfolio: '잠금을 해제하고 포트폴리오 보기',
     unlockToContinue: '잠금을 해제하고 계속하기',
     h24ChangeAmount: '24시간 변동액',
@@ -88,6 +97,23 @@ export const portfolio: Translated<typeof enPortfolio> = {
   choiceTable: {
     recommandOptions: '추천',
     otherOptions: '기타',
+  },
+  nouns: {
+    account: '계정',
+    transaction: '거래 내역',
+  },
+  recordEntries: {
+    title: '포트폴리오에 추가',
+  },
+  archive: {
+    title: '내보내기 및 가져오기',
+    subTitle: '포트폴리오 전체를 파일로 저장하거나 파일에서 되돌립니다.',
+    export: '포트폴리오 내보내기',
+    import: '포트폴리오 가져오기',
+    warning: {
+      title: '포트폴리오를 바꿀까요?',
+      desc: '가져오면 이 포트폴리오의 모든 계정과 기록이 바뀝니다. 되돌릴 수 없습니다.',
+    },
   },
   verbs: {
     buy: '매수',

@@ -3,6 +3,13 @@ import type { Translated } from '../types';
 
 export const portfolio: Translated<typeof enPortfolio> = {
   apiManager: {
+    bindExchangeAndWallet: '绑定交易所和钱包',
+    bindDesc: '通过只读密钥或地址，自动导入余额和记录。',
+    exchangeCount: '{{count}}家交易所',
+    walletCount: '{{count}}种钱包',
+    manualAddInfo: '手动记账',
+    manualAddInfoDesc: '自己记录{{count}}种币的每笔交易或转账。',
+    exchangeIconList: 'HUOB,OKEX,BNCE,GAIO,ZB,BIGO,CONX',
     addExchangeApiDesc: '请输入交易所账户的 API 密钥，只读权限即可。',
     addWalletDesc: '请输入要关注的地址。',
     labelDesc: '备注（可选）',
@@ -68,6 +75,8 @@ export const portfolio: Translated<typeof enPortfolio> = {
     deleteAlert: '要删除这条记录吗？',
   },
   home: {
+    holdCoin: '持有{{coin}}',
+    unitPrice: '单价',
     unlockToPortfolio: '解锁以查看资产组合',
     unlockToContinue: '解锁以继续',
     h24ChangeAmount: '24小时变动额',
@@ -87,6 +96,23 @@ export const portfolio: Translated<typeof enPortfolio> = {
   choiceTable: {
     recommandOptions: '推荐',
     otherOptions: '其他',
+  },
+  nouns: {
+    account: '账户',
+    transaction: '交易记录',
+  },
+  recordEntries: {
+    title: '添加到资产组合',
+  },
+  archive: {
+    title: '导出与导入',
+    subTitle: '将整个资产组合保存为文件，或从文件恢复。',
+    export: '导出资产组合',
+    import: '导入资产组合',
+    warning: {
+      title: '替换资产组合？',
+      desc: '导入会替换此资产组合中的所有账户和记录，且无法撤销。',
+    },
   },
   verbs: {
     buy: '买入',
