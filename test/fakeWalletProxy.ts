@@ -144,6 +144,8 @@ export async function startFakeWalletProxy() {
   const bound: string[] = [];
   // The network makes one snapshot per trace id: a transfer sent again answers the first one.
   const transfers = new Map<string, Record<string, unknown>>();
+  // The backend's dApp records by app id, as the payment screen loads them without a token.
+  const dappReplies = new Map<string, unknown>();
 
   const user = (session: Session) => ({
     user_id: session.userId,
@@ -315,6 +317,11 @@ export async function startFakeWalletProxy() {
   }
 
   function handle(method: string, url: string, authorization: string | undefined, text: string) {
+    const dapp = /^\/api\/dapps\/([^/?]+)$/.exec(url);
+    if (method === 'GET' && dapp !== null) {
+      const reply = dappReplies.get(decodeURIComponent(dapp[1]));
+      return reply === undefined ? { status: 404 } : { body: reply };
+    }
     if (authorization !== `JWT ${APP_TOKEN}`) return { status: 401 };
     const body = text === '' ? undefined : JSON.parse(text);
     const path = url.split('?')[0];
@@ -396,6 +403,10 @@ export async function startFakeWalletProxy() {
     setUnbindReply(reply: unknown) {
       unbindReply = reply;
     },
+    /** The backend's reply for the dApp record of `appId`. */
+    setDappReply(appId: string, reply: unknown) {
+      dappReplies.set(appId, reply);
+    },
     reset() {
       calls.length = 0;
       requests.length = 0;
@@ -403,6 +414,7 @@ export async function startFakeWalletProxy() {
       bound.length = 0;
       transfers.clear();
       routes.clear();
+      dappReplies.clear();
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -33,6 +33,7 @@ export const screenTable = defineScreens({
   MarketGlobal: () => import('../market/screens/MarketGlobal'),
   MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
+  PaymentModal: () => import('../wallet/dapps/payment/PaymentModal'),
   PortfolioApiManager: () => import('../portfolio/screens/PortfolioApiManager'),
   PortfolioCoin: () => import('../portfolio/screens/PortfolioCoin'),
   PortfolioEdit: () => import('../portfolio/screens/PortfolioEdit'),

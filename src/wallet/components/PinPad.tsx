@@ -11,11 +11,17 @@ import {
 } from 'react-native';
 import { useLazyRef, useTheme } from '../../core/hooks';
 import { RegularText } from '../../ui/text';
-import { mode } from '../../ui/theme';
+import { mode, modeToken, type Token } from '../../ui/theme';
+
+/** How an empty and a filled dot are painted; their borders are the pad's own. */
+export type PinDotLooks = { empty: Token; filled: Token };
 
 export type PinPadProps = {
   length: number;
   onSubmit: (pin: string) => void;
+  /** Every keystroke, before a full PIN is submitted. */
+  onChangeText?: (text: string) => void;
+  dotLooks?: PinDotLooks;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -32,6 +38,7 @@ const DOT_SIZE = 20;
 const EMPTY_BORDER = 'rgb(221, 221, 221)';
 const FILLED = 'rgb(170, 170, 170)';
 const ERROR_FILL = 'rgb(253, 158, 155)';
+const PAGE_DOTS: PinDotLooks = { empty: mode.bgLv1, filled: modeToken(FILLED, FILLED) };
 const SHAKE_INPUT = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 const SHAKE_OFFSETS = [0, 5, -5, 5, -5, 5, -5, 5, -5, 5, 0];
 
@@ -58,7 +65,7 @@ export function useShake(): {
  * in. The field is a secret's: nothing may learn, suggest or fill it.
  */
 export const PinPad = forwardRef<PinPadHandle, PinPadProps>(function PinPad(
-  { length, onSubmit, style },
+  { length, onSubmit, onChangeText: onChange, dotLooks = PAGE_DOTS, style },
   ref,
 ) {
   const theme = useTheme();
@@ -93,6 +100,7 @@ export const PinPad = forwardRef<PinPadHandle, PinPadProps>(function PinPad(
   const onChangeText = (text: string) => {
     setValue(text);
     setError('');
+    onChange?.(text);
     if (text.length === length) onSubmit(text);
   };
 
@@ -102,8 +110,8 @@ export const PinPad = forwardRef<PinPadHandle, PinPadProps>(function PinPad(
     const look = failed
       ? { backgroundColor: ERROR_FILL, borderColor: mode.errorColor({ theme }) }
       : filled
-        ? { backgroundColor: FILLED, borderColor: FILLED }
-        : { backgroundColor: mode.bgLv1({ theme }), borderColor: EMPTY_BORDER };
+        ? { backgroundColor: dotLooks.filled({ theme }), borderColor: FILLED }
+        : { backgroundColor: dotLooks.empty({ theme }), borderColor: EMPTY_BORDER };
     return (
       <View
         key={index}
