@@ -3,6 +3,7 @@
 // answer it; a text that starts with "{origin}" gets the sample backend's address when the
 // screen opens. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
+import { OUTSIDE_DAPP_ID } from '../devserver/fixtures/dapps';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_WALLET_CREDENTIAL } from '../devserver/fixtures/sampleWallet';
 import { coinIcon } from '../devserver/peers/icons';
@@ -40,6 +41,11 @@ function landing(path: string) {
     transparent: true,
   };
 }
+
+/** A wallet/pay query: 1.5 USDT of the sample wallet to the sample dApp from outside. */
+export const SAMPLE_PAY_QUERY =
+  `appId=${OUTSIDE_DAPP_ID}&assetId=815b0b1a-2764-3736-8faa-42d694fa620a&amount=1.5` +
+  '&memo=round-7&description=Dice%20round%207';
 
 // An app link, which the shell's opener takes.
 // A result as the campaign pushes it: the quiz as the app decoded it.
@@ -688,6 +694,19 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'EOS (memo)', props: { assetId: '6cfe566e-4aad-470b-8c9a-2fd35b49c68d' } },
     { label: 'XRP (memo)', props: { assetId: '23dfb5a5-5d7b-48b6-905f-3970e3176e27' } },
     { label: 'an asset not held', props: { assetId: 'not-held' } },
+  ],
+  // A wallet/pay link as the landing presents it, once the sign-in and wallet checks passed: the
+  // sample dApp's record from devserver/fixtures/dapps.ts, the sample wallet's USDT.
+  PaymentModal: [
+    {
+      label: 'a wallet/pay link to the sample dApp',
+      props: {
+        hideNavigationBar: true,
+        transparent: true,
+        baseReactTag: 1,
+        universalLinkParams: SAMPLE_PAY_QUERY,
+      },
+    },
   ],
   // The sample wallet's ETH; a payment link fixes coin, amount and a book address.
   WalletWithdraw: [

@@ -6,6 +6,7 @@ import { SAMPLE_TWITTER_CONSUMER, TWITTER_PREFIX } from '../../devserver/fixture
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { SAMPLE_CHAT_KEY } from '../../devserver/fixtures/chat';
+import { SAMPLE_FEE_USER_ID } from '../../devserver/fixtures/dapps';
 import { SAMPLE_READER_SCRIPT } from '../../devserver/fixtures/readerScript';
 import { withOrigin } from '../../devserver/origin';
 import { SAMPLE_WALLET_SECRET } from '../../devserver/fixtures/sampleWallet';
@@ -93,6 +94,8 @@ if (loaded.signedIn) {
   // The sample chat server answers on the backend's port, and knows the sample key.
   chatHost: backend,
   chatKey: SAMPLE_CHAT_KEY,
+  // The sample relay takes the fee transfer that follows a dApp payment.
+  paymentFeeUserId: SAMPLE_FEE_USER_ID,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);
