@@ -12,6 +12,11 @@ import {
 } from '../src/wallet/dapps/directory/dappApi';
 import { DappRecordT } from '../src/wallet/dapps/directory/records';
 import {
+  bridgeRequestOf,
+  linkRequestOf,
+  type PaymentRequest,
+} from '../src/wallet/dapps/payment/request';
+import {
   AccountT,
   DepositsT,
   DepthFrameT,
@@ -2726,5 +2731,70 @@ describe('CoinTiger and Upbit candles under hostile input', () => {
     expect(seen.map((event) => nonFinitePath(event)).filter((path) => path !== undefined)).toEqual(
       [],
     );
+  });
+});
+
+describe('payment requests from pages and links under hostile input', () => {
+  const AMOUNT = /^\d+(\.\d{1,8})?$/;
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+  const good = {
+    traceId: '6f1c2b3a-9d8e-4f70-8a1b-2c3d4e5f6a7b',
+    assetId: '965e5c6e-434c-3fa9-b780-c50f43cd955c',
+    amount: '1.5',
+    memo: 'm',
+    description: 'd',
+  };
+  // What a request must hold to be paid; the screen refuses the rest.
+  const unsound = (request: PaymentRequest | undefined): string | undefined => {
+    if (request === undefined) return undefined;
+    if (!AMOUNT.test(request.amount) || !(Number(request.amount) > 0)) return 'amount';
+    if (!UUID.test(request.assetId)) return 'assetId';
+    if (request.traceId !== undefined && !UUID.test(request.traceId)) return 'traceId';
+    if (typeof request.memo !== 'string' || typeof request.description !== 'string') return 'text';
+    return undefined;
+  };
+
+  it('reads a page’s payload or nothing, and never throws', () => {
+    const rng = seeded(seedOf('paymentPayload'));
+    const faults: string[] = [];
+    for (let i = 0; i < 500; i++) {
+      const payload =
+        rng() < 0.5
+          ? randomValue(rng)
+          : { ...good, [Object.keys(good)[i % 5] ?? 'amount']: randomValue(rng) };
+      try {
+        const field = unsound(bridgeRequestOf(payload));
+        if (field !== undefined) faults.push(`took a bad ${field}: ${JSON.stringify(payload)}`);
+      } catch (error) {
+        faults.push(`threw ${String(error)} on ${JSON.stringify(payload)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('reads a link’s query or nothing, and never throws', () => {
+    const rng = seeded(seedOf('paymentLink'));
+    const fields: Record<string, string> = { appId: 'a', ...good };
+    const keys = Object.keys(fields);
+    // Each query has one field made hostile, or given twice.
+    const queries = Array.from({ length: 300 }, (_, i) => {
+      const key = keys[i % keys.length] ?? 'amount';
+      const hostile =
+        rng() < 0.5 ? String(randomValue(rng)) : (HOSTILE_TEXTS[i % HOSTILE_TEXTS.length] ?? '');
+      const query = new URLSearchParams({ ...fields, [key]: hostile });
+      if (i % 7 === 0) query.append(key, fields[key] ?? '');
+      return query.toString();
+    });
+    const faults: string[] = [];
+    for (const text of [...HOSTILE_TEXTS, ...queries]) {
+      try {
+        const request = linkRequestOf(text);
+        const field = request?.appId === '' ? 'appId' : unsound(request);
+        if (field !== undefined) faults.push(`took a bad ${field}: ${text}`);
+      } catch (error) {
+        faults.push(`threw ${String(error)} on ${text}`);
+      }
+    }
+    expect(faults).toEqual([]);
   });
 });
