@@ -518,6 +518,32 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // The accounts of the sample portfolio; their holdings reach the store once it is unlocked.
+  PortfolioAccount: [
+    {
+      label: 'the sample Binance account',
+      props: {
+        hidesBottomBar: false,
+        account: { accountCategory: 'exchange', accountType: 'BNCE', accountId: 1 },
+      },
+    },
+    {
+      label: 'the sample Bitcoin address',
+      props: {
+        hidesBottomBar: false,
+        account: {
+          accountCategory: 'wallet',
+          accountType: 'BTC',
+          accountId: 2,
+          walletAddress: '1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
+        },
+      },
+    },
+    {
+      label: 'the hand-entered Binance records',
+      props: { account: { accountCategory: 'exchange', accountType: 'BNCE', accountId: null } },
+    },
+  ],
   // The store's linked accounts come from the sample portfolio, once it is unlocked.
   PortfolioApiManager: [{ label: 'the linked and supported accounts', props: {} }],
   // The sample Binance peer accepts the sample key pair (the panel's connector runner has it).

@@ -34,6 +34,7 @@ export const screenTable = defineScreens({
   MarketOverview: () => import('../market/screens/MarketOverview'),
   NewsDetail: () => import('../news/reader/NewsDetail'),
   PaymentModal: () => import('../wallet/dapps/payment/PaymentModal'),
+  PortfolioAccount: () => import('../portfolio/screens/PortfolioAccount'),
   PortfolioApiManager: () => import('../portfolio/screens/PortfolioApiManager'),
   PortfolioCoin: () => import('../portfolio/screens/PortfolioCoin'),
   PortfolioEdit: () => import('../portfolio/screens/PortfolioEdit'),
