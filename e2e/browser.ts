@@ -204,3 +204,19 @@ export async function signInSampleUser(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign in the sample user' }).click();
   await page.getByTestId('user-state').getByText('Signed in as Sample User').waitFor();
 }
+
+/**
+ * Loads the sample portfolio with the features shown, and unlocks it as every road into the
+ * portfolio does: the lock puts the stored keys in the store, which then reads the summary.
+ */
+export async function unlockSamplePortfolio(page: Page): Promise<void> {
+  await page.getByLabel('Show features', { exact: true }).check();
+  await page.getByTestId('LoadSamplePortfolio').click();
+  await page.getByText('Loaded: 2 accounts.').waitFor();
+  await openAsRoot(page, 'PortfolioLock', '{"target":"portfolioEdit"}');
+  await topScreen(page).getByTestId('UnlockButton').click();
+  await page
+    .getByLabel('stack', { exact: true })
+    .getByText(/^PortfolioEdit · tag \d+ · root/)
+    .waitFor();
+}

@@ -1,29 +1,14 @@
-import type { Page } from 'playwright-core';
 import {
   hostSession,
-  openAsRoot,
   openSample,
   phone,
   readShown,
   savePhoneScreenshot,
   shownScreen,
-  topScreen,
+  unlockSamplePortfolio,
 } from './browser';
 
 const session = hostSession();
-
-// The lock puts the sample portfolio's keys in the store, which then reads its summary.
-async function unlockSamplePortfolio(page: Page): Promise<void> {
-  await page.getByLabel('Show features', { exact: true }).check();
-  await page.getByTestId('LoadSamplePortfolio').click();
-  await page.getByText('Loaded: 2 accounts.').waitFor();
-  await openAsRoot(page, 'PortfolioLock', '{"target":"portfolioEdit"}');
-  await topScreen(page).getByTestId('UnlockButton').click();
-  await page
-    .getByLabel('stack', { exact: true })
-    .getByText(/^PortfolioEdit · tag \d+ · root/)
-    .waitFor();
-}
 
 describe('the portfolio account', () => {
   it.each(['light', 'dark'])(

@@ -1,4 +1,10 @@
-import { hostSession, openAsRoot, phone, savePhoneScreenshot, topScreen } from './browser';
+import {
+  hostSession,
+  phone,
+  savePhoneScreenshot,
+  topScreen,
+  unlockSamplePortfolio,
+} from './browser';
 
 const session = hostSession();
 
@@ -11,14 +17,8 @@ describe('the account manager', () => {
     async (theme) => {
       const page = await session.open(`?theme=${theme}`);
       // The stored keys reach the store only where trading is offered.
-      await page.getByLabel('Show features', { exact: true }).check();
-      await page.getByTestId('LoadSamplePortfolio').click();
-      await page.getByText('Loaded: 2 accounts.').waitFor();
-      // The lock puts the stored keys in the store, as every road into the portfolio does.
-      await openAsRoot(page, 'PortfolioLock', '{"target":"portfolioEdit"}');
-      await topScreen(page).getByTestId('UnlockButton').click();
+      await unlockSamplePortfolio(page);
       const stack = page.getByLabel('stack', { exact: true });
-      await stack.getByText(/^PortfolioEdit · tag \d+ · root/).waitFor();
 
       await page.getByLabel('Screen', { exact: true }).selectOption('PortfolioApiManager');
       await page.getByLabel('Sample props', { exact: true }).selectOption({

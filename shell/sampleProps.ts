@@ -524,7 +524,12 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       label: 'the sample Binance account',
       props: {
         hidesBottomBar: false,
-        account: { accountCategory: 'exchange', accountType: 'BNCE', accountId: 1 },
+        account: {
+          accountCategory: 'exchange',
+          accountType: 'BNCE',
+          accountId: 1,
+          alias: 'Sample Binance',
+        },
       },
     },
     {
