@@ -4,8 +4,9 @@
 import { createHmac } from 'node:crypto';
 import type http from 'node:http';
 import io from 'socket.io';
-import { SAMPLE_CHAT_KEY, SAMPLE_CHATLOG, SAMPLE_ROOMS } from '../fixtures/chat';
+import { SAMPLE_CHAT_KEY, SAMPLE_CHATLOG, SAMPLE_NOTICES, SAMPLE_ROOMS } from '../fixtures/chat';
 import { SAMPLE_PROFILE, SAMPLE_USER_TOKEN } from '../fixtures/user';
+import { withOrigin } from '../origin';
 import type { Peer } from './peer';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
@@ -59,6 +60,10 @@ export function chatPeer(options: ChatPeerOptions = {}): Peer {
         options.onEvent?.(socket.id, String(packet[0]), packet[1]);
         next();
       });
+      // The sample's addresses lead back to this server, at the address the client reached.
+      const local = socket.request.socket;
+      const origin = `http://${local.localAddress}:${local.localPort}`;
+      const logsOf = (roomId: string) => ({ logs: withOrigin(history.get(roomId) ?? [], origin) });
       let user: { id: string; name: string; registered: boolean } | undefined;
       socket.on('register', (payload) => {
         const p = asRecord(payload);
@@ -75,7 +80,7 @@ export function chatPeer(options: ChatPeerOptions = {}): Peer {
           : { id: deviceId, name: `Guest ${deviceId.slice(0, 4)}`, registered: false };
         socket.join(main);
         socket.emit('ready');
-        socket.emit('chatlog', { logs: history.get(main) ?? [] });
+        socket.emit('chatlog', logsOf(main));
       });
       socket.on('roomsOnline', () => {
         socket.emit(
@@ -87,7 +92,9 @@ export function chatPeer(options: ChatPeerOptions = {}): Peer {
         const roomId = text(asRecord(payload).roomId);
         if (user === undefined || roomId === undefined || !history.has(roomId)) return;
         socket.join(roomId);
-        socket.emit('chatlog', { logs: history.get(roomId) ?? [] });
+        socket.emit('chatlog', logsOf(roomId));
+        const notice = SAMPLE_NOTICES[roomId];
+        if (notice !== undefined) socket.emit('notification', { roomId, ...notice });
       });
       socket.on('leave', (payload) => {
         const roomId = text(asRecord(payload).roomId);

@@ -852,10 +852,19 @@ describe('the sample chat server', () => {
       version: 3,
     });
     await chat.next('ready');
-    expect(await chat.next('chatlog')).toMatchObject({
-      logs: [expect.objectContaining({ roomId: 'main' }), expect.anything()],
-    });
+    const { logs } = (await chat.next('chatlog')) as { logs: Array<{ roomId: string }> };
+    expect(logs.length).toBeGreaterThan(1);
+    expect(logs.every((message) => message.roomId === 'main')).toBe(true);
+    // The history's pictures lead back to this server, and their 360-pixel copies answer too.
+    const picture = logs.flatMap(
+      (m) => (m as { data?: { imageURL?: string } }).data?.imageURL ?? [],
+    );
+    expect(picture[0]).toMatch(new RegExp(`^http://${base}/upload/files/`));
+    const shown = await fetch(`${picture[0]}_w360`);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('content-type')).toBe('image/svg+xml');
     chat.send('join', { roomId: 'btc', timestamp });
+    expect(await chat.next('notification')).toMatchObject({ roomId: 'btc', title: 'お知らせ' });
     chat.send('message', { roomId: 'btc', type: 'text', content: 'hello' });
     expect(await chat.next('message')).toMatchObject({
       roomId: 'btc',

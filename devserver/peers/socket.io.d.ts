@@ -4,6 +4,8 @@ declare module 'socket.io' {
 
   interface Socket {
     id: string;
+    // The handshake's request.
+    request: http.IncomingMessage;
     on(event: string, listener: (payload: unknown) => void): this;
     emit(event: string, ...payload: unknown[]): boolean;
     join(room: string): this;

@@ -54,6 +54,26 @@ interface Stored {
   data: Buffer;
 }
 
+const svg = (body: string): Stored => ({
+  type: 'image/svg+xml',
+  data: Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360" viewBox="0 0 360 360">${body}</svg>`,
+  ),
+});
+
+// Pictures that the sample chat history shows, as if users had uploaded them.
+const SAMPLE_FILES: Readonly<Record<string, Stored>> = {
+  'sample-chart.svg': svg(
+    '<rect width="360" height="360" fill="#1b1e29"/><polyline points="20,300 80,240 140,260 200,150 260,180 340,60" fill="none" stroke="#03ae66" stroke-width="12"/>',
+  ),
+  'sample-feature.svg': svg(
+    '<rect width="360" height="360" fill="#00ccb8"/><text x="180" y="200" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="72" fill="#fff">BTC</text>',
+  ),
+};
+
+// The chat server's 360-pixel copy of a picture; here it is the picture itself.
+const WIDTH_VARIANT = /_w360$/;
+
 export class UploadStore {
   private readonly issued = new Map<string, string>();
   private readonly files = new Map<string, Stored>();
@@ -93,7 +113,8 @@ export class UploadStore {
   }
 
   serve(name: string): PeerAnswer {
-    const stored = this.files.get(name);
+    const original = name.replace(WIDTH_VARIANT, '');
+    const stored = this.files.get(original) ?? SAMPLE_FILES[original];
     return stored === undefined
       ? { status: 404, body: 'No such file' }
       : { body: stored.data, headers: { 'Content-Type': stored.type } };

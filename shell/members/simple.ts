@@ -150,9 +150,13 @@ export function createSimpleFakes(ctx: FakeContext): Record<SimpleMember, FakeMo
     // The picker's answer as the person chose it; the picture is the sample one either way.
     ImagePicker: log.fake('ImagePicker', {
       methods: {
-        showImagePicker: () =>
+        showImagePicker: (options) =>
           settle(() => {
-            const picture = { data: SAMPLE_PICTURE_BASE64, uri: SAMPLE_PICTURE_URI };
+            // The bytes come inline only when asked for; the file address carries them anyway.
+            const picture = {
+              ...(options.includeBase64 ? { data: SAMPLE_PICTURE_BASE64 } : {}),
+              uri: SAMPLE_PICTURE_URI,
+            };
             switch (ctx.device.imagePickerAnswer) {
               case 'cancel':
                 return { didCancel: true };

@@ -16,6 +16,7 @@ export const screenTable = defineScreens({
   BountyquizQuiz: () => import('../community/bountyquiz/screens/BountyquizQuiz'),
   BountyquizResult: () => import('../community/bountyquiz/screens/BountyquizResult'),
   BountyquizRule: () => import('../community/bountyquiz/screens/BountyquizRule'),
+  ChatRoom: () => import('../community/chat/ChatRoom'),
   ChoiceTable: () => import('../ui/screens/ChoiceTable'),
   DemoTradeHistory: () => import('../community/demotrade/screens/DemoTradeHistory'),
   DemoTradeHistoryChart: () => import('../community/demotrade/screens/DemoTradeHistoryChart'),

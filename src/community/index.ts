@@ -39,6 +39,7 @@ export {
   type BountyquizBannerProps,
 } from './bountyquiz/screens/BountyquizBanner';
 export { ChatRoomVM, type ChatMessage, type ChatRoomInfo } from './chat/ChatRoomVM';
+export { rankBadge } from './chat/components/rankBadge';
 export { readDigits, useDigits, type Digits, type DigitsOptions } from './hooks/useDigits';
 export {
   AssetT,

@@ -92,6 +92,7 @@ export {
   type AdsNewsTab,
 } from './components/ads';
 export { openNews } from './components/openNews';
+export { tester } from './reader/tester';
 export {
   extractFollow,
   extractFollows,

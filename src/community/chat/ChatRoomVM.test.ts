@@ -175,7 +175,7 @@ describe('connecting', () => {
     expect(statuses()).toEqual(['connecting', 'connecting', 'connected']);
     // The server's main room history, with the visitor's own id deciding what is theirs.
     await until(() => vm.getMsgs('main').length === SAMPLE_CHATLOG.main.length);
-    expect(vm.getMsgs('main').map((m) => m.senderIsMe)).toEqual([false, false]);
+    expect(vm.getMsgs('main').some((m) => m.senderIsMe)).toBe(false);
   });
 
   it('signs a registered user in with the token and knows their messages', async () => {

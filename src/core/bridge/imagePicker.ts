@@ -12,10 +12,10 @@ export type ImagePickerOptions = {
   allowsEditing: boolean;
   mediaType: 'photo';
   maxWidth: number;
-  maxHeight: number;
-  tintColor: string;
-  // The picture's bytes come back as base64 in `data`.
-  includeBase64: true;
+  maxHeight?: number;
+  tintColor?: string;
+  // With it the picture's bytes come back as base64 in `data`.
+  includeBase64: boolean;
 };
 
 // One answer per opening: cancelled, a custom button, an error, or the picture.
@@ -24,8 +24,8 @@ export const ImagePickerAnswerT = t.union([
   t.type({ customButton: t.string }),
   t.type({ error: t.string }),
   t.intersection([
-    t.type({ data: t.string, uri: t.string }),
-    t.partial({ fileName: nullable(t.string), type: nullable(t.string) }),
+    t.type({ uri: t.string }),
+    t.partial({ data: t.string, fileName: nullable(t.string), type: nullable(t.string) }),
   ]),
 ]);
 export type ImagePickerAnswer = t.TypeOf<typeof ImagePickerAnswerT>;
