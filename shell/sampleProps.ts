@@ -281,6 +281,15 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'sign in', props: { preventDismiss: true } },
     { label: 'sign in for a caller', props: { preventDismiss: true, callbackId: 'sample' } },
   ],
+  // The sample chat server's rooms (devserver/fixtures/chat.ts); chat runs in Japanese and Korean.
+  ChatRoom: [
+    { label: 'the main room', props: {} },
+    { label: 'the Bitcoin room, typing at once', props: { roomId: 'btc', focusOnInit: true } },
+    {
+      label: 'a universal link to the Ethereum room',
+      props: { roomId: 'eth', universalLinkParams: 'roomId=eth' },
+    },
+  ],
   ChoiceTable: [
     {
       label: 'coins in two sections',
