@@ -831,6 +831,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'followed sources', props: { tag: '', title: 'Following' } },
   ],
   ShellNewsSources: [{ label: 'none', props: {} }],
+  ShellNewsTop: [{ label: 'none', props: {} }],
   ShellNewsflash: [{ label: 'none', props: {} }],
 };
 

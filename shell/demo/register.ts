@@ -25,6 +25,7 @@ const demo = {
   ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),
   ShellNewsflash: () =>
     import('./NewsflashDemo').then((m) => ({ ShellNewsflash: m.NewsflashDemo })),
+  ShellNewsTop: () => import('./NewsTopDemo').then((m) => ({ ShellNewsTop: m.NewsTopDemo })),
   ShellNewsSources: () =>
     import('./NewsSourcesDemo').then((m) => ({ ShellNewsSources: m.NewsSourcesDemo })),
   ShellWallet: () => import('./WalletGallery').then((m) => ({ ShellWallet: m.WalletGallery })),

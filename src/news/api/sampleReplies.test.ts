@@ -26,7 +26,7 @@ describe("the sample backend's media replies", () => {
     expect((await data(user.newsflashDetail(502))).id).toBe(502);
     expect((await data(user.feed(0, 20))).length).toBeGreaterThan(0);
     const top = await data(user.top(SAMPLE_USER_TOKEN));
-    expect(top.banner.length).toBe(2);
+    expect(top.banner.length).toBe(3);
     expect(await data(user.newsflashNewCount(0))).toBeGreaterThan(0);
     expect((await data(user.newsSource(11, SAMPLE_USER_TOKEN))).name).toBe('Chain Daily');
     expect((await data(user.newsSourceAll('name'))).map((source) => source.name)).toEqual([

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { isWebUrl } from '../../core/html';
 import { open } from '../../core/links';
+import { useImageSize } from './useImageSize';
 
 export type AdBannerProps = { imageUrl: string; targetUrl?: string };
 
@@ -10,20 +10,7 @@ const MARGIN = 16;
 /** An ad picture as wide as the window allows; nothing until the picture's size is known. */
 export function AdBanner({ imageUrl, targetUrl }: AdBannerProps) {
   const window = useWindowDimensions();
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    setSize(undefined);
-    Image.getSize(imageUrl).then(
-      ({ width, height }) => {
-        if (current && width > 0 && height > 0) setSize({ width, height });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [imageUrl]);
+  const size = useImageSize(imageUrl);
   if (size === undefined) return null;
   const width = window.width - 2 * MARGIN;
   // The address is remote text: only a web page is opened from an ad.

@@ -4,25 +4,31 @@ import { Navigator, type ScreenProps } from '../../../core/bridge';
 import { RegularText } from '../../../ui/text';
 import { mode, styled } from '../../../ui/theme';
 
-/** A quarter of a four-column grid row; a button only when it does something. */
+/**
+ * A quarter of a four-column grid row, or with `fill` the whole of its place; a button only when
+ * it does something.
+ */
 export function GridCell({
   testID,
   onPress,
+  fill = false,
   children,
 }: {
   testID?: string;
   onPress?: () => void;
+  fill?: boolean;
   children: ReactNode;
 }) {
+  const style = fill ? [styles.cell, styles.filled] : styles.cell;
   if (onPress === undefined) {
     return (
-      <View testID={testID} style={styles.cell}>
+      <View testID={testID} style={style}>
         {children}
       </View>
     );
   }
   return (
-    <Pressable testID={testID} style={styles.cell} onPress={onPress}>
+    <Pressable testID={testID} style={style} onPress={onPress}>
       {children}
     </Pressable>
   );
@@ -58,5 +64,6 @@ export const squeezed = (text: string) => text.replace(/\s/g, '');
 
 export const styles = StyleSheet.create({
   cell: { width: '25%', marginTop: 14, alignItems: 'center', justifyContent: 'center' },
+  filled: { width: '100%', marginTop: 0, paddingVertical: 12 },
   caption: { fontSize: 12, marginTop: 6, textAlign: 'center', paddingHorizontal: 2 },
 });

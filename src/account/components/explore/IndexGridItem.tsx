@@ -7,7 +7,12 @@ import { changeStyle } from '../../../ui/list';
 import { RegularText, SecondaryText, SemiBoldText } from '../../../ui/text';
 import { GridCell, squeezed } from './GridCell';
 
-export type IndexGridItemProps = { item: Pick<Index, 'name' | 'indexLast' | 'indexChange24h'> };
+export type IndexGridItemProps = {
+  item: Pick<Index, 'name' | 'indexLast' | 'indexChange24h'>;
+  index?: number;
+  /** Fills its place instead of a quarter of a grid row. */
+  fill?: boolean;
+};
 
 /** The 24-hour change as a share of the value a day ago; 0 when that value was 0. */
 export function indexChangeRatio(last: number, change: number): number {
@@ -16,12 +21,12 @@ export function indexChangeRatio(last: number, change: number): number {
 }
 
 /** A market index: its value and its 24-hour change. */
-export function IndexGridItem({ item }: IndexGridItemProps) {
+export function IndexGridItem({ item, fill = false }: IndexGridItemProps) {
   const theme = useTheme();
   const { name, indexLast: last, indexChange24h: change } = item;
   const sign = change > 0 ? '+' : '';
   return (
-    <GridCell testID={`IndexItem_${squeezed(name)}`}>
+    <GridCell testID={`IndexItem_${squeezed(name)}`} fill={fill}>
       <RegularText style={styles.name} numberOfLines={1}>
         {name}
       </RegularText>
