@@ -819,7 +819,11 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ShellTrading: [{ label: 'none', props: {} }],
   ShellBitflyer: [{ label: 'none', props: {} }],
   ShellBitmex: [{ label: 'none', props: {} }],
-  ShellFutures: [{ label: 'none', props: {} }],
+  ShellFutures: [
+    { label: 'none', props: {} },
+    // The positions segment against the sample exchanges.
+    { label: 'positions', props: { view: 'positions' } },
+  ],
   ShellFuturesBoards: [{ label: 'none', props: {} }],
   ShellSpot: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],

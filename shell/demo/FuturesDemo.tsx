@@ -25,6 +25,7 @@ import { RegularText, SecondaryText } from '../../src/ui/text';
 import { mode, styled } from '../../src/ui/theme';
 import { Button } from '../../src/ui/widgets';
 import { Section } from './GallerySection';
+import { PositionsDemo } from './PositionsDemo';
 
 const Sheet = styled(ScrollView, { backgroundColor: mode.bgLv1 });
 const Area = styled(View, { backgroundColor: mode.bgLv2 });
@@ -201,8 +202,12 @@ function RemoteSection() {
   );
 }
 
-// The futures chrome around a stand-in board, drawn in the screen's theme.
-export function FuturesDemo() {
+// The futures chrome around a stand-in board, drawn in the screen's theme; or the positions list.
+export function FuturesDemo({ view }: { view?: unknown }) {
+  return view === 'positions' ? <PositionsDemo /> : <ChromeDemo />;
+}
+
+function ChromeDemo() {
   const [listState, setListState] = useState<ListState>('loaded');
   const [unlocks, setUnlocks] = useState(0);
   const [retries, setRetries] = useState(0);

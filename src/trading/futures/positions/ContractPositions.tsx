@@ -71,9 +71,13 @@ export function positionSections(data: ContractPositionsData): Section[] {
 const Header = styled(View, { backgroundColor: mode.bgLv2 });
 
 function SectionHeader({ code, title }: Pick<Section, 'code' | 'title'>) {
+  const theme = useTheme();
   return (
     <Header style={styles.header} testID={`PositionsSection_${code}`}>
-      <Image source={{ uri: getExchangeImage(code) }} style={styles.logo} />
+      <Image
+        source={{ uri: getExchangeImage(code) }}
+        style={[styles.logo, { backgroundColor: mode.bgLv3({ theme }) }]}
+      />
       <SemiBoldText style={styles.title}>{title}</SemiBoldText>
     </Header>
   );
@@ -86,7 +90,6 @@ function PositionsSections({
   data: ContractPositionsData;
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
-  const theme = useTheme();
   const sections = useMemo(() => positionSections(data), [data]);
   const last = sections[sections.length - 1];
   const footer = useCallback(
@@ -96,7 +99,6 @@ function PositionsSections({
   );
   return (
     <SectionList
-      style={{ backgroundColor: mode.bgLv2({ theme }) }}
       testID="ContractPositionsList"
       sections={sections}
       keyExtractor={(_, index) => String(index)}
@@ -153,10 +155,14 @@ const noneBound = ({ binance, bitflyer, bitMEX }: ContractCredentials) =>
 
 /** The user's futures positions on every exchange with a key pair, one section each. */
 export function ContractPositions({ style, clients = positionClients }: ContractPositionsProps) {
+  const theme = useTheme();
   const held = useObservableValue(ContractCredentialStore.behavior);
   const pressUnlock = useCallback(() => void unlock(), []);
   return (
-    <View style={[styles.fill, style]} testID="ContractPositions">
+    <View
+      style={[styles.fill, { backgroundColor: mode.bgLv2({ theme }) }, style]}
+      testID="ContractPositions"
+    >
       {O.isNone(held) ? (
         <UnlockButton onPress={pressUnlock} />
       ) : noneBound(held.value) ? (

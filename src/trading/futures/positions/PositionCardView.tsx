@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../core/hooks';
-import { LabelledValueRow } from '../../widgets';
 import { RegularText, SecondaryText, SemiBoldText } from '../../../ui/text';
 import { mode, stockColorMode } from '../../../ui/theme';
 import type { CardValue, PositionCard, Tone } from './cards';
@@ -10,10 +9,34 @@ const PER_LINE = 3;
 
 const linesOf = (values: ReadonlyArray<CardValue>) =>
   Array.from({ length: Math.ceil(values.length / PER_LINE) }, (_, i) =>
-    values
-      .slice(i * PER_LINE, (i + 1) * PER_LINE)
-      .map(({ label, value }) => [label, value] as const),
+    values.slice(i * PER_LINE, (i + 1) * PER_LINE),
   );
+
+const ALIGN = [
+  { alignItems: 'flex-start', textAlign: 'left' },
+  { alignItems: 'center', textAlign: 'center' },
+  { alignItems: 'flex-end', textAlign: 'right' },
+] as const;
+
+// Equal columns, so that a long label wraps in its own third rather than running into the next.
+function ValueLine({ line }: { line: ReadonlyArray<CardValue> }) {
+  return (
+    <View style={styles.line}>
+      {line.map(({ label, value }, index) => {
+        const { alignItems, textAlign } = ALIGN[index];
+        return (
+          <View key={label} style={[styles.cell, { alignItems }]}>
+            <SecondaryText style={[styles.label, { textAlign }]}>{label}</SecondaryText>
+            <SemiBoldText style={[styles.value, { textAlign }]}>{value}</SemiBoldText>
+          </View>
+        );
+      })}
+      {Array.from({ length: PER_LINE - line.length }, (_, i) => (
+        <View key={`gap${i}`} style={styles.cell} />
+      ))}
+    </View>
+  );
+}
 
 export function PositionCardView({ card }: { card: PositionCard }) {
   const theme = useTheme();
@@ -47,7 +70,7 @@ export function PositionCardView({ card }: { card: PositionCard }) {
         ))}
       </View>
       {linesOf(card.values).map((line) => (
-        <LabelledValueRow key={line[0][0]} data={line} />
+        <ValueLine key={line[0].label} line={line} />
       ))}
     </View>
   );
@@ -72,4 +95,7 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   label: { fontSize: 12 },
   leadValue: { fontSize: 16, marginTop: 2 },
+  line: { flexDirection: 'row', paddingVertical: 6 },
+  cell: { flex: 1 },
+  value: { fontSize: 12, marginTop: 2 },
 });
