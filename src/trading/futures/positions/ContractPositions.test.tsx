@@ -19,6 +19,8 @@ import { makeBinanceFuturesClient } from '../binance';
 import { makeBitflyerClient } from '../bitflyer';
 import { makeBitmexClient } from '../bitmex';
 import { ContractCredentialStore } from '../credentials';
+import { binanceSymbol } from '../__fixtures__/products';
+import { bitflyerPosition } from './__fixtures__/positions';
 import { ContractPositions } from './ContractPositions';
 import type { PositionClients } from './load';
 
@@ -36,16 +38,6 @@ const BITFLYER_POSITIONS = 'bitflyer GET /v1/me/getpositions';
 const INSTRUMENTS = 'bitmex GET /api/v1/instrument/active';
 const BITMEX_POSITIONS = 'bitmex GET /api/v1/position';
 
-const symbol = (name: string) => ({
-  symbol: name,
-  baseAsset: name.replace(/USDT$/, ''),
-  quoteAsset: 'USDT',
-  pricePrecision: 2,
-  quantityPrecision: 3,
-  baseAssetPrecision: 8,
-  quotePrecision: 8,
-  timeInForce: ['GTC'],
-});
 const accountPosition = (name: string) => ({
   symbol: name,
   leverage: '20',
@@ -69,20 +61,6 @@ const risk = (name: string, positionAmt: string) => ({
   symbol: name,
   unRealizedProfit: '-0.7',
   positionSide: 'BOTH',
-});
-const bitflyerPosition = (code: string, over: Record<string, unknown> = {}) => ({
-  product_code: code,
-  side: 'BUY',
-  price: 4000000,
-  size: 0.01,
-  commission: 0,
-  swap_point_accumulate: 0,
-  require_collateral: 20000,
-  open_date: '2026-12-30T01:00:00.000',
-  leverage: 2,
-  pnl: 500,
-  sfd: 0,
-  ...over,
 });
 const instrument = (name: string) => ({
   symbol: name,
@@ -111,7 +89,7 @@ const bitmexPosition = (name: string) => ({
 
 type Answers = Record<string, Route>;
 const defaults = (): Answers => ({
-  [EXCHANGE_INFO]: () => ({ body: { symbols: [symbol('BTCUSDT')] } }),
+  [EXCHANGE_INFO]: () => ({ body: { symbols: [binanceSymbol('BTCUSDT')] } }),
   [ACCOUNT]: () => ({ body: { assets: [], positions: [accountPosition('BTCUSDT')] } }),
   [RISK]: () => ({ body: [risk('BTCUSDT', '-0.5')] }),
   [MARKETS]: () => ({

@@ -1,4 +1,6 @@
-import type { BitflyerProduct, Position } from '../bitflyer';
+import type { Position } from '../bitflyer';
+import { bitflyerProduct } from '../__fixtures__/products';
+import { bitflyerPosition } from './__fixtures__/positions';
 import type { BitMEXPosition, BitMEXProduct } from '../bitmex';
 import { binanceCard, bitflyerCard, bitmexCard } from './cards';
 import type { BinancePositionRow } from './load';
@@ -41,29 +43,9 @@ const bitmexPosition = (over: Partial<BitMEXPosition>): BitMEXPosition => ({
 const valueOf = (card: { lead: unknown[]; values: Array<{ label: string; value: string }> }) =>
   Object.fromEntries(card.values.map(({ label, value }) => [label.replace(/\(.*\)$/, ''), value]));
 
-const FX: BitflyerProduct = {
-  product_code: 'FX_BTC_JPY',
-  market_type: 'FX',
-  base: 'BTC',
-  quote: 'JPY',
-  baseDigits: 8,
-  quoteDigits: 0,
-  title: 'FX BTC/JPY',
-};
-const bitflyerPosition = (over: Partial<Position>): Position => ({
-  product_code: 'FX_BTC_JPY',
-  side: 'SELL',
-  price: 4000000,
-  size: 0.01,
-  commission: 0,
-  swap_point_accumulate: 0,
-  require_collateral: 20000,
-  open_date: '2026-12-30T01:00:00.000',
-  leverage: 2,
-  pnl: 500,
-  sfd: 0,
-  ...over,
-});
+const FX = bitflyerProduct('FX_BTC_JPY', 'FX BTC/JPY');
+const short = (over: Partial<Position>) =>
+  bitflyerPosition('FX_BTC_JPY', { side: 'SELL', ...over });
 
 describe('the Binance card', () => {
   it.each<[string, 'BOTH' | 'LONG' | 'SHORT', boolean, string]>([
@@ -116,7 +98,7 @@ describe('the bitFlyer card', () => {
     [{ pnl: 0 }, '0.00%', 'rise', '0'],
     [{ pnl: -1000 }, '-2.50%', 'fall', '-1,000'],
   ])('%p shows the ratio %p in the %p colour and the profit %p', (over, ratio, tone, pnl) => {
-    const card = bitflyerCard(bitflyerPosition(over), FX);
+    const card = bitflyerCard(short(over), FX);
     expect([card.lead[1].value, card.lead[1].tone, valueOf(card)['Profit/Loss']]).toEqual([
       ratio,
       tone,
@@ -125,6 +107,6 @@ describe('the bitFlyer card', () => {
   });
 
   it('is short unless bought', () => {
-    expect(bitflyerCard(bitflyerPosition({}), FX).badge).toBe('Short · 2x');
+    expect(bitflyerCard(short({}), FX).badge).toBe('Short · 2x');
   });
 });
