@@ -218,6 +218,26 @@ describe('the key pair', () => {
   });
 });
 
+describe('the book', () => {
+  it('fills both prices of the form from a pressed row, and opens the full-screen book', async () => {
+    await openBoard();
+    await shownBook();
+    fireEvent.press(screen.getByTestId('BinanceOrderType'));
+    fireEvent.press(screen.getByTestId('DropdownOption_STOP'));
+    fireEvent.press(screen.getByTestId('OrderBookRow_buy_0'));
+    expect(
+      ['BinanceOrderFirstPrice', 'BinanceOrderSecondPrice'].map(
+        (id) => screen.getByTestId(id).props.value as string,
+      ),
+    ).toEqual(['100.1', '100.1']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('BookFullScreenButton')));
+    expect(pushes()).toEqual([
+      ['TradeBoardBinance', { product: expect.objectContaining({ symbol: 'BTCUSDT' }) }],
+    ]);
+  });
+});
+
 describe('the board polls', () => {
   it('asks four things at once and every 5000 ms with a key, and nothing in the background', async () => {
     const four = [TICKERS, DEPTH, PREMIUM, RISK];
