@@ -146,8 +146,14 @@ const keptSecret = () => currentShell().valet.get(valetKey.walletSecret(CODE));
 /** A callback registered as a guard does, recording its answers. */
 function recordedCallback() {
   const answers: ScreenResult[] = [];
-  const id = ScreenCallbackRegistry.register((result) => answers.push(result));
-  return { id, answers };
+  // The overlay's dismissals as each answer came: the asset load that follows a success
+  // dismisses again, at a moment the test does not control.
+  const dismissedBefore: number[] = [];
+  const id = ScreenCallbackRegistry.register((result) => {
+    answers.push(result);
+    dismissedBefore.push(hudCalls('dismiss').length);
+  });
+  return { id, answers, dismissedBefore };
 }
 
 describe('walletPreload', () => {
@@ -213,7 +219,7 @@ describe('walletInit', () => {
     expect(callback.answers).toEqual([
       { success: true, data: expect.objectContaining({ type: 'success' }) },
     ]);
-    expect(hudCalls('dismiss')).toHaveLength(1);
+    expect(callback.dismissedBefore).toEqual([1]);
   });
 
   it('fails a request whose preload ended with none, and answers its callback without success', async () => {
