@@ -66,7 +66,7 @@ describe('the chat room in Japanese', () => {
     },
   );
 
-  it('joins a coin room of a universal link and shows its notice', async () => {
+  it('opens a coin room with its notice', async () => {
     const page = await session.open('?language=ja');
     await openSample(page, 'ChatRoom', 'the Bitcoin room, typing at once');
     await room(page).getByTestId('ChatNoticeBanner').waitFor();
