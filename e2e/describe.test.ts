@@ -28,6 +28,15 @@ describe('the panel log', () => {
       'Navigator.push("News", {"id":42})',
     ],
     [
+      "hides a trade account's credential record whole",
+      {
+        member: 'Navigator',
+        method: 'push',
+        args: ['Trade', { exchangeCode: 'BNCE', credential: { key: 'AK-1', uid: 'u-7' } }],
+      },
+      'Navigator.push("Trade", {"exchangeCode":"BNCE","credential":"[redacted]"})',
+    ],
+    [
       'keeps text that only looks like JSON',
       { member: 'Toast', method: 'show', args: ['{not json'] },
       'Toast.show("{not json")',

@@ -46,6 +46,7 @@ export const screenTable = defineScreens({
   RateConverter: () => import('../account/screens/RateConverter'),
   RateConverterCoin: () => import('../account/screens/RateConverterCoin'),
   TokenWallet: () => import('../wallet/tokenwallet/TokenWallet'),
+  Trade: () => import('../trading/spot/screens/Trade'),
   TradeBoardBinance: () => import('../trading/futures/screens/TradeBoardBinance'),
   TradeBoardBitflyer: () => import('../trading/futures/screens/TradeBoardBitflyer'),
   TradeBoardBitMEX: () => import('../trading/futures/screens/TradeBoardBitMEX'),

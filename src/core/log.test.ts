@@ -41,6 +41,11 @@ describe('log redaction', () => {
       '{"url":"https://h/p?token=abc","n":1}',
       `{"url":"https://h/p?token=${R}","n":1}`,
     ],
+    [
+      'a credential record in JSON text, whole',
+      'push {"exchangeCode":"BNCE","credential":{"uid":"u-1","key":"AK"},"n":1}',
+      `push {"exchangeCode":"BNCE","credential":"${R}","n":1}`,
+    ],
     ['a decode report', 'data.token: expected string', 'data.token: expected string'],
     ['plain text', 'price 1,234.5 USD; spinner=on', 'price 1,234.5 USD; spinner=on'],
   ])('redacts %s in text', (_, input, expected) => {
@@ -59,7 +64,7 @@ describe('log redaction', () => {
     };
     expect(redact(record)).toEqual({
       user: { nickname: 'ann', token: R, pin: R, pinToken: R, sessionId: R },
-      credential: { key: R, secret: R, password: R, passphrase: R },
+      credential: R,
       wallet: { privateKey: R, private_key: R },
       headers: [{ Authorization: R, 'X-MBX-APIKEY': R, Cookie: R }],
       oauthProvider: 'apple',

@@ -22,6 +22,8 @@ const SECRET_PARTS = [
   'signature',
   // Bittrex's signature header.
   'apisign',
+  // An account's credential record is secret whole, whatever its fields are named.
+  'credential',
 ];
 
 const wordsOf = (name: string): string[] =>
@@ -53,6 +55,8 @@ const COOKIE_HEADER = /(^|[\s"'{,;])((?:set-)?cookie\s*:\s*)[^\r\n]+/gim;
 const PARAM = /(^|[?&;\s])([\w.[\]-]+)=([^&#\s;"'<>{}\\]*)/g;
 // "name": value in JSON text, and \"name\": value in JSON text inside another JSON text.
 const JSON_FIELD = /"([^"\\]{1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[\w.+-]+)/g;
+// "name": {…} in JSON text: a flat record under a secret name goes whole.
+const JSON_RECORD = /"([^"\\]{1,64})"(\s*:\s*)\{[^{}]*\}/g;
 const ESCAPED_JSON_FIELD = /\\"([^"\\]{1,64})\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|[\w.+-]+)/g;
 
 const redactField =
@@ -70,6 +74,9 @@ export function redactText(text: string): string {
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(PARAM, (whole: string, lead: string, name: string) =>
       isSecretName(name) ? `${lead}${name}=${REDACTED}` : whole,
+    )
+    .replace(JSON_RECORD, (whole: string, name: string, colon: string) =>
+      isSecretName(name) ? `"${name}"${colon}"${REDACTED}"` : whole,
     )
     .replace(JSON_FIELD, redactField('"'))
     .replace(ESCAPED_JSON_FIELD, redactField('\\"'));

@@ -56,3 +56,4 @@ export {
   type LabelledValueRowProps,
 } from './smallWidgets';
 export { ToggleChip, type ToggleChipProps, type ToggleChipType } from './ToggleChip';
+export { openPairPage, useWatchState, type WatchState } from './watchState';

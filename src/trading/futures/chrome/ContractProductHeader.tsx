@@ -1,12 +1,10 @@
 import * as O from 'fp-ts/Option';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Navigator, WatchlistManager } from '../../../core/bridge';
-import { useNativeEvent, useTheme } from '../../../core/hooks';
-import { log } from '../../../core/log';
+import { useTheme } from '../../../core/hooks';
 import images from '../../../ui/images';
 import { BoldText } from '../../../ui/text';
 import { modeSelect } from '../../../ui/theme';
+import { openPairPage, useWatchState } from '../../widgets';
 
 export type ContractProductHeaderProps = {
   exchangeName: string;
@@ -15,9 +13,6 @@ export type ContractProductHeaderProps = {
   productCode: O.Option<string>;
   onPressSideMenu: () => void;
 };
-
-// The shell's watch state of one code; absent until it answers.
-type Watched = { code: string; added: boolean | undefined };
 
 /** The traded product's names, opening the side menu, with its watch star and pair page. */
 export function ContractProductHeader({
@@ -28,39 +23,9 @@ export function ContractProductHeader({
 }: ContractProductHeaderProps) {
   const theme = useTheme();
   const code = O.toUndefined(productCode);
-  const [watched, setWatched] = useState<Watched | undefined>(undefined);
-
-  useEffect(() => {
-    if (code === undefined) return undefined;
-    let live = true;
-    WatchlistManager.isAdded(code, (added) => {
-      if (live) setWatched({ code, added });
-    });
-    return () => {
-      live = false;
-    };
-  }, [code]);
-
-  useNativeEvent(WatchlistManager, 'WatchlistItemChangedEvent', (event) => {
-    if (code !== undefined && event.productCode === code) {
-      setWatched({ code, added: event.isAdded });
-    }
-  });
-
-  // A state of an earlier code is no state of this one.
-  const added = watched !== undefined && watched.code === code ? watched.added : undefined;
-
-  const toggle = () => {
-    // The shell's event brings the new state.
-    if (code !== undefined && added !== undefined) WatchlistManager.toggleAdded(code, added);
-  };
+  const { added, toggle } = useWatchState(code);
   const openChart = () => {
-    if (code === undefined) return;
-    Navigator.push('ProductDetail', {
-      productCodes: [code],
-      index: 0,
-      hideNavigationBar: true,
-    }).catch((failure: unknown) => log.warn('Opening the pair page failed', failure));
+    if (code !== undefined) openPairPage(code);
   };
 
   return (
