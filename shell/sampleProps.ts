@@ -6,6 +6,7 @@ import { SAMPLE_COINS } from '../devserver/fixtures/coins';
 import { OUTSIDE_DAPP_ID } from '../devserver/fixtures/dapps';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_WALLET_CREDENTIAL } from '../devserver/fixtures/sampleWallet';
+import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
 import { coinIcon } from '../devserver/peers/icons';
 import { findTarget } from '../src/core/links/linkTable';
 
@@ -776,6 +777,27 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     },
   ],
   WalletCoinPicker: [{ label: 'for a deposit', props: { title: 'Coin', callbackId: 'none' } }],
+  // A bound account of the sample Binance (its peer checks the key pair), and the demo account of
+  // the panel's sample user, whose prices are the sample bitFlyer's.
+  Trade: [
+    {
+      label: 'sample Binance account, BTC/USDT',
+      props: {
+        exchangeCode: 'BNCE',
+        credential: SAMPLE_BINANCE_CREDENTIAL,
+        initProduct: { coin: 'BTC', quote: 'USDT' },
+      },
+    },
+    {
+      label: 'demo account of the sample user, BTC/JPY',
+      props: {
+        exchangeCode: 'PELLORA',
+        credential: { key: SAMPLE_USER_TOKEN },
+        initProduct: { coin: 'BTC', quote: 'JPY' },
+      },
+    },
+    { label: 'an exchange without a connector', props: { exchangeCode: 'NOPE', credential: {} } },
+  ],
   // Products as the futures screens pass them, for the sample exchanges' books (20 levels a
   // side on Binance and bitFlyer; the whole BitMEX book).
   TradeBoardBinance: (['BTCUSDT', 'ETHUSDT'] as const).map((symbol) => ({
