@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import {
+  addFault,
+  clearFaults,
   hostSession,
   openSample,
   readShown as read,
@@ -18,6 +20,29 @@ async function countReaches(locator: Locator, count: number, ms = 15000) {
   }
 }
 
+// What the element reads, once it matches: iOS text carries zero-width breaks.
+async function shows(locator: Locator, text: RegExp | string, ms = 20000) {
+  const matches = (shown: string) => (typeof text === 'string' ? shown === text : text.test(shown));
+  let shown = '';
+  for (const end = Date.now() + ms; ;) {
+    shown = (await locator.count()) > 0 ? await read(locator.first()) : '';
+    if (matches(shown)) return shown;
+    if (Date.now() > end) throw new Error(`Shown "${shown}", not ${String(text)}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+// The menu slides in over 200 ms: its panel's left edge reaches the screen's.
+async function menuOpen(screen: Locator, ms = 5000) {
+  const left = async (locator: Locator) => (await locator.boundingBox())?.x ?? Number.NaN;
+  for (const end = Date.now() + ms; ;) {
+    const offset = (await left(screen.getByTestId('SideMenuPanel'))) - (await left(screen));
+    if (Math.abs(offset) < 1) return;
+    if (Date.now() > end) throw new Error(`The menu stayed at ${offset}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function openTrade(page: Page, label: string) {
   await openSample(page, 'Trade', label);
   return topScreen(page);
@@ -30,16 +55,10 @@ describe('the trade screen in the host', () => {
       const page = await session.open(`?theme=${theme}`);
       const trade = await openTrade(page, 'sample Binance account, BTC/USDT');
       const name = trade.getByTestId('TradeProductName');
-      await name.getByText('BTC/USDT').waitFor();
-      await trade
-        .getByTestId('SpotOrderBookLastPrice')
-        .getByText(/^[\d,]+\.\d{2}$/)
-        .waitFor();
+      await shows(name, 'BTC/USDT');
+      await shows(trade.getByTestId('SpotOrderBookLastPrice'), /^[\d,]+\.\d{2}$/);
       // The peer's balance: the form counts in its Tether.
-      await trade
-        .getByTestId('SpotOrderAvailable')
-        .getByText(/ USDT$/)
-        .waitFor();
+      await shows(trade.getByTestId('SpotOrderAvailable'), / USDT$/);
       await savePhoneScreenshot(page, `trade-bnce-${theme}`);
 
       const rows = trade.getByTestId(/^OpenOrderRow_/);
@@ -63,13 +82,11 @@ describe('the trade screen in the host', () => {
       await trade.getByTestId('TradeHeaderMenu').click();
       const pick = trade.getByTestId('SpotProductMenuRow_ETH_USDT');
       await pick.waitFor();
+      await menuOpen(trade);
       await savePhoneScreenshot(page, `trade-bnce-menu-${theme}`);
       await pick.click();
-      await name.getByText('ETH/USDT').waitFor();
-      await trade
-        .getByTestId('RealtimeChartHeader')
-        .getByText(/^ETH\/USDT/)
-        .waitFor();
+      await shows(name, 'ETH/USDT');
+      await shows(trade.getByTestId('RealtimeChartHeader'), /^ETH\/USDT/);
     },
   );
 
@@ -78,20 +95,28 @@ describe('the trade screen in the host', () => {
     async (theme) => {
       const page = await session.open(`?theme=${theme}`);
       const trade = await openTrade(page, 'demo account of the sample user, BTC/JPY');
-      await trade.getByTestId('TradeProductName').getByText('BTC/JPY').waitFor();
-      await trade
-        .getByTestId('SpotOrderBookLastPrice')
-        .getByText(/^[\d,]+$/)
-        .waitFor();
-      await trade.getByTestId('SpotOrderAvailable').getByText(/ JPY$/).waitFor();
+      await shows(trade.getByTestId('TradeProductName'), 'BTC/JPY');
+      await shows(trade.getByTestId('SpotOrderBookLastPrice'), /^[\d,]+$/);
+      await shows(trade.getByTestId('SpotOrderAvailable'), / JPY$/);
       await savePhoneScreenshot(page, `trade-paper-${theme}`);
     },
   );
 
-  it('shows the empty view for an exchange without a connector', async () => {
-    const page = await session.open('?theme=light');
-    const trade = await openTrade(page, 'an exchange without a connector');
-    await trade.getByTestId('EmptyView').waitFor();
-    await savePhoneScreenshot(page, 'trade-no-exchange');
-  });
+  it.each(THEMES)(
+    'loads until the products come, and shows the empty view without a connector (%s)',
+    async (theme) => {
+      const page = await session.open(`?theme=${theme}`);
+      await addFault(page, '/api/coin-meta/exchange/BNCE', { delay: 4000 });
+      try {
+        const trade = await openTrade(page, 'sample Binance account, BTC/USDT');
+        await trade.getByTestId('LoadingView').waitFor();
+        await savePhoneScreenshot(page, `trade-loading-${theme}`);
+      } finally {
+        await clearFaults(page);
+      }
+      const empty = await openTrade(page, 'an exchange without a connector');
+      await empty.getByTestId('EmptyView').waitFor();
+      await savePhoneScreenshot(page, `trade-no-exchange-${theme}`);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   useNavBack,
   useNavTitle,
   useObservableValue,
+  useSafeAreaInsets,
   useTheme,
 } from '../../../core/hooks';
 import { CredentialT, EXCHANGE_CLZS, type ProductConfigs } from '../../../connectors';
@@ -109,6 +110,7 @@ type TradeBodyProps = {
 
 function TradeBody({ model, menu }: TradeBodyProps) {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   const form = useRef<SpotOrderFormHandle>(null);
   const products = useObservableValue(model.products);
   const product = useObservableValue(model.product);
@@ -175,7 +177,7 @@ function TradeBody({ model, menu }: TradeBodyProps) {
         </Pressable>
       </View>
       <ScrollView
-        style={styles.scroll}
+        style={[styles.scroll, { marginBottom: CHART_BAR_HEIGHT + insets.bottom }]}
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
         testID="TradeScroll"
@@ -212,7 +214,13 @@ function TradeBody({ model, menu }: TradeBodyProps) {
           />
         </View>
       </ScrollView>
-      <ChartBar style={styles.chartBar} testID="TradeChartBar">
+      <ChartBar
+        style={[
+          styles.chartBar,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        testID="TradeChartBar"
+      >
         <RealtimeChart product={product} productCode={code} digit={quoteDigits ?? 0} />
       </ChartBar>
       <SpotProductMenu
@@ -243,7 +251,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, marginLeft: 8, flexShrink: 1 },
   button: { padding: 8 },
   icon: { width: 24, height: 24 },
-  scroll: { flex: 1, marginBottom: CHART_BAR_HEIGHT },
+  scroll: { flex: 1 },
   trading: { flexDirection: 'row' },
   book: { flex: BOOK_SHARE },
   form: { flex: FORM_SHARE },
