@@ -99,7 +99,8 @@ async function openFromCaller(...args: Parameters<typeof openTrade>) {
 }
 
 // Real sockets and polls answer while the test waits: each wait is an act of its own, so what
-// came is drawn before the next check.
+// came is drawn before the next check. Bounded by time rather than turns: the connector's first
+// requests take as long as the machine's load makes them.
 async function until(check: () => boolean, ms = 15000) {
   const holds = () => {
     try {
