@@ -64,6 +64,8 @@ const OverridesT = t.partial({
   chatKey: t.string,
   editorialMailAddress: t.string,
   paymentFeeUserId: t.string,
+  taxServiceOrigin: t.string,
+  taxSigningKey: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -133,6 +135,13 @@ export type AppConfig = {
   chatKey: string;
   /** The wallet user that collects the dApps' payment fees; none by default, so no fee is sent. */
   paymentFeeUserId: string;
+  /** Scheme and host of the tax-calculation service; none by default, so nothing is sent. */
+  taxServiceOrigin: string;
+  /**
+   * The 64 hex digits the tax service checks our tokens with, used as text. The build supplies
+   * it; a secret: never logged or shown.
+   */
+  taxSigningKey: string;
 };
 
 // One explorer serves these four chains.
@@ -181,6 +190,8 @@ export const DEFAULT_CONFIG: AppConfig = {
   chatHost: 'chat.pellora.app',
   chatKey: '',
   paymentFeeUserId: '',
+  taxServiceOrigin: '',
+  taxSigningKey: '',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -213,6 +224,8 @@ export function readConfig(overrides: unknown): AppConfig {
     chatKey,
     editorialMailAddress,
     paymentFeeUserId,
+    taxServiceOrigin,
+    taxSigningKey,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -242,6 +255,8 @@ export function readConfig(overrides: unknown): AppConfig {
     chatKey: chatKey ?? DEFAULT_CONFIG.chatKey,
     editorialMailAddress: editorialMailAddress ?? DEFAULT_CONFIG.editorialMailAddress,
     paymentFeeUserId: paymentFeeUserId ?? DEFAULT_CONFIG.paymentFeeUserId,
+    taxServiceOrigin: taxServiceOrigin ?? DEFAULT_CONFIG.taxServiceOrigin,
+    taxSigningKey: taxSigningKey ?? DEFAULT_CONFIG.taxSigningKey,
   };
 }
 

@@ -62,7 +62,7 @@ export {
   type CredentialMap,
   type EditAccountAction,
 } from './editAccount';
-export { forwardToCorvalen } from './corvalen';
+export { forwardToCorvalen } from './tax';
 export { RoundButton, RoundButtonType, type RoundButtonProps } from './components/RoundButton';
 export {
   PortfolioTabBar,
