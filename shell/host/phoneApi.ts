@@ -39,6 +39,8 @@ export interface PhoneApi {
   setOffline(offline: boolean): void;
   readonly appState: AppStateName;
   setAppState(state: AppStateName): void;
+  /** Hands the shell's portfolio summary to the tax service, as the Me tab's tax tool does. */
+  handOffToTax(): Promise<void>;
 }
 
 export const PHONE_READY = 'pellora-phone-ready';

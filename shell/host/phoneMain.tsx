@@ -8,6 +8,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { SAMPLE_CHAT_KEY } from '../../devserver/fixtures/chat';
 import { SAMPLE_FEE_USER_ID } from '../../devserver/fixtures/dapps';
 import { SAMPLE_READER_SCRIPT } from '../../devserver/fixtures/readerScript';
+import { SAMPLE_TAX_SIGNING_KEY } from '../../devserver/fixtures/tax';
 import { withOrigin } from '../../devserver/origin';
 import { SAMPLE_WALLET_SECRET } from '../../devserver/fixtures/sampleWallet';
 import { SAMPLE_PROFILE, SAMPLE_USER_TOKEN } from '../../devserver/fixtures/user';
@@ -96,6 +97,9 @@ if (loaded.signedIn) {
   chatKey: SAMPLE_CHAT_KEY,
   // The sample relay takes the fee transfer that follows a dApp payment.
   paymentFeeUserId: SAMPLE_FEE_USER_ID,
+  // The sample backend answers the tax service's one path.
+  taxServiceOrigin: backendOrigin,
+  taxSigningKey: SAMPLE_TAX_SIGNING_KEY,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);
@@ -199,6 +203,12 @@ async function start(): Promise<void> {
       return standIns.appState;
     },
     setAppState: (state) => standIns.setAppState(state),
+    // As the Me tab's tax tool does: the stored keys, the shell's summary with them, the hand-off.
+    handOffToTax: async () => {
+      const { forwardToCorvalen, nativePortfolio } = await import('../../src/portfolio');
+      const credentials = await nativePortfolio.exchangeCredentials();
+      await forwardToCorvalen(await nativePortfolio.summary(credentials));
+    },
   };
 
   // Screens wait for the first settings record. The native shell sends it when the system

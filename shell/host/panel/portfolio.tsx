@@ -20,6 +20,13 @@ export function SamplePortfolio({ phone }: { phone: PhoneApi }) {
       );
     setNote(accounts.length === 0 ? 'Held: no account.' : `Held: ${accounts.join(', ')}.`);
   };
+  const handOff = () => {
+    setNote('Handing the summary to the tax service…');
+    phone.handOffToTax().then(
+      () => setNote('Handed off to the tax service.'),
+      () => setNote('The tax hand-off failed.'),
+    );
+  };
   return (
     <Section title="Portfolio">
       {note !== null ? (
@@ -33,6 +40,9 @@ export function SamplePortfolio({ phone }: { phone: PhoneApi }) {
         </button>
         <button type="button" data-testid="ListPortfolioAccounts" onClick={list}>
           List the held accounts
+        </button>
+        <button type="button" data-testid="TaxHandOff" onClick={handOff}>
+          Hand off to the tax service
         </button>
       </div>
     </Section>
