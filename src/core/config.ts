@@ -66,6 +66,7 @@ const OverridesT = t.partial({
   paymentFeeUserId: t.string,
   taxServiceOrigin: t.string,
   taxSigningKey: t.string,
+  officialDappsList: t.array(t.string),
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -142,6 +143,8 @@ export type AppConfig = {
    * it; a secret: never logged or shown.
    */
   taxSigningKey: string;
+  /** The maker's own dApps, by app id: they open without the third-party warning. */
+  officialDappsList: readonly string[];
 };
 
 // One explorer serves these four chains.
@@ -192,6 +195,18 @@ export const DEFAULT_CONFIG: AppConfig = {
   paymentFeeUserId: '',
   taxServiceOrigin: '',
   taxSigningKey: '',
+  officialDappsList: [
+    'Fx8sWp2Q',
+    'Rk3vNz7L',
+    'Hq5mTb2W',
+    'Yd9cJp4E',
+    'Mv2gXs8K',
+    'Tn6wBq1R',
+    'Gz4hLk9P',
+    'Ws7fDa3N',
+    'Pb1yUe6C',
+    'Je8rQm5V',
+  ],
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -226,6 +241,7 @@ export function readConfig(overrides: unknown): AppConfig {
     paymentFeeUserId,
     taxServiceOrigin,
     taxSigningKey,
+    officialDappsList,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -257,6 +273,7 @@ export function readConfig(overrides: unknown): AppConfig {
     paymentFeeUserId: paymentFeeUserId ?? DEFAULT_CONFIG.paymentFeeUserId,
     taxServiceOrigin: taxServiceOrigin ?? DEFAULT_CONFIG.taxServiceOrigin,
     taxSigningKey: taxSigningKey ?? DEFAULT_CONFIG.taxSigningKey,
+    officialDappsList: officialDappsList ?? DEFAULT_CONFIG.officialDappsList,
   };
 }
 

@@ -18,6 +18,15 @@ export type ImagePickerOptions = {
   includeBase64: boolean;
 };
 
+// The library only, uncropped, at a JPEG quality; `skipBackup` keeps the file out of cloud backups.
+export type PhotoPickerOptions = {
+  title: string;
+  mediaType: 'photo';
+  quality: number;
+  storageOptions: { skipBackup: true };
+  includeBase64: true;
+};
+
 // One answer per opening: cancelled, a custom button, an error, or the picture.
 export const ImagePickerAnswerT = t.union([
   t.type({ didCancel: t.literal(true) }),
@@ -31,7 +40,7 @@ export const ImagePickerAnswerT = t.union([
 export type ImagePickerAnswer = t.TypeOf<typeof ImagePickerAnswerT>;
 
 export interface ImagePickerModule {
-  showImagePicker(options: ImagePickerOptions): Promise<unknown>;
+  showImagePicker(options: ImagePickerOptions | PhotoPickerOptions): Promise<unknown>;
 }
 
 const native = nativeMember<ImagePickerModule>('ImagePicker');
@@ -39,6 +48,8 @@ const native = nativeMember<ImagePickerModule>('ImagePicker');
 const showImagePicker = native.request('showImagePicker');
 
 export const ImagePicker = {
-  showImagePicker: async (options: ImagePickerOptions): Promise<ImagePickerAnswer> =>
+  showImagePicker: async (
+    options: ImagePickerOptions | PhotoPickerOptions,
+  ): Promise<ImagePickerAnswer> =>
     decodeOrThrow(ImagePickerAnswerT, await showImagePicker(options)),
 };

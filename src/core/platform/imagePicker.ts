@@ -1,4 +1,4 @@
-import { ImagePicker, type ImagePickerOptions } from '../bridge';
+import { ImagePicker, type ImagePickerAnswer, type ImagePickerOptions } from '../bridge';
 
 type PickerLabels = {
   title: string;
@@ -55,6 +55,10 @@ async function showPicker(
   } catch (error) {
     return { kind: 'failed', message: error instanceof Error ? error.message : '' };
   }
+  return resultOf(answer);
+}
+
+function resultOf(answer: ImagePickerAnswer): PickResult<PickedPicture | PickedFile> {
   if ('didCancel' in answer || 'customButton' in answer) return { kind: 'cancelled' };
   if ('error' in answer) return { kind: 'failed', message: answer.error };
   const file = {
@@ -66,6 +70,15 @@ async function showPicker(
     kind: 'picture',
     picture: answer.data === undefined ? file : { ...file, base64: answer.data },
   };
+}
+
+// A picker asked for the bytes that answers without them has failed.
+function withData(result: PickResult<PickedPicture | PickedFile>): PickImageResult {
+  if (result.kind !== 'picture') return result;
+  const { picture } = result;
+  return 'base64' in picture
+    ? { kind: 'picture', picture }
+    : { kind: 'failed', message: 'The picture came without its data' };
 }
 
 /**
@@ -81,11 +94,7 @@ export async function pickImage(options: PickImageOptions): Promise<PickImageRes
     tintColor: options.tint,
     includeBase64: true,
   });
-  if (result.kind !== 'picture') return result;
-  const { picture } = result;
-  return 'base64' in picture
-    ? { kind: 'picture', picture }
-    : { kind: 'failed', message: 'The picture came without its data' };
+  return withData(result);
 }
 
 /** The picker for one photo as it was taken, no wider than `maxWidth`; never rejects. */
@@ -96,4 +105,24 @@ export function pickPhoto(options: PickPhotoOptions): Promise<PickResult<PickedF
     maxWidth: options.maxWidth,
     includeBase64: false,
   });
+}
+
+/**
+ * The photo library as a web page may open it: one photo as base64 data, kept out of cloud
+ * backups; never rejects.
+ */
+export async function pickPagePhoto(title: string, quality: number): Promise<PickImageResult> {
+  let answer;
+  try {
+    answer = await ImagePicker.showImagePicker({
+      title,
+      mediaType: 'photo',
+      quality,
+      storageOptions: { skipBackup: true },
+      includeBase64: true,
+    });
+  } catch (error) {
+    return { kind: 'failed', message: error instanceof Error ? error.message : '' };
+  }
+  return withData(resultOf(answer));
 }
