@@ -11,8 +11,8 @@ export type WebViewStandIn = {
   // Scripts run in the page through `injectJavaScript`, in order.
   injected: string[];
   mounted: boolean;
-  // A message the page posts to the app.
-  message(data: string): void;
+  // A message the page posts to the app; `url` is the page's address (about:blank unless given).
+  message(data: string, url?: string): void;
   // The page has (again) finished loading.
   loadEnd(): void;
   // Read from the props it was last drawn with.
@@ -60,7 +60,8 @@ export const WebView = forwardRef<unknown, WebViewProps>(function WebView(props,
       props,
       injected: [],
       mounted: true,
-      message: (data) => created.props.onMessage?.(event({ ...PAGE, data }) as WebViewMessageEvent),
+      message: (data, url = PAGE.url) =>
+        created.props.onMessage?.(event({ ...PAGE, url, data }) as WebViewMessageEvent),
       loadEnd: () => created.props.onLoadEnd?.(event(PAGE)),
       get html() {
         return sourceOf(created.props).html;
