@@ -78,6 +78,7 @@ import { THROWAWAY_ADDRESS_LABEL, WalletCore } from '../src/wallet/core/walletCo
 import { makeWalletGuards } from '../src/wallet/guards';
 import { scriptedTrader, unitOf } from './fakeConnectors';
 import { SnapshotPush } from '../src/wallet/push/WalletSnapshotPush';
+import { dappBridgeOver, SAMPLE_DAPP } from './dappPage';
 import { makeWalletEffects } from '../src/wallet/state/effects';
 import * as walletActions from '../src/wallet/state/wallet';
 import * as dappsActions from '../src/wallet/state/dapps';
@@ -1184,6 +1185,37 @@ it('never shows a token, key, secret, PIN or password', async () => {
   await eventually(() => dappRun.types().includes('dapps/PAYMENT_RESET'));
   dappRun.stop();
   expect(JSON.stringify(dappAnswers)).not.toContain(CANARY.pin);
+
+  // A dApp page: what it gets signed is the wallet's token, never the app's or the key; a
+  // payment's answer carries no PIN.
+  const page = dappBridgeOver({
+    wallet: { credential: { ...decodeCred(backupKey), jwtToken: CANARY.token } },
+    dapps: {
+      history: { [SAMPLE_DAPP.appId]: { ...SAMPLE_DAPP, permissions: ['profile'], lastTime: 1 } },
+    },
+  });
+  const pageToken = await page.bridge.user.signMessage({ method: 'GET', path: '/me', content: '' });
+  await flow(() =>
+    page.bridge.user.signMessage({ method: 'POST', path: '/transfers', content: '' }),
+  );
+  const pagePayment = page.bridge.payment.create({ assetId: 'x', amount: '1' });
+  const presented = shell.callsOf('Navigator', 'present').at(-1)?.args[1] as {
+    paymentCallbackId: string;
+  };
+  ScreenCallbackRegistry.fullfill(presented.paymentCallbackId, {
+    success: true,
+    data: {
+      pin: CANARY.pin,
+      fee: '0',
+      traceId: 't',
+      assetId: 'x',
+      snapshot: { amount: '-1', pin: CANARY.pin },
+    },
+  });
+  const pageAnswers = JSON.stringify([pageToken, await pagePayment]);
+  expect(
+    [CANARY.token, CANARY.pin, privateKey].filter((secret) => pageAnswers.includes(secret)),
+  ).toEqual([]);
   const effectRelays = echo.seen
     .slice(effectsFrom)
     .filter((req) => req.url === '/api/mixin/proxy')

@@ -17,6 +17,12 @@ import {
   type PaymentRequest,
 } from '../src/wallet/dapps/payment/request';
 import {
+  type DappBridgeReply,
+  type DappMessageContext,
+  screenDappMessage,
+} from '../src/wallet/dapps/bridge';
+import { dappBridgeOver, SAMPLE_DAPP } from './dappPage';
+import {
   AccountT,
   DepositsT,
   DepthFrameT,
@@ -2793,6 +2799,80 @@ describe('payment requests from pages and links under hostile input', () => {
         if (field !== undefined) faults.push(`took a bad ${field}: ${text}`);
       } catch (error) {
         faults.push(`threw ${String(error)} on ${text}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('dApp page messages under hostile input', () => {
+  // Methods that answer without the user: each gets random payloads and mutated records.
+  const samples: Record<string, unknown> = {
+    'app.init': { appId: SAMPLE_DAPP.appId, $version: '1.0.9', $url: SAMPLE_DAPP.url },
+    'user.address': '43d61dcd-e413-450d-80b8-101d5e903357',
+    'user.signMessage': { method: 'GET', path: '/me', content: '', expire: 1 },
+    'utils._openUrl': 'https://x.example/',
+    'utils.share': { text: 't', link: 'https://x.example/', image: 'data:,AA' },
+    'utils.setClipboard': 'text',
+    'navigate.back': null,
+    console: ['line'],
+  };
+
+  it('answers every readable call with one well-formed reply, and never crashes', async () => {
+    const rng = seeded(seedOf('dappMessages'));
+    const page = dappBridgeOver({
+      dapps: {
+        history: {
+          [SAMPLE_DAPP.appId]: { ...SAMPLE_DAPP, permissions: ['profile'], lastTime: 1 },
+        },
+      },
+    });
+    const injected: string[] = [];
+    page.refs.webViewRef = { goBack: () => undefined, injectJavaScript: (s) => injected.push(s) };
+    const ctx: DappMessageContext = {
+      bridge: page.bridge,
+      count: () => 1,
+      isReady: () => true,
+      markReady: () => undefined,
+      cancelSdkInitTimer: () => undefined,
+      initialised: () => undefined,
+      debugLog: () => undefined,
+      later: () => undefined,
+      isGone: () => false,
+    };
+    const faults: string[] = [];
+    const methods = Object.keys(samples);
+    const texts = [
+      ...HOSTILE_TEXTS,
+      ...Array.from({ length: 400 }, (_, i) => {
+        const method = methods[i % methods.length] ?? 'console';
+        const payload = rng() < 0.5 ? randomValue(rng) : samples[method];
+        return mutatedText({ uuid: `u${i}`, method, payload }, rng, 0.15);
+      }),
+    ];
+    for (const data of texts) {
+      injected.length = 0;
+      const event = { nativeEvent: { data, url: SAMPLE_DAPP.url } };
+      const outcome = await settleWithin(() => screenDappMessage(event, ctx));
+      if (outcome === 'hang' || 'error' in outcome) {
+        faults.push(`${outcome === 'hang' ? 'hang' : 'threw'}: ${data.slice(0, 120)}`);
+        continue;
+      }
+      for (const script of injected) {
+        const match = /^messageBridge\('([^'"\\]*)'\)$/.exec(script);
+        let reply: DappBridgeReply | undefined;
+        try {
+          reply = match
+            ? (JSON.parse(decodeURIComponent(match[1] ?? '')) as DappBridgeReply)
+            : undefined;
+        } catch {
+          reply = undefined;
+        }
+        if (reply === undefined || Object.keys(reply).join() !== 'uuid,error,payload') {
+          faults.push(`bad reply ${script.slice(0, 120)} to ${data.slice(0, 120)}`);
+        } else if (reply.error !== null && /TypeError|undefined|\[object/.test(reply.error)) {
+          faults.push(`crash text "${reply.error}" for ${data.slice(0, 120)}`);
+        }
       }
     }
     expect(faults).toEqual([]);
