@@ -470,6 +470,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   // The AI alert coins of the signed-in user; a visitor's sheet cannot load them.
   MediaPushConfig: [{ label: 'none', props: {} }],
   // Sources of devserver/fixtures/media.ts: 12 is followed by the sample users, 14 refuses.
+  // Its tabs come from the sample tags; `?install=fresh` starts it on the newsflash.
+  Media: [{ label: 'none', props: {} }],
   MediaSource: [
     { label: 'a source with articles', props: { id: 11 } },
     { label: 'a source without articles', props: { id: 14 } },

@@ -28,6 +28,8 @@ export interface HostAddress {
   /** The sample user's wallet secret was taken off the device: the wallet asks for a restore. */
   walletCleared?: boolean;
   offline: boolean;
+  /** The app was just installed: the shell reports its version state as "installed". */
+  freshInstall?: boolean;
   stack: StackEntryAddress[];
 }
 
@@ -89,6 +91,7 @@ export function parseAddress(search: string): HostAddress {
     signedIn: query.get('user') === 'sample',
     ...(query.get('wallet') === 'cleared' ? { walletCleared: true } : {}),
     offline: query.get('offline') === '1',
+    ...(query.get('install') === 'fresh' ? { freshInstall: true } : {}),
     stack,
   };
 }
@@ -110,6 +113,7 @@ export function formatAddress(address: HostAddress, current = ''): string {
   set('user', address.signedIn ? 'sample' : undefined);
   set('wallet', address.walletCleared === true ? 'cleared' : undefined);
   set('offline', address.offline ? '1' : undefined);
+  set('install', address.freshInstall === true ? 'fresh' : undefined);
   query.delete('screen');
   for (const entry of address.stack) query.append('screen', formatEntry(entry));
   const text = query.toString();

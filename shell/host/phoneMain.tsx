@@ -54,7 +54,11 @@ const productMeta = SAMPLE_PRODUCT_META;
 // The system reads the shell's constants while it loads, so the shell goes in first and the
 // system's modules come after, through a dynamic import.
 const shell = installShell({
-  settings: { language: loaded.language, useChinaDomain: loaded.useChinaDomain },
+  settings: {
+    language: loaded.language,
+    useChinaDomain: loaded.useChinaDomain,
+    ...(loaded.freshInstall === true ? { appVersionState: 'installed' as const } : {}),
+  },
   settingsRecord:
     loaded.theme === 'dark' ? { themeStyle: { origin: 'custom', type: 'dark' } } : undefined,
   statusBarHeight: device.statusBar,

@@ -27,6 +27,7 @@ export const screenTable = defineScreens({
   ItemPicker: () => import('../ui/screens/ItemPicker'),
   MarketAlert: () => import('../market/screens/MarketAlert'),
   Me: () => import('../account/screens/Me'),
+  Media: () => import('../news/screens/Media'),
   MediaPushConfig: () => import('../news/screens/MediaPushConfig'),
   MediaSource: () => import('../news/screens/MediaSource'),
   MarketAlertSettings: () => import('../market/screens/MarketAlertSettings'),
