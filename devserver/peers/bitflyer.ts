@@ -202,6 +202,38 @@ export function bitflyerLightningPeer(options: BitflyerPeerOptions = {}): Peer {
     return order.acceptance;
   };
 
+  // A few orders on FX_BTC_JPY from the start, one parent already done.
+  const fx = marketOf('FX_BTC_JPY');
+  if (fx !== undefined) {
+    const above = round(fx.price * 1.05, fx.priceDigits);
+    const below = round(fx.price * 0.95, fx.priceDigits);
+    const code = fx.symbol;
+    accept('child', {
+      product_code: code,
+      side: 'SELL',
+      type: 'LIMIT',
+      price: above,
+      size: 0.5,
+      state: 'ACTIVE',
+    });
+    accept('parent', {
+      product_code: code,
+      side: 'BUY',
+      type: 'IFDOCO',
+      price: below,
+      size: 0.01,
+      state: 'ACTIVE',
+    });
+    accept('parent', {
+      product_code: code,
+      side: 'SELL',
+      type: 'STOP',
+      price: 0,
+      size: 0.02,
+      state: 'COMPLETED',
+    });
+  }
+
   function sendChild(body: Record<string, unknown>): PeerAnswer {
     const m = marketOf(body.product_code);
     if (m === undefined) return refuse(400, -100, 'Invalid product');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../devserver/fixtures/exchanges';
+import { SAMPLE_BITFLYER_CREDENTIAL } from '../../devserver/fixtures/yenMarkets';
 import { Navigator } from '../../src/core/bridge';
 import { useNavTitle, useNavVisible } from '../../src/core/hooks';
 import {
@@ -10,8 +11,9 @@ import {
   type ExchangeCredential,
   nativePortfolio,
 } from '../../src/portfolio';
-import { binanceSymbol } from '../../src/trading/futures/__fixtures__/products';
+import { binanceSymbol, bitflyerProduct } from '../../src/trading/futures/__fixtures__/products';
 import { BinanceBoard } from '../../src/trading/futures/binance';
+import { BitflyerTradeBoard } from '../../src/trading/futures/bitflyer';
 import { SecondaryText } from '../../src/ui/text';
 import { mode, styled } from '../../src/ui/theme';
 import { Button } from '../../src/ui/widgets';
@@ -19,20 +21,27 @@ import { Button } from '../../src/ui/widgets';
 const Page = styled(View, { backgroundColor: mode.bgLv1 });
 const Controls = styled(View, { backgroundColor: mode.bgLv2 });
 
-// The sample futures peer's markets.
+// The sample futures peers' markets.
 const BINANCE_PRODUCTS = ['BTCUSDT', 'ETHUSDT'].map(binanceSymbol);
-const BNCE = 'BNCE';
+const BITFLYER_PRODUCT = bitflyerProduct('FX_BTC_JPY');
+const PRODUCTS = [...BINANCE_PRODUCTS.map((each) => each.symbol), BITFLYER_PRODUCT.product_code];
 
-// The Binance accounts the stand-in portfolio holds, read again whenever the screen shows.
-function useBoundBinance() {
+const EXCHANGES = {
+  BNCE: { name: 'Binance', alias: 'Sample futures', credential: SAMPLE_BINANCE_CREDENTIAL },
+  BTFL: { name: 'bitFlyer', alias: 'Sample bitFlyer', credential: SAMPLE_BITFLYER_CREDENTIAL },
+} as const;
+type ExchangeCode = keyof typeof EXCHANGES;
+
+// The accounts of one exchange the stand-in portfolio holds, read again whenever the screen shows.
+function useBound(code: ExchangeCode) {
   const visible = useNavVisible();
   const [bound, setBound] = useState<ReadonlyArray<ExchangeCredential>>([]);
   const refresh = useCallback(() => {
     nativePortfolio.exchangeCredentials().then(
-      (entries) => setBound(entries.filter((entry) => entry.account.accountType === BNCE)),
+      (entries) => setBound(entries.filter((entry) => entry.account.accountType === code)),
       () => setBound([]),
     );
-  }, []);
+  }, [code]);
   useEffect(() => {
     if (visible) refresh();
   }, [visible, refresh]);
@@ -44,18 +53,20 @@ export function FuturesBoardsDemo() {
   useNavTitle('Futures boards');
   const dispatch = useDispatch();
   const [productIndex, setProductIndex] = useState(0);
-  const { bound, refresh } = useBoundBinance();
+  const code: ExchangeCode = productIndex < BINANCE_PRODUCTS.length ? 'BNCE' : 'BTFL';
+  const exchange = EXCHANGES[code];
+  const { bound, refresh } = useBound(code);
   const product = BINANCE_PRODUCTS[productIndex] ?? BINANCE_PRODUCTS[0];
 
   // Linked behind the board's back, as another screen would: the key store has not read it.
   const bindSample = async () => {
     const account = await nativePortfolio.bindAccount({
       accountCategory: 'exchange',
-      accountType: BNCE,
-      alias: 'Sample futures',
-      credential: SAMPLE_BINANCE_CREDENTIAL,
+      accountType: code,
+      alias: exchange.alias,
+      credential: exchange.credential,
     });
-    dispatch(addExchangeCredential({ account, fields: SAMPLE_BINANCE_CREDENTIAL }));
+    dispatch(addExchangeCredential({ account, fields: exchange.credential }));
     dispatch(addAccount(account));
     refresh();
   };
@@ -70,11 +81,11 @@ export function FuturesBoardsDemo() {
   return (
     <Page style={styles.page} testID="futures-boards">
       <Controls style={styles.controls}>
-        {BINANCE_PRODUCTS.map((each, i) => (
+        {PRODUCTS.map((each, i) => (
           <Button
-            key={each.symbol}
-            title={each.symbol}
-            testId={`futures-boards-${each.symbol}`}
+            key={each}
+            title={each}
+            testId={`futures-boards-${each}`}
             type={i === productIndex ? 'primary' : 'default'}
             textSize="compact"
             style={styles.gap}
@@ -99,10 +110,14 @@ export function FuturesBoardsDemo() {
           />
         )}
         <SecondaryText testID="futures-boards-bound" style={styles.note}>
-          {`Binance accounts in the portfolio: ${bound.length}`}
+          {`${exchange.name} accounts in the portfolio: ${bound.length}`}
         </SecondaryText>
       </Controls>
-      <BinanceBoard product={product} />
+      {code === 'BNCE' ? (
+        <BinanceBoard product={product} />
+      ) : (
+        <BitflyerTradeBoard product={BITFLYER_PRODUCT} />
+      )}
     </Page>
   );
 }

@@ -18,3 +18,18 @@ export {
   type OrderLegEditorProps,
 } from './OrderLegEditor';
 export { type OrderSlots, type SpecialOrderLegs, useSpecialOrderLegs } from './orderLegs';
+export {
+  askForBitflyerCredential,
+  BitflyerTradeBoard,
+  type BitflyerTradeBoardProps,
+  collateralSummary,
+  useBitflyerCredential,
+} from './BitflyerTradeBoard';
+export { BitflyerOrderList, type BitflyerOrderListProps, orderDateText } from './BitflyerOrderList';
+export {
+  type BitflyerTab,
+  BitflyerTabbar,
+  type BitflyerTabbarProps,
+  type Tabbar,
+  useTabbar,
+} from './tabbar';

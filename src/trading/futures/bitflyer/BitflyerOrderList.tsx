@@ -1,0 +1,231 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import utc from 'dayjs/plugin/utc';
+import * as O from 'fp-ts/Option';
+import * as TE from 'fp-ts/TaskEither';
+import { memo, useMemo, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { formatNumber } from '../../../core/format';
+import { useNavVisible, usePeriodicTaskRun, useTheme } from '../../../core/hooks';
+import { i18n } from '../../../core/i18n';
+import { log } from '../../../core/log';
+import images from '../../../ui/images';
+import { ScrollTabStrip } from '../../../ui/tabs';
+import { RegularText, SecondaryText } from '../../../ui/text';
+import { mode } from '../../../ui/theme';
+import { LoadingView } from '../../../ui/widgets';
+import type { Credential } from '../credentials';
+import { cancelFuturesOrder } from '../placement';
+import { bitflyer } from './client';
+import type { BitflyerProduct, ChildOrder, ParentOrder } from './codecs';
+import { getSideText } from './orders';
+
+dayjs.extend(utc);
+dayjs.extend(localizedFormat);
+
+const POLL_MS = 3000;
+const ACTIVE = 'ACTIVE';
+
+/**
+ * An order date as the exchange writes it, without a zone but meant as UTC, in local "LLL".
+ * A plain parse would read it as device time.
+ */
+export const orderDateText = (date: string): string => dayjs.utc(date).local().format('LLL');
+
+type Listed = { tag: 'child'; orders: ChildOrder[] } | { tag: 'parent'; orders: ParentOrder[] };
+
+/** One row as shown, whichever kind of order it came from. */
+type OrderRowData = {
+  id: string;
+  type: string;
+  date: string;
+  active: boolean;
+  sizePrefix: string;
+  size: number;
+  price: number;
+};
+
+const childRow = (order: ChildOrder): OrderRowData => ({
+  id: order.child_order_acceptance_id,
+  type: order.child_order_type,
+  date: order.child_order_date,
+  active: order.child_order_state === ACTIVE,
+  sizePrefix: getSideText(order.side),
+  size: order.size,
+  price: order.price,
+});
+
+const parentRow = (order: ParentOrder): OrderRowData => ({
+  id: order.parent_order_acceptance_id,
+  type: order.parent_order_type,
+  date: order.parent_order_date,
+  active: order.parent_order_state === ACTIVE,
+  sizePrefix: `${order.side} `,
+  size: order.size,
+  price: order.price,
+});
+
+const rowsOf = (listed: Listed): OrderRowData[] =>
+  listed.tag === 'child' ? listed.orders.map(childRow) : listed.orders.map(parentRow);
+
+// The list changes at its next poll; nothing is asked again at once.
+function cancel(tag: Listed['tag'], credential: Credential, productCode: string, id: string) {
+  const task =
+    tag === 'child'
+      ? bitflyer.cancelChildOrder({
+          body: { product_code: productCode, child_order_acceptance_id: id },
+          credential,
+        })
+      : bitflyer.cancelParentOrder({
+          body: { product_code: productCode, parent_order_acceptance_id: id },
+          credential,
+        });
+  cancelFuturesOrder(task).catch((error: unknown) =>
+    log.warn('the cancel could not reach the shell', error),
+  );
+}
+
+type RowProps = {
+  row: OrderRowData;
+  product: BitflyerProduct;
+  onCancel: (id: string) => void;
+};
+
+const OrderRow = memo(function OrderRow({ row, product, onCancel }: RowProps) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={`BitflyerOrder_${row.id}`}
+      style={[styles.row, { borderBottomColor: mode.separator({ theme }) }]}
+    >
+      <View style={styles.top}>
+        <RegularText style={styles.type}>{row.type}</RegularText>
+        <SecondaryText style={styles.time}>{orderDateText(row.date)}</SecondaryText>
+        {row.active ? (
+          <TouchableOpacity
+            testID={`BitflyerCancelOrder_${row.id}`}
+            accessibilityRole="button"
+            onPress={() => onCancel(row.id)}
+          >
+            <RegularText style={[styles.cancel, { color: mode.brand({ theme }) }]}>
+              {i18n.t('trade.cancelOrder')}
+            </RegularText>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <SecondaryText style={styles.label}>
+            {`${i18n.t('contractTrade.orderQty')}(${product.base})`}
+          </SecondaryText>
+          <RegularText style={styles.value}>
+            {`${row.sizePrefix}${formatNumber(row.size, product.baseDigits)}`}
+          </RegularText>
+        </View>
+        <View style={styles.column}>
+          <SecondaryText style={styles.label}>
+            {`${i18n.t('contractTrade.orderPrice')}(${product.quote})`}
+          </SecondaryText>
+          <RegularText style={styles.value}>
+            {formatNumber(row.price, product.quoteDigits)}
+          </RegularText>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const TABS = [
+  { id: 'simpleOrder', key: 'contractTrade.simpleOrder' },
+  { id: 'specialOrder', key: 'contractTrade.specialOrder' },
+] as const;
+
+export type BitflyerOrderListProps = { credential: Credential; product: BitflyerProduct };
+
+/** The user's active orders of one product; polled while the screen shows, in the background too. */
+export function BitflyerOrderList({ credential, product }: BitflyerOrderListProps) {
+  const theme = useTheme();
+  const code = product.product_code;
+  const visible = useNavVisible();
+  const [index, setIndex] = useState(0);
+  const tabs = useMemo(() => TABS.map(({ id, key }) => ({ id, title: i18n.t(key) })), []);
+  const tag: Listed['tag'] = index === 0 ? 'child' : 'parent';
+
+  // Each answer carries the request it answers: one of another tab, product or key is not shown.
+  const request = useMemo(() => ({ tag, code, credential }), [tag, code, credential]);
+  const task = useMemo(
+    () =>
+      request.tag === 'child'
+        ? TE.map((orders: ChildOrder[]) => ({
+            request,
+            listed: { tag: 'child', orders } as Listed,
+          }))(
+            bitflyer.getChildOrders({ product_code: code, child_order_state: ACTIVE }, credential),
+          )
+        : TE.map((orders: ParentOrder[]) => ({
+            request,
+            listed: { tag: 'parent', orders } as Listed,
+          }))(
+            bitflyer.getParentOrders(
+              { product_code: code, parent_order_state: ACTIVE },
+              credential,
+            ),
+          ),
+    [request, code, credential],
+  );
+  const answer = usePeriodicTaskRun(task, POLL_MS, visible);
+  const current = O.isSome(answer) && answer.value.request === request ? answer.value : undefined;
+  const rows = useMemo(
+    () => (current === undefined ? undefined : rowsOf(current.listed)),
+    [current],
+  );
+  const onCancel = useMemo(
+    () => (id: string) => cancel(tag, credential, code, id),
+    [tag, credential, code],
+  );
+
+  return (
+    <View testID="BitflyerOrderList">
+      <View style={[styles.bar, { borderBottomColor: mode.separator({ theme }) }]}>
+        <ScrollTabStrip
+          type="flexible"
+          justifyContent="space-around"
+          tabs={tabs}
+          selectedIndex={index}
+          onSelect={setIndex}
+        />
+      </View>
+      {rows === undefined ? (
+        <View testID="BitflyerOrdersLoading" style={styles.loading}>
+          <LoadingView />
+        </View>
+      ) : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Image testID="BitflyerOrdersNone" source={images.notebook} style={styles.notebook} />
+        </View>
+      ) : (
+        rows.map((row) => <OrderRow key={row.id} row={row} product={product} onCancel={onCancel} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
+  loading: { minHeight: 160 },
+  empty: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  notebook: { width: 56, height: 56 },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  type: { fontSize: 14 },
+  time: { flex: 1, fontSize: 12, marginLeft: 8 },
+  cancel: { fontSize: 13 },
+  columns: { flexDirection: 'row', marginTop: 8 },
+  column: { flex: 1 },
+  label: { fontSize: 12 },
+  value: { fontSize: 13, marginTop: 2 },
+});
