@@ -499,8 +499,11 @@ describe('against the sample exchange', () => {
       )(),
     );
     const active = { product_code: 'FX_BTC_JPY', child_order_state: 'ACTIVE' };
+    // Newest first, then the orders the sample exchange starts with.
+    const resting = expect.objectContaining({ child_order_type: 'LIMIT', side: 'SELL', size: 0.5 });
     expect(await right(lightning.getChildOrders(active, sample)())).toEqual([
       expect.objectContaining({ child_order_acceptance_id: child, price: 9000000, size: 0.01 }),
+      resting,
     ]);
     expect(
       await right(
@@ -511,6 +514,7 @@ describe('against the sample exchange', () => {
       ),
     ).toEqual([
       expect.objectContaining({ parent_order_acceptance_id: parent, parent_order_type: 'STOP' }),
+      expect.objectContaining({ parent_order_type: 'IFDOCO', parent_order_state: 'ACTIVE' }),
     ]);
     await right(
       lightning.cancelChildOrder({
@@ -524,7 +528,7 @@ describe('against the sample exchange', () => {
         credential: sample,
       })(),
     );
-    expect(await right(lightning.getChildOrders(active, sample)())).toEqual([]);
+    expect(await right(lightning.getChildOrders(active, sample)())).toEqual([resting]);
     expect(await lightning.getCollateral({ ...sample, secret: 'wrong' })()).toEqual(
       E.left('Invalid signature'),
     );
