@@ -1,11 +1,9 @@
-import * as E from 'fp-ts/Either';
 import { pipe } from 'fp-ts/function';
 import * as O from 'fp-ts/Option';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics, Navigator } from '../../../core/bridge';
 import {
-  useObservableValue,
   useOptionalPeriodicTaskRun,
   usePeriodicTaskRun,
   useShouldRunTimer,
@@ -14,7 +12,8 @@ import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
 import { LoadingView } from '../../../ui/widgets';
 import { type BookLevel, type BookSides, LabelledValueRow, OrderBookView } from '../../widgets';
-import { type Credential, ContractCredentialStore } from '../credentials';
+import { askForContractCredential, useContractCredential } from '../credentialRequest';
+import type { Credential } from '../credentials';
 import { BinanceOpenOrders } from './BinanceOpenOrders';
 import { BinanceOrderForm, type BinanceOrderFormHandle } from './BinanceOrderForm';
 import { getPositionsRisk, getPremiumIndex, orderBook, tickers } from './client';
@@ -34,29 +33,10 @@ const sidesOf = (book: BinanceOrderBook): BookSides => ({
 });
 
 /** The user's Binance key pair as the store holds it now, followed live. */
-export function useBinanceCredential(): O.Option<Credential> {
-  const held = useObservableValue(ContractCredentialStore.behavior);
-  return useMemo(
-    () => O.chain((read: { binance: O.Option<Credential> }) => read.binance)(held),
-    [held],
-  );
-}
+export const useBinanceCredential = (): O.Option<Credential> => useContractCredential('binance');
 
-/**
- * Reads the portfolio's key pairs into the store; without a Binance one, opens the account editor
- * for a new Binance key, which puts it in the store once bound. A failed read changes nothing.
- */
-export async function askForBinanceCredential(): Promise<void> {
-  const read = await ContractCredentialStore.fetch();
-  if (E.isLeft(read)) return;
-  if (O.isNone(read.right.binance)) {
-    Navigator.push('PortfolioEditAccount', {
-      action: { tag: 'create', accountCategory: 'exchange', accountType: EXCHANGE_CODE },
-      shouldUpdateContractTradeCredential: true,
-    }).catch((error: unknown) => log.warn('the account editor did not open', error));
-  }
-  ContractCredentialStore.set(O.some(read.right));
-}
+/** Reads the key pairs into the store; without a Binance one, opens the editor for a new key. */
+export const askForBinanceCredential = (): Promise<void> => askForContractCredential('binance');
 
 const ask = () => {
   askForBinanceCredential().catch((error: unknown) =>

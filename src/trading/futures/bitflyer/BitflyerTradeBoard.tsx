@@ -1,4 +1,3 @@
-import * as E from 'fp-ts/Either';
 import * as O from 'fp-ts/Option';
 import * as TE from 'fp-ts/TaskEither';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -6,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics, Navigator } from '../../../core/bridge';
 import { formatNumber, formatPercentage } from '../../../core/format';
 import {
-  useObservableValue,
   useOptionalPeriodicTaskRun,
   usePeriodicTaskRun,
   useShouldRunTimer,
@@ -16,7 +14,8 @@ import { log } from '../../../core/log';
 import { SecondaryText } from '../../../ui/text';
 import { LoadingView } from '../../../ui/widgets';
 import { type BookLevel, type BookSides, LabelledValueRow, OrderBookView } from '../../widgets';
-import { type Credential, ContractCredentialStore } from '../credentials';
+import { askForContractCredential, useContractCredential } from '../credentialRequest';
+import type { Credential } from '../credentials';
 import { BitflyerOrderForm, type BitflyerOrderFormHandle } from './BitflyerOrderForm';
 import { BitflyerOrderList } from './BitflyerOrderList';
 import { bitflyer } from './client';
@@ -53,29 +52,10 @@ export function collateralSummary(collateral: Collateral): ReadonlyArray<[string
 }
 
 /** The user's bitFlyer key pair as the store holds it now, followed live. */
-export function useBitflyerCredential(): O.Option<Credential> {
-  const held = useObservableValue(ContractCredentialStore.behavior);
-  return useMemo(
-    () => O.chain((read: { bitflyer: O.Option<Credential> }) => read.bitflyer)(held),
-    [held],
-  );
-}
+export const useBitflyerCredential = (): O.Option<Credential> => useContractCredential('bitflyer');
 
-/**
- * Reads the portfolio's key pairs into the store; without a bitFlyer one, opens the account editor
- * for a new bitFlyer key, which puts it in the store once bound. A failed read changes nothing.
- */
-export async function askForBitflyerCredential(): Promise<void> {
-  const read = await ContractCredentialStore.fetch();
-  if (E.isLeft(read)) return;
-  if (O.isNone(read.right.bitflyer)) {
-    Navigator.push('PortfolioEditAccount', {
-      action: { tag: 'create', accountCategory: 'exchange', accountType: EXCHANGE_CODE },
-      shouldUpdateContractTradeCredential: true,
-    }).catch((error: unknown) => log.warn('the account editor did not open', error));
-  }
-  ContractCredentialStore.set(O.some(read.right));
-}
+/** Reads the key pairs into the store; without a bitFlyer one, opens the editor for a new key. */
+export const askForBitflyerCredential = (): Promise<void> => askForContractCredential('bitflyer');
 
 const ask = () => {
   askForBitflyerCredential().catch((error: unknown) =>
