@@ -561,6 +561,10 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       props: { account: { accountCategory: 'exchange', accountType: 'BNCE', accountId: null } },
     },
   ],
+  // Import brings back what export kept: export first (the sample portfolio, once unlocked).
+  PortfolioRecordEntries: [{ label: 'the ways in', props: {} }],
+  // Present it: it closes itself as a modal.
+  PortfolioWidgetGuide: [{ label: 'the widget guide', props: {} }],
   // The store's linked accounts come from the sample portfolio, once it is unlocked.
   PortfolioApiManager: [{ label: 'the linked and supported accounts', props: {} }],
   // The sample Binance peer accepts the sample key pair (the panel's connector runner has it).
