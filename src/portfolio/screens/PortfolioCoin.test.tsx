@@ -7,11 +7,8 @@ import { type LoadedSystem, loadSystem, NO_BACKEND } from '../../../test/system'
 import type { Account, CoinAsset, HistoryItem, PortfolioPrices, Summary } from '../records';
 import { prices as pricesActions, summary as summaryActions } from '../state/portfolio';
 
-// A stand-in where the account screen is not registered yet; the system's own takes its place.
-for (const name of ['TestCaller', 'PortfolioAccount']) {
-  if (!AppRegistry.getAppKeys().includes(name)) {
-    AppRegistry.registerComponent(name, () => () => null);
-  }
+if (!AppRegistry.getAppKeys().includes('TestCaller')) {
+  AppRegistry.registerComponent('TestCaller', () => () => null);
 }
 
 const BTC = { symbol: 'BTC', slug: 'bitcoin' };
@@ -79,16 +76,14 @@ const record = (over: Partial<HistoryItem>): HistoryItem => ({
   ...over,
 });
 
-let system: LoadedSystem | null = null;
+// A summary without holdings stops the price polling that each loaded system started.
+const loadedSystems: LoadedSystem[] = [];
 afterEach(async () => {
-  // A summary without holdings stops the price polling that the others started.
-  if (system !== null) {
-    const { store } = system;
+  for (const { store } of loadedSystems.splice(0)) {
     await act(async () => {
       store.dispatch(summaryActions.success(summaryOf([])));
     });
   }
-  system = null;
 });
 
 async function openCoin(
@@ -97,7 +92,7 @@ async function openCoin(
   options: { prices?: PortfolioPrices; showDetail?: boolean } = {},
 ): Promise<LoadedSystem> {
   const loaded = await loadSystem(NO_BACKEND, { settings: { language: 'en' } });
-  system = loaded;
+  loadedSystems.push(loaded);
   const shell = currentShell();
   await act(async () => {
     shell.updateRecord({ exchangeRates: RATES });
