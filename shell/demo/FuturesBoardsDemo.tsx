@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { SAMPLE_BITMEX_CREDENTIAL } from '../../devserver/fixtures/bitmex';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../../devserver/fixtures/exchanges';
 import { SAMPLE_BITFLYER_CREDENTIAL } from '../../devserver/fixtures/yenMarkets';
 import { Navigator } from '../../src/core/bridge';
@@ -11,9 +12,15 @@ import {
   type ExchangeCredential,
   nativePortfolio,
 } from '../../src/portfolio';
-import { binanceSymbol, bitflyerProduct } from '../../src/trading/futures/__fixtures__/products';
+import {
+  binanceSymbol,
+  bitflyerProduct,
+  XBTUSD,
+  XBTUSDT,
+} from '../../src/trading/futures/__fixtures__/products';
 import { BinanceBoard } from '../../src/trading/futures/binance';
 import { BitflyerTradeBoard } from '../../src/trading/futures/bitflyer';
+import { BitMEXBoard } from '../../src/trading/futures/bitmex';
 import { SecondaryText } from '../../src/ui/text';
 import { mode, styled } from '../../src/ui/theme';
 import { Button } from '../../src/ui/widgets';
@@ -24,11 +31,18 @@ const Controls = styled(View, { backgroundColor: mode.bgLv2 });
 // The sample futures peers' markets.
 const BINANCE_PRODUCTS = ['BTCUSDT', 'ETHUSDT'].map(binanceSymbol);
 const BITFLYER_PRODUCT = bitflyerProduct('FX_BTC_JPY');
-const PRODUCTS = [...BINANCE_PRODUCTS.map((each) => each.symbol), BITFLYER_PRODUCT.product_code];
+const BITMEX_PRODUCTS = [XBTUSD, XBTUSDT];
+const PRODUCTS = [
+  ...BINANCE_PRODUCTS.map((each) => each.symbol),
+  BITFLYER_PRODUCT.product_code,
+  ...BITMEX_PRODUCTS.map((each) => each.symbol),
+];
+const BITMEX_FROM = BINANCE_PRODUCTS.length + 1;
 
 const EXCHANGES = {
   BNCE: { name: 'Binance', alias: 'Sample futures', credential: SAMPLE_BINANCE_CREDENTIAL },
   BTFL: { name: 'bitFlyer', alias: 'Sample bitFlyer', credential: SAMPLE_BITFLYER_CREDENTIAL },
+  BTMX: { name: 'BitMEX', alias: 'Sample BitMEX', credential: SAMPLE_BITMEX_CREDENTIAL },
 } as const;
 type ExchangeCode = keyof typeof EXCHANGES;
 
@@ -53,7 +67,8 @@ export function FuturesBoardsDemo() {
   useNavTitle('Futures boards');
   const dispatch = useDispatch();
   const [productIndex, setProductIndex] = useState(0);
-  const code: ExchangeCode = productIndex < BINANCE_PRODUCTS.length ? 'BNCE' : 'BTFL';
+  const code: ExchangeCode =
+    productIndex < BINANCE_PRODUCTS.length ? 'BNCE' : productIndex < BITMEX_FROM ? 'BTFL' : 'BTMX';
   const exchange = EXCHANGES[code];
   const { bound, refresh } = useBound(code);
   const product = BINANCE_PRODUCTS[productIndex] ?? BINANCE_PRODUCTS[0];
@@ -113,11 +128,11 @@ export function FuturesBoardsDemo() {
           {`${exchange.name} accounts in the portfolio: ${bound.length}`}
         </SecondaryText>
       </Controls>
-      {code === 'BNCE' ? (
-        <BinanceBoard product={product} />
-      ) : (
-        <BitflyerTradeBoard product={BITFLYER_PRODUCT} />
-      )}
+      {code === 'BNCE' ? <BinanceBoard product={product} /> : null}
+      {code === 'BTFL' ? <BitflyerTradeBoard product={BITFLYER_PRODUCT} /> : null}
+      {code === 'BTMX' ? (
+        <BitMEXBoard product={BITMEX_PRODUCTS[productIndex - BITMEX_FROM] ?? XBTUSD} />
+      ) : null}
     </Page>
   );
 }

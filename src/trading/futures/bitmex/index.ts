@@ -7,3 +7,5 @@ export * from './formOrder';
 export * from './BitMEXOrderForm';
 export * from './BitMEXOrderList';
 export * from './BitMEXPositionView';
+export * from './tabs';
+export * from './BitMEXBoard';
