@@ -220,7 +220,8 @@ describe('with a key', () => {
     fireEvent.changeText(screen.getByTestId('BitMEXOrderSecondPrice'), '48000');
     await press('BitMEXOrderButton');
     await hudDismissed(3);
-    await act(async () => fireEvent.press(screen.getAllByTestId('TabBarButton').at(-1)!));
+    // The list's second tab, after the board's three.
+    await act(async () => fireEvent.press(screen.getAllByTestId('TabBarButton')[4]));
     expect(rowIds()).toEqual(['placed-StopLimit']);
 
     await advance(10000);
