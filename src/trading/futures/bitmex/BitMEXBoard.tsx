@@ -1,11 +1,9 @@
-import * as E from 'fp-ts/Either';
 import * as O from 'fp-ts/Option';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics, Navigator } from '../../../core/bridge';
 import { formatPercentage } from '../../../core/format/numbers';
 import {
-  useObservableValue,
   useOptionalPeriodicTaskRun,
   usePeriodicTaskRun,
   useShouldRunTimer,
@@ -15,7 +13,8 @@ import { log } from '../../../core/log';
 import { SecondaryText } from '../../../ui/text';
 import { LoadingView } from '../../../ui/widgets';
 import { LabelledValueRow, OrderBookView } from '../../widgets';
-import { type Credential, ContractCredentialStore } from '../credentials';
+import { askForContractCredential, useContractCredential } from '../credentialRequest';
+import type { Credential } from '../credentials';
 import { BitMEXOrderForm, type BitMEXOrderFormHandle } from './BitMEXOrderForm';
 import { BitMEXOrderList } from './BitMEXOrderList';
 import { BitMEXPositionView } from './BitMEXPositionView';
@@ -28,29 +27,10 @@ const EXCHANGE_CODE = 'BTMX';
 const NOT_YET = '-';
 
 /** The user's BitMEX key pair as the store holds it now, followed live. */
-export function useBitMEXCredential(): O.Option<Credential> {
-  const held = useObservableValue(ContractCredentialStore.behavior);
-  return useMemo(
-    () => O.chain((read: { bitMEX: O.Option<Credential> }) => read.bitMEX)(held),
-    [held],
-  );
-}
+export const useBitMEXCredential = (): O.Option<Credential> => useContractCredential('bitMEX');
 
-/**
- * Reads the portfolio's key pairs into the store; without a BitMEX one, opens the account editor
- * for a new BitMEX key. A failed read changes nothing.
- */
-export async function askForBitMEXCredential(): Promise<void> {
-  const read = await ContractCredentialStore.fetch();
-  if (E.isLeft(read)) return;
-  if (O.isNone(read.right.bitMEX)) {
-    Navigator.push('PortfolioEditAccount', {
-      action: { tag: 'create', accountCategory: 'exchange', accountType: EXCHANGE_CODE },
-      shouldUpdateContractTradeCredential: true,
-    }).catch((error: unknown) => log.warn('the account editor did not open', error));
-  }
-  ContractCredentialStore.set(O.some(read.right));
-}
+/** Reads the key pairs; without a BitMEX one, opens the editor for a new one. */
+export const askForBitMEXCredential = (): Promise<void> => askForContractCredential('bitMEX');
 
 const ask = () => {
   askForBitMEXCredential().catch((error: unknown) =>
