@@ -86,6 +86,7 @@ export {
 } from './demotrade/api/demotradeApi';
 export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';
 export { useOpenTrade } from './demotrade/hooks/useOpenTrade';
+export { formatRankChange } from './demotrade/format/rankChange';
 export { RankingHistoryCard, type RankingHistoryCardProps } from './demotrade/RankingHistoryCard';
 export {
   chartPointCount,
