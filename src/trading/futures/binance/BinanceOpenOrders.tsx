@@ -2,19 +2,17 @@ import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import * as O from 'fp-ts/Option';
 import * as TE from 'fp-ts/TaskEither';
-import { memo, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useNavVisible, usePeriodicTaskRun, useTheme } from '../../../core/hooks';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavVisible, usePeriodicTaskRun } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
-import images from '../../../ui/images';
-import { RegularText, SecondaryText } from '../../../ui/text';
-import { mode } from '../../../ui/theme';
 import { LoadingView } from '../../../ui/widgets';
+import { FuturesOrderRow, NoFuturesOrders } from '../components/FuturesOrderRow';
 import type { Credential } from '../credentials';
 import { cancelFuturesOrder } from '../placement';
 import { cancelOrder, getOpenOrders } from './client';
-import type { BinanceOpenOrder, BinanceSymbol } from './codecs';
+import type { BinanceSymbol } from './codecs';
 import { repr } from './orderOptions';
 import { shownFailure } from './shownFailure';
 
@@ -37,50 +35,6 @@ function cancel(credential: Credential, symbol: string, orderId: number) {
   );
 }
 
-type RowProps = {
-  order: BinanceOpenOrder;
-  product: BinanceSymbol;
-  onCancel: (orderId: number) => void;
-};
-
-const OrderRow = memo(function OrderRow({ order, product, onCancel }: RowProps) {
-  const theme = useTheme();
-  return (
-    <View
-      testID={`BinanceOpenOrder_${order.orderId}`}
-      style={[styles.row, { borderBottomColor: mode.separator({ theme }) }]}
-    >
-      <View style={styles.top}>
-        <RegularText style={styles.type}>{repr(order.type)}</RegularText>
-        <SecondaryText style={styles.time}>{dayjs(order.time).format('LLL')}</SecondaryText>
-        <TouchableOpacity
-          testID={`BinanceCancelOrder_${order.orderId}`}
-          accessibilityRole="button"
-          onPress={() => onCancel(order.orderId)}
-        >
-          <RegularText style={[styles.cancel, { color: mode.brand({ theme }) }]}>
-            {i18n.t('trade.cancelOrder')}
-          </RegularText>
-        </TouchableOpacity>
-      </View>
-      <View style={styles.columns}>
-        <View style={styles.column}>
-          <SecondaryText style={styles.label}>
-            {`${i18n.t('contractTrade.orderQty')}(${product.baseAsset})`}
-          </SecondaryText>
-          <RegularText style={styles.value}>{`${order.side}${order.origQty}`}</RegularText>
-        </View>
-        <View style={styles.column}>
-          <SecondaryText style={styles.label}>
-            {`${i18n.t('contractTrade.orderPrice')}(${product.quoteAsset})`}
-          </SecondaryText>
-          <RegularText style={styles.value}>{order.price}</RegularText>
-        </View>
-      </View>
-    </View>
-  );
-});
-
 /** The user's open orders of one symbol; polled while the screen shows, in the background too. */
 export function BinanceOpenOrders({ credential, product }: BinanceOpenOrdersProps) {
   const { symbol } = product;
@@ -100,16 +54,23 @@ export function BinanceOpenOrders({ credential, product }: BinanceOpenOrdersProp
     );
   }
   if (orders.value.length === 0) {
-    return (
-      <View testID="BinanceOpenOrders" style={styles.empty}>
-        <Image testID="BinanceOpenOrdersNone" source={images.notebook} style={styles.notebook} />
-      </View>
-    );
+    return <NoFuturesOrders testID="BinanceOpenOrders" imageTestID="BinanceOpenOrdersNone" />;
   }
   return (
     <View testID="BinanceOpenOrders">
       {orders.value.map((order) => (
-        <OrderRow key={order.orderId} order={order} product={product} onCancel={onCancel} />
+        <FuturesOrderRow
+          key={order.orderId}
+          testID={`BinanceOpenOrder_${order.orderId}`}
+          cancelTestID={`BinanceCancelOrder_${order.orderId}`}
+          type={repr(order.type)}
+          time={dayjs(order.time).format('LLL')}
+          quantityLabel={`${i18n.t('contractTrade.orderQty')}(${product.baseAsset})`}
+          quantity={`${order.side}${order.origQty}`}
+          priceLabel={`${i18n.t('contractTrade.orderPrice')}(${product.quoteAsset})`}
+          price={order.price}
+          onCancel={() => onCancel(order.orderId)}
+        />
       ))}
     </View>
   );
@@ -117,19 +78,4 @@ export function BinanceOpenOrders({ credential, product }: BinanceOpenOrdersProp
 
 const styles = StyleSheet.create({
   loading: { minHeight: 160 },
-  empty: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  notebook: { width: 56, height: 56 },
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  type: { fontSize: 14 },
-  time: { flex: 1, fontSize: 12, marginLeft: 8 },
-  cancel: { fontSize: 13 },
-  columns: { flexDirection: 'row', marginTop: 8 },
-  column: { flex: 1 },
-  label: { fontSize: 12 },
-  value: { fontSize: 13, marginTop: 2 },
 });

@@ -3,17 +3,16 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
 import * as O from 'fp-ts/Option';
 import * as TE from 'fp-ts/TaskEither';
-import { memo, useMemo, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { formatNumber } from '../../../core/format';
 import { useNavVisible, usePeriodicTaskRun, useTheme } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
-import images from '../../../ui/images';
 import { ScrollTabStrip } from '../../../ui/tabs';
-import { RegularText, SecondaryText } from '../../../ui/text';
 import { mode } from '../../../ui/theme';
 import { LoadingView } from '../../../ui/widgets';
+import { FuturesOrderRow, NoFuturesOrders } from '../components/FuturesOrderRow';
 import type { Credential } from '../credentials';
 import { cancelFuturesOrder } from '../placement';
 import { bitflyer } from './client';
@@ -85,56 +84,6 @@ function cancel(tag: Listed['tag'], credential: Credential, productCode: string,
   );
 }
 
-type RowProps = {
-  row: OrderRowData;
-  product: BitflyerProduct;
-  onCancel: (id: string) => void;
-};
-
-const OrderRow = memo(function OrderRow({ row, product, onCancel }: RowProps) {
-  const theme = useTheme();
-  return (
-    <View
-      testID={`BitflyerOrder_${row.id}`}
-      style={[styles.row, { borderBottomColor: mode.separator({ theme }) }]}
-    >
-      <View style={styles.top}>
-        <RegularText style={styles.type}>{row.type}</RegularText>
-        <SecondaryText style={styles.time}>{orderDateText(row.date)}</SecondaryText>
-        {row.active ? (
-          <TouchableOpacity
-            testID={`BitflyerCancelOrder_${row.id}`}
-            accessibilityRole="button"
-            onPress={() => onCancel(row.id)}
-          >
-            <RegularText style={[styles.cancel, { color: mode.brand({ theme }) }]}>
-              {i18n.t('trade.cancelOrder')}
-            </RegularText>
-          </TouchableOpacity>
-        ) : null}
-      </View>
-      <View style={styles.columns}>
-        <View style={styles.column}>
-          <SecondaryText style={styles.label}>
-            {`${i18n.t('contractTrade.orderQty')}(${product.base})`}
-          </SecondaryText>
-          <RegularText style={styles.value}>
-            {`${row.sizePrefix}${formatNumber(row.size, product.baseDigits)}`}
-          </RegularText>
-        </View>
-        <View style={styles.column}>
-          <SecondaryText style={styles.label}>
-            {`${i18n.t('contractTrade.orderPrice')}(${product.quote})`}
-          </SecondaryText>
-          <RegularText style={styles.value}>
-            {formatNumber(row.price, product.quoteDigits)}
-          </RegularText>
-        </View>
-      </View>
-    </View>
-  );
-});
-
 const TABS = [
   { id: 'simpleOrder', key: 'contractTrade.simpleOrder' },
   { id: 'specialOrder', key: 'contractTrade.specialOrder' },
@@ -200,11 +149,22 @@ export function BitflyerOrderList({ credential, product }: BitflyerOrderListProp
           <LoadingView />
         </View>
       ) : rows.length === 0 ? (
-        <View style={styles.empty}>
-          <Image testID="BitflyerOrdersNone" source={images.notebook} style={styles.notebook} />
-        </View>
+        <NoFuturesOrders imageTestID="BitflyerOrdersNone" />
       ) : (
-        rows.map((row) => <OrderRow key={row.id} row={row} product={product} onCancel={onCancel} />)
+        rows.map((row) => (
+          <FuturesOrderRow
+            key={row.id}
+            testID={`BitflyerOrder_${row.id}`}
+            cancelTestID={`BitflyerCancelOrder_${row.id}`}
+            type={row.type}
+            time={orderDateText(row.date)}
+            quantityLabel={`${i18n.t('contractTrade.orderQty')}(${product.base})`}
+            quantity={`${row.sizePrefix}${formatNumber(row.size, product.baseDigits)}`}
+            priceLabel={`${i18n.t('contractTrade.orderPrice')}(${product.quote})`}
+            price={formatNumber(row.price, product.quoteDigits)}
+            onCancel={row.active ? () => onCancel(row.id) : undefined}
+          />
+        ))
       )}
     </View>
   );
@@ -213,19 +173,4 @@ export function BitflyerOrderList({ credential, product }: BitflyerOrderListProp
 const styles = StyleSheet.create({
   bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
   loading: { minHeight: 160 },
-  empty: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  notebook: { width: 56, height: 56 },
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  type: { fontSize: 14 },
-  time: { flex: 1, fontSize: 12, marginLeft: 8 },
-  cancel: { fontSize: 13 },
-  columns: { flexDirection: 'row', marginTop: 8 },
-  column: { flex: 1 },
-  label: { fontSize: 12 },
-  value: { fontSize: 13, marginTop: 2 },
 });
