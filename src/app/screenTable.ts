@@ -53,6 +53,7 @@ export const screenTable = defineScreens({
   TradeBoardBinance: () => import('../trading/futures/screens/TradeBoardBinance'),
   TradeBoardBitflyer: () => import('../trading/futures/screens/TradeBoardBitflyer'),
   TradeBoardBitMEX: () => import('../trading/futures/screens/TradeBoardBitMEX'),
+  TradeList: () => import('../trading/spot/screens/TradeList'),
   UniversalLinkLanding: () => import('./screens/UniversalLinkLanding'),
   UserLogin: () => import('../account/screens/UserLogin'),
   UserLoginAreaCode: () => import('../account/screens/UserLoginAreaCode'),

@@ -120,6 +120,13 @@ export const portfolio = {
       desc: 'Importing a file replaces every account and record of this portfolio. This cannot be undone.',
     },
   },
+  tradeList: {
+    title: 'Trade',
+    emptyTitle: 'No account to trade with',
+    emptyDesc:
+      'Link an exchange account with an API key that may trade, and trade on it from here.',
+    goSeeSupportedExchanges: 'See supported exchanges',
+  },
   verbs: {
     buy: 'Buy',
     sell: 'Sell',

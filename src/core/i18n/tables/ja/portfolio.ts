@@ -122,6 +122,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
       desc: 'インポートすると、このポートフォリオのすべてのアカウントと記録が置き換わります。元に戻せません。',
     },
   },
+  tradeList: {
+    title: '取引',
+    emptyTitle: '取引できる口座がありません',
+    emptyDesc: '取引権限のあるAPIキーで取引所の口座を連携すると、ここから取引できます。',
+    goSeeSupportedExchanges: '対応取引所を見る',
+  },
   verbs: {
     buy: '購入',
     sell: '売却',

@@ -121,6 +121,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
       desc: '가져오면 이 포트폴리오의 모든 계정과 기록이 바뀝니다. 되돌릴 수 없습니다.',
     },
   },
+  tradeList: {
+    title: '거래',
+    emptyTitle: '거래할 수 있는 계정이 없습니다',
+    emptyDesc: '거래 권한이 있는 API 키로 거래소 계정을 연결하면 여기에서 거래할 수 있습니다.',
+    goSeeSupportedExchanges: '지원 거래소 보기',
+  },
   verbs: {
     buy: '매수',
     sell: '매도',

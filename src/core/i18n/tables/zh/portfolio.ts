@@ -120,6 +120,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
       desc: '导入会替换此资产组合中的所有账户和记录，且无法撤销。',
     },
   },
+  tradeList: {
+    title: '交易',
+    emptyTitle: '没有可交易的账户',
+    emptyDesc: '使用有交易权限的 API 密钥关联交易所账户后，即可在这里交易。',
+    goSeeSupportedExchanges: '查看支持的交易所',
+  },
   verbs: {
     buy: '买入',
     sell: '卖出',
