@@ -480,6 +480,7 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   PortfolioLock: [
     { label: 'the portfolio', props: { target: 'portfolio', hidesBottomBar: false } },
     { label: 'a new record', props: { target: 'portfolioEdit' } },
+    { label: 'the trade list', props: { target: 'trade', autoUnlock: true } },
     {
       label: 'the Binance trade list, at once',
       props: {
@@ -803,6 +804,14 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
     { label: 'an exchange without a connector', props: { exchangeCode: 'NOPE', credential: {} } },
+  ],
+  // As the portfolio lock passes them; its accounts are the slice's, there once a sample portfolio
+  // (or the sample trade accounts) is loaded and unlocked. Without them it is empty.
+  TradeList: [
+    { label: 'every account that trades', props: {} },
+    { label: 'Binance', props: { exchangeCode: 'BNCE' } },
+    { label: 'BTC/USDT on Binance', props: { productCode: 'BTC_USDT_BNCE', exchangeCode: 'BNCE' } },
+    { label: 'an exchange without a connector', props: { exchangeCode: 'NOPE' } },
   ],
   // Products as the futures screens pass them, for the sample exchanges' books (20 levels a
   // side on Binance and bitFlyer; the whole BitMEX book).

@@ -58,6 +58,7 @@ import { makeBitflyerClient } from '../src/trading/futures/bitflyer/client';
 import { makeBitmexClient } from '../src/trading/futures/bitmex/client';
 import { ContractCredentialStore } from '../src/trading/futures/credentials';
 import { TradeModel } from '../src/trading/spot/TradeModel';
+import { openTrade } from '../src/core/links';
 import type { Account } from '../src/portfolio/records';
 import * as portfolioEffects from '../src/portfolio/state/effects';
 import {
@@ -614,6 +615,8 @@ it('never shows a token, key, secret, PIN or password', async () => {
   tradeModel.cancelOrder.next({ product: 'BTC_JPY', orderId: 'o-1' });
   await eventually(() => shell.callsOf('ProgressHud', 'dismiss').length >= 2);
   tradeModel.invalidate();
+  // The trade list hands an account's fields to the trade screen, and to nothing else.
+  await flow(() => openTrade('BNCE', credential, 'BTC_USDT'));
   // The members over the exchange-access library word a refusal with the exchange's whole reply.
   const order = { product: 'BTC_USDT', side: 'BUY', type: 'LIMIT', size: '1', price: '1' } as const;
   const library = [
