@@ -866,6 +866,12 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],
   ShellPortfolio: [{ label: 'none', props: {} }],
+  // The sample user's contest sections, another trader's, and one whose value never moved.
+  ShellContest: [
+    { label: 'own', props: {} },
+    { label: 'other trader', props: { identity: { type: 'other', id: 'p-1002' } } },
+    { label: 'flat chart', props: { identity: { type: 'other', id: 'p-1004' } } },
+  ],
   // The sample backend's news tab; the feed of followed sources is empty for a visitor.
   ShellNews: [
     { label: 'news tab', props: { tag: 'news', title: 'News' } },

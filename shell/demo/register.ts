@@ -31,6 +31,7 @@ const demo = {
   ShellWallet: () => import('./WalletGallery').then((m) => ({ ShellWallet: m.WalletGallery })),
   ShellPortfolio: () =>
     import('./PortfolioGallery').then((m) => ({ ShellPortfolio: m.PortfolioGallery })),
+  ShellContest: () => import('./ContestGallery').then((m) => ({ ShellContest: m.ContestGallery })),
 };
 
 for (const [name, load] of Object.entries(demo)) {

@@ -104,3 +104,15 @@ export {
 } from './demotrade/timeRanges';
 export { DemoOrderCard, type DemoOrderCardProps } from './demotrade/components/DemoOrderCard';
 export { OrderPriceChart, type OrderPriceChartProps } from './demotrade/components/OrderPriceChart';
+export {
+  AssetsSummary,
+  assetShares,
+  type AssetsSummaryProps,
+} from './demotrade/components/AssetsSummary';
+export {
+  AssetValueChart,
+  type AssetValueChartHandle,
+  type AssetValueChartProps,
+} from './demotrade/components/AssetValueChart';
+export { ASSET_CHART_TABS, assetAxis, assetPoints } from './demotrade/components/assetChart';
+export { HoldingRow, type HoldingRowProps } from './demotrade/components/HoldingRow';

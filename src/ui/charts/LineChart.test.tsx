@@ -193,6 +193,33 @@ describe('layoutLineChart', () => {
     expect(empty.xLabels).toEqual([]);
     expect(empty.series).toEqual([]);
   });
+
+  it('draws a cubic line through the same points, and labels every step of a granularity', () => {
+    const points = [
+      { x: 0, y: -0.05 },
+      { x: 1, y: 0.1 },
+      { x: 2, y: 0 },
+    ];
+    const layout = layoutLineChart(
+      {
+        dataSets: [{ points, color: '#000', mode: 'cubic', axis: 'right' }],
+        rightAxis: { min: -0.1, max: 0.15, granularity: 0.05 },
+      },
+      { width: 100, height: 100 },
+    );
+    // Two curves, through the middle point, ending on the last.
+    expect(layout.series[0].line).toMatch(/^M0 80C[\d. ]+ 50 20C[\d. ]+ 100 60$/);
+    // In decimals: -0.1 + 2 × 0.05 is 0, not 1.3877787807814457e-17.
+    expect(layout.yLabels.map((l) => l.text)).toEqual([
+      '-0.1',
+      '-0.05',
+      '0',
+      '0.05',
+      '0.1',
+      '0.15',
+    ]);
+    expect(layout.grid).toHaveLength(6);
+  });
 });
 
 describe('LineChart', () => {

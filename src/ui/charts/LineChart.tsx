@@ -114,6 +114,8 @@ function calledHighlight(
   return { ...wanted, point, ...at };
 }
 
+const POINT_RADIUS = 4;
+
 const touchOf = (event: GestureResponderEvent): Touch => ({
   x: event.nativeEvent.locationX,
   y: event.nativeEvent.locationY,
@@ -165,6 +167,9 @@ function Highlighted({
           <Labels labels={drawn.lines} id={`${testID}.markerText`} />
         </G>
       ) : null}
+      {marker.pointColor !== undefined ? (
+        <Circle cx={at.x} cy={at.y} r={POINT_RADIUS} fill={marker.pointColor} />
+      ) : null}
     </G>
   );
 }
@@ -183,7 +188,16 @@ export function LineChart({
     setMeasured(event.nativeEvent.layout.width);
   }, []);
   const drawWidth = width ?? measured;
-  const [touch, setTouch] = useState<Touch | undefined>(undefined);
+  // A touch belongs to the data sets it was made on: with a called highlight, new data sets
+  // bring that highlight back.
+  const [touched, setTouched] = useState<
+    { at: Touch; on: LineChartConfig['dataSets'] } | undefined
+  >(undefined);
+  const touch =
+    touched !== undefined && (config.highlight === undefined || touched.on === config.dataSets)
+      ? touched.at
+      : undefined;
+  const setTouch = (at: Touch) => setTouched({ at, on: config.dataSets });
   const clipId = `clip${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const selects = config.onSelect !== undefined;
   const touchable = config.touchEnabled !== false && (config.marker !== undefined || selects);
@@ -222,6 +236,7 @@ export function LineChart({
       }
     : {};
   const clip = config.clipData === true ? `url(#${clipId})` : undefined;
+  const touchShown = touchable && touch !== undefined && !selects;
 
   return (
     <View
@@ -272,7 +287,7 @@ export function LineChart({
           ))}
           <Labels labels={layout.xLabels} id={`${testID}.xLabels`} />
           <Labels labels={layout.yLabels} id={`${testID}.yLabels`} />
-          {config.highlight !== undefined ? (
+          {config.highlight !== undefined && !touchShown ? (
             <Highlighted
               config={config}
               layout={layout}
@@ -281,7 +296,7 @@ export function LineChart({
               testID={`${testID}.called`}
             />
           ) : null}
-          {touchable && touch !== undefined && !selects ? (
+          {touchShown && touch !== undefined ? (
             <Highlighted
               config={config}
               layout={layout}

@@ -1,3 +1,5 @@
+import BigNumber from 'bignumber.js';
+import { buildCubicPath } from './curve';
 import { formatDatePattern } from './datePattern';
 
 // The configuration a platform line chart takes (data sets, axes, limit lines, label formats),
@@ -21,6 +23,8 @@ export type LineDataSet = {
   circle?: { radius: number; holeRadius?: number; holeColor?: string };
   /** Left out of touch selection when false: drawn only. */
   highlightEnabled?: boolean;
+  /** Straight segments between points, or a smooth cubic curve through them. */
+  mode?: 'linear' | 'cubic';
 };
 
 export type ValueFormat =
@@ -78,6 +82,8 @@ export type YAxisConfig = {
   spaceBottom?: number;
   limitLines?: ReadonlyArray<LimitLine>;
   format?: (value: number) => string;
+  /** Labels and grid lines at every multiple of this step between min and max, not `labelCount`. */
+  granularity?: number;
 };
 
 export type Offsets = { top: number; bottom: number; left: number; right: number };
@@ -89,6 +95,8 @@ export type MarkerConfig = {
   textColor?: string;
   backgroundColor?: string;
   borderColor?: string;
+  /** A dot on the highlighted point itself. */
+  pointColor?: string;
 };
 
 export type LineChartConfig = {
@@ -103,7 +111,10 @@ export type LineChartConfig = {
   dragEnabled?: boolean;
   /** Series and limit lines are cut at the plot's edges, for axes narrower than the data. */
   clipData?: boolean;
-  /** A point highlighted by the caller, as a touch would; drawn in its set's highlight colour. */
+  /**
+   * A point highlighted by the caller, as a touch would; drawn in its set's highlight colour. A
+   * touch takes its place until the data sets change.
+   */
   highlight?: { dataSet: number; index: number };
   /**
    * A tap selects the nearest selectable point and reports its x, as the platform views send
@@ -207,10 +218,15 @@ export function decimateForPlot(
  * The SVG path of a polyline through the points, in plot coordinates rounded to 0.01, with no
  * more points than the plot has pixels to show (decimateForPlot).
  */
-export function buildLinePath(data: ReadonlyArray<ChartPoint>, scale: Scale): string {
+export function buildLinePath(
+  data: ReadonlyArray<ChartPoint>,
+  scale: Scale,
+  mode: LineDataSet['mode'] = 'linear',
+): string {
   const points = decimateForPlot(data, scale);
   const n = points.length;
   if (n === 0) return '';
+  if (mode === 'cubic') return buildCubicPath(points.map((p) => pointAt(scale, p)));
   const kx = scale.xMax === scale.xMin ? 0 : scale.width / (scale.xMax - scale.xMin);
   const ky = scale.yMax === scale.yMin ? 0 : scale.height / (scale.yMax - scale.yMin);
   const bottom = scale.top + scale.height;
@@ -277,6 +293,20 @@ const steps = (min: number, max: number, count: number) =>
     ? [min]
     : Array.from({ length: count }, (_, i) => min + ((max - min) * i) / (count - 1));
 
+const MOST_MULTIPLES = 100;
+
+// Counted in decimals, so -0.05 in steps of 0.01 lands on 0 and 0.05 rather than next to them.
+function multiplesOf(step: number | undefined, min: number, max: number): number[] | undefined {
+  if (step === undefined || !(step > 0) || !(max >= min)) return undefined;
+  const g = new BigNumber(step);
+  const first = new BigNumber(min).div(g).integerValue(BigNumber.ROUND_CEIL);
+  const last = new BigNumber(max).div(g).integerValue(BigNumber.ROUND_FLOOR);
+  if (last.minus(first).gt(MOST_MULTIPLES)) return undefined;
+  const out: number[] = [];
+  for (let k = first; k.lte(last); k = k.plus(1)) out.push(k.times(g).toNumber());
+  return out;
+}
+
 export function formatValue(value: number, format: ValueFormat | undefined): string {
   if (format === undefined) return String(round2(value));
   if (format.kind === 'number') return format.format ? format.format(value) : String(value);
@@ -325,7 +355,7 @@ export function layoutLineChart(config: LineChartConfig, size: Size): LineChartL
 
   const series: DrawnSeries[] = config.dataSets.map((set) => {
     const scale = scaleFor(set.axis ?? 'left');
-    const line = buildLinePath(set.points, scale);
+    const line = buildLinePath(set.points, scale, set.mode);
     return {
       line,
       circles: set.circle === undefined ? [] : set.points.map((p) => pointAt(scale, p)),
@@ -377,7 +407,9 @@ export function layoutLineChart(config: LineChartConfig, size: Size): LineChartL
     if (axis === undefined || !on(axis.enabled)) continue;
     const [low, high] = ranges.get(side) ?? [0, 1];
     const size = axis.textSize ?? 10;
-    steps(low, high, axis.labelCount ?? 6).forEach((value, i) => {
+    const values =
+      multiplesOf(axis.granularity, low, high) ?? steps(low, high, axis.labelCount ?? 6);
+    values.forEach((value, i) => {
       const y = yAt(side, value);
       if (on(axis.drawGridLines)) grid.push({ x1: plot.left, y1: y, x2: right, y2: y });
       if (!on(axis.drawLabels) || (i === 0 && axis.drawBottomLabel === false)) return;
