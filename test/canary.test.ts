@@ -44,7 +44,6 @@ import { makeCommonApi } from '../src/core/api/commonApi';
 import { TokenChangesReplyT, TokenHoldingsReplyT } from '../src/wallet/tokenwallet/records';
 import { appConfig } from '../src/core/config';
 import { SocialLogin, ViewOpener } from '../src/core/bridge';
-import { openTrade } from '../src/core/links';
 import { crashReporter } from '../src/core/crashReporter';
 import { log } from '../src/core/log';
 import { pickImage } from '../src/core/platform/imagePicker';
