@@ -491,6 +491,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
       },
     },
   ],
+  // Reached through PortfolioLock's "the portfolio"; opened alone it shows what the store holds.
+  PortfolioHome: [{ label: 'the portfolio', props: { hidesBottomBar: false } }],
   // Unlock the sample portfolio through PortfolioLock first: the screen reads the store's summary.
   PortfolioCoin: [
     {

@@ -1,5 +1,6 @@
 // Every sample peer the sample backend serves. A new peer is a module beside these and one
 // line here; its prefix must not clash with the backend's own paths (/api/, /bi/, /_dev/).
+import { bannerPeer } from './banners';
 import { biboxPeer } from './bibox';
 import { bigonePeer } from './bigone';
 import { binanceFuturesPeer, binanceSpotPeer } from './binance';
@@ -32,6 +33,7 @@ export function samplePeers(): Peer[] {
     bitmexPeer(),
     uploadPeer(),
     iconPeer(),
+    bannerPeer(),
     chatPeer(),
     twitterPeer(),
     newsSitePeer(),

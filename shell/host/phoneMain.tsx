@@ -104,6 +104,8 @@ if (loaded.signedIn) {
   // The sample backend answers the tax service's one path.
   taxServiceOrigin: backendOrigin,
   taxSigningKey: SAMPLE_TAX_SIGNING_KEY,
+  // The sample backend draws the banners of the maker's image host.
+  imageOrigin: backendOrigin,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);

@@ -41,6 +41,7 @@ export const screenTable = defineScreens({
   PortfolioCoin: () => import('../portfolio/screens/PortfolioCoin'),
   PortfolioEdit: () => import('../portfolio/screens/PortfolioEdit'),
   PortfolioEditAccount: () => import('../portfolio/screens/PortfolioEditAccount'),
+  PortfolioHome: () => import('../portfolio/screens/PortfolioHome'),
   PortfolioLock: () => import('../portfolio/screens/PortfolioLock'),
   PortfolioRecordEntries: () => import('../portfolio/screens/PortfolioRecordEntries'),
   PortfolioWidgetGuide: () => import('../portfolio/screens/PortfolioWidgetGuide'),

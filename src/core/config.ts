@@ -66,6 +66,7 @@ const OverridesT = t.partial({
   paymentFeeUserId: t.string,
   taxServiceOrigin: t.string,
   taxSigningKey: t.string,
+  imageOrigin: t.string,
   officialDappsList: t.array(t.string),
 });
 
@@ -143,6 +144,8 @@ export type AppConfig = {
    * it; a secret: never logged or shown.
    */
   taxSigningKey: string;
+  /** Scheme and host of the maker's image host, where banner pictures live. */
+  imageOrigin: string;
   /** The maker's own dApps, by app id: they open without the third-party warning. */
   officialDappsList: readonly string[];
 };
@@ -195,6 +198,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   paymentFeeUserId: '',
   taxServiceOrigin: '',
   taxSigningKey: '',
+  imageOrigin: 'https://img.pellora.app',
   officialDappsList: [
     'Fx8sWp2Q',
     'Rk3vNz7L',
@@ -241,6 +245,7 @@ export function readConfig(overrides: unknown): AppConfig {
     paymentFeeUserId,
     taxServiceOrigin,
     taxSigningKey,
+    imageOrigin,
     officialDappsList,
   } = decoded.right;
   return {
@@ -273,6 +278,10 @@ export function readConfig(overrides: unknown): AppConfig {
     paymentFeeUserId: paymentFeeUserId ?? DEFAULT_CONFIG.paymentFeeUserId,
     taxServiceOrigin: taxServiceOrigin ?? DEFAULT_CONFIG.taxServiceOrigin,
     taxSigningKey: taxSigningKey ?? DEFAULT_CONFIG.taxSigningKey,
+    // The image host is a fixed sub-domain of the maker's domain.
+    imageOrigin:
+      imageOrigin ??
+      (appDomain === undefined ? DEFAULT_CONFIG.imageOrigin : `https://img.${appDomain}`),
     officialDappsList: officialDappsList ?? DEFAULT_CONFIG.officialDappsList,
   };
 }

@@ -97,6 +97,12 @@ export const portfolio = {
     refreshAccountData: 'Refresh account data',
     editAlias: 'Edit alias',
     deauthorizeAccount: 'Unlink account',
+    title: 'Portfolio',
+    noRecord: 'No records yet',
+    noRecordInfo:
+      'Link an exchange account or a wallet address, or enter a record by hand, and your holdings show here.',
+    noRecordInfoSpecial: 'Enter your trades and transfers by hand, and your holdings show here.',
+    recordAssets: 'Add assets',
   },
   choiceTable: {
     recommandOptions: 'Suggested',

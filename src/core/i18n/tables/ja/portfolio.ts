@@ -99,6 +99,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
     refreshAccountData: '口座データを更新',
     editAlias: '別名を編集',
     deauthorizeAccount: '連携を解除',
+    title: 'ポートフォリオ',
+    noRecord: '記録がありません',
+    noRecordInfo:
+      '取引所のアカウントやウォレットのアドレスを連携するか、記録を手入力すると、保有資産がここに表示されます。',
+    noRecordInfoSpecial: '取引や入出金を手入力すると、保有資産がここに表示されます。',
+    recordAssets: '資産を追加',
   },
   choiceTable: {
     recommandOptions: 'おすすめ',

@@ -98,6 +98,12 @@ export const portfolio: Translated<typeof enPortfolio> = {
     refreshAccountData: '계정 데이터 새로고침',
     editAlias: '별칭 편집',
     deauthorizeAccount: '연동 해제',
+    title: '포트폴리오',
+    noRecord: '기록이 없습니다',
+    noRecordInfo:
+      '거래소 계정이나 지갑 주소를 연동하거나 기록을 직접 입력하면 보유 자산이 여기에 표시됩니다.',
+    noRecordInfoSpecial: '거래와 입출금을 직접 입력하면 보유 자산이 여기에 표시됩니다.',
+    recordAssets: '자산 추가',
   },
   choiceTable: {
     recommandOptions: '추천',

@@ -97,6 +97,11 @@ export const portfolio: Translated<typeof enPortfolio> = {
     refreshAccountData: '刷新账户数据',
     editAlias: '编辑别名',
     deauthorizeAccount: '解除关联',
+    title: '投资组合',
+    noRecord: '暂无记录',
+    noRecordInfo: '关联交易所账户或钱包地址，或手动录入记录后，持有的资产将显示在这里。',
+    noRecordInfoSpecial: '手动录入交易和转账后，持有的资产将显示在这里。',
+    recordAssets: '添加资产',
   },
   choiceTable: {
     recommandOptions: '推荐',
