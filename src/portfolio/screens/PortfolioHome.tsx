@@ -287,7 +287,7 @@ const AccountRow = memo(function AccountRow({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { paddingHorizontal: 16, paddingTop: 8 },
-  chart: { width: '100%' },
+  chart: { width: '100%', overflow: 'hidden' },
   composition: { paddingHorizontal: 16, paddingVertical: 8 },
   grow: { flexGrow: 1 },
 });

@@ -1,10 +1,10 @@
-import { SAMPLE_COINS } from '../../../fixtures/coins';
+import { PORTFOLIO_COINS } from '../../../fixtures/portfolioPrices';
 import { ok } from '../../../sample';
 
 // The coins offered for hand-entered records.
 export default function portfolioCoins() {
   return ok(
-    SAMPLE_COINS.map((coin) => ({
+    PORTFOLIO_COINS.map((coin) => ({
       title: coin.name,
       symbol: coin.symbol,
       slug: coin.slug,
