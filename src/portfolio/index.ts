@@ -63,6 +63,7 @@ export {
   type EditAccountAction,
 } from './editAccount';
 export { forwardToCorvalen } from './tax';
+export { TaxBanner } from './components/TaxBanner';
 export { RoundButton, RoundButtonType, type RoundButtonProps } from './components/RoundButton';
 export {
   PortfolioTabBar,
