@@ -209,14 +209,18 @@ export async function signInSampleUser(page: Page): Promise<void> {
  * Loads the sample portfolio with the features shown, and unlocks it as every road into the
  * portfolio does: the lock puts the stored keys in the store, which then reads the summary.
  */
-export async function unlockSamplePortfolio(page: Page): Promise<void> {
+export async function unlockSamplePortfolio(
+  page: Page,
+  lock: Record<string, unknown> = { target: 'portfolioEdit' },
+  opens = 'PortfolioEdit',
+): Promise<void> {
   await page.getByLabel('Show features', { exact: true }).check();
   await page.getByTestId('LoadSamplePortfolio').click();
   await page.getByText('Loaded: 2 accounts.').waitFor();
-  await openAsRoot(page, 'PortfolioLock', '{"target":"portfolioEdit"}');
+  await openAsRoot(page, 'PortfolioLock', JSON.stringify(lock));
   await topScreen(page).getByTestId('UnlockButton').click();
   await page
     .getByLabel('stack', { exact: true })
-    .getByText(/^PortfolioEdit · tag \d+ · root/)
+    .getByText(new RegExp(`^${opens} · tag \\d+ · root`))
     .waitFor();
 }

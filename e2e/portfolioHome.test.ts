@@ -7,17 +7,16 @@ import {
   savePhoneScreenshot,
   shownScreen,
   topScreen,
+  unlockSamplePortfolio,
 } from './browser';
 
 const session = hostSession();
 
+const TO_HOME = { target: 'portfolio', hidesBottomBar: false };
+
 /** Loads the sample portfolio and unlocks it to its home, as the portfolio tab does. */
 async function openHome(page: Page) {
-  await page.getByLabel('Show features', { exact: true }).check();
-  await page.getByTestId('LoadSamplePortfolio').click();
-  await page.getByText('Loaded: 2 accounts.').waitFor();
-  await openAsRoot(page, 'PortfolioLock', '{"target":"portfolio","hidesBottomBar":false}');
-  await topScreen(page).getByTestId('UnlockButton').click();
+  await unlockSamplePortfolio(page, TO_HOME, 'PortfolioHome');
   const home = shownScreen(page, 'PortfolioHome');
   await home.getByTestId('BalanceLabel').waitFor();
   return home;
@@ -68,7 +67,7 @@ describe('the portfolio home', () => {
 
   it.each(['light', 'dark'])('offers a way to add to an empty portfolio (%s)', async (theme) => {
     const page = await session.open(`?theme=${theme}`);
-    await openAsRoot(page, 'PortfolioLock', '{"target":"portfolio","hidesBottomBar":false}');
+    await openAsRoot(page, 'PortfolioLock', JSON.stringify(TO_HOME));
     await topScreen(page).getByTestId('UnlockButton').click();
     const home = shownScreen(page, 'PortfolioHome');
     await home.getByTestId('AddButton').waitFor();

@@ -6,6 +6,7 @@ import { currentShell } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { scriptedWallet } from '../../../test/fakeConnectors';
+import { type Holding, type Linked, loadPortfolio } from '../../../test/portfolioStore';
 import { flatText, unbroken } from '../../../test/shownText';
 import { type LoadedSystem, loadSystem, NO_BACKEND, until } from '../../../test/system';
 import type { ConnectorRegistries } from '../records';
@@ -14,13 +15,6 @@ import type { ConnectorRegistries } from '../records';
 ['TestCaller', 'Trade']
   .filter((name) => !AppRegistry.getAppKeys().includes(name))
   .forEach((name) => AppRegistry.registerComponent(name, () => () => null));
-
-type Holding = { coin: { symbol: string; slug?: string }; size: number };
-type Linked = {
-  account: Record<string, unknown> & { accountId: number };
-  credential: Record<string, string>;
-  coinAssets: Holding[];
-};
 
 const BINANCE = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 1 } as const;
 const ADDRESS = {
@@ -54,54 +48,14 @@ const REGISTRIES: ConnectorRegistries = {
 
 type Opened = { system: LoadedSystem; rootTag: number; actions: Action[] };
 
-// The price polling that a summary with holdings starts stops at a summary without them.
-let loaded: LoadedSystem | null = null;
 const afterThis: Array<() => void> = [];
-const EMPTY = { currency: 'USD', coinAssets: [], accountAssets: [], historyItems: [] };
 afterEach(() => {
   afterThis.splice(0).forEach((undo) => undo());
   jest.restoreAllMocks();
-  loaded?.store.dispatch({
-    type: 'portfolio/FETCH_SUMMARY_SUCCESS',
-    payload: EMPTY,
-    meta: { at: Date.now() },
-  });
-  loaded = null;
 });
-
-/** Puts the accounts in the shell's store and the summary of them in the slice. */
-async function loadPortfolio(
-  system: LoadedSystem,
-  linked: ReadonlyArray<Linked>,
-  rows: ReadonlyArray<Record<string, unknown>> = [],
-): Promise<void> {
-  currentShell().portfolio.restore(
-    JSON.stringify({
-      linked: linked.map((entry) => ({ accountId: entry.account.accountId, ...entry })),
-      rows,
-      nextAccountId: 10,
-      nextRecordId: 10,
-    }),
-  );
-  const credentials = linked
-    .filter(({ account }) => account.accountCategory === 'exchange')
-    .map(({ account, credential }) => ({ account, fields: credential }));
-  const before = system.store.getState().portfolio.summaryUpdatedAt;
-  await act(async () => {
-    system.store.dispatch({
-      type: 'portfolio/UPDATE_EXCHANGE_CREDENTIALS',
-      payload: { credentials, fetchInitData: false, fetchAccountData: false },
-    });
-  });
-  await until(() => system.store.getState().portfolio.summaryUpdatedAt !== before);
-  await act(async () => {
-    system.store.dispatch({ type: 'portfolio/FETCH_PRICES_SUCCESS', payload: PRICES });
-  });
-}
 
 async function loadedSystem(record: Record<string, unknown>): Promise<LoadedSystem> {
   const system = await loadSystem(NO_BACKEND, { settings: { language: 'en' } });
-  loaded = system;
   act(() => currentShell().updateRecord({ exchangeRates: RATES, showFeatures: true, ...record }));
   await until(() => system.store.getState().system.settings.exchangeRates.BTC === RATES.BTC);
   return system;
@@ -132,7 +86,7 @@ async function openWith(
   rows: ReadonlyArray<Record<string, unknown>> = [],
 ): Promise<Opened> {
   const system = await loadedSystem(record);
-  await loadPortfolio(system, linked, rows);
+  await loadPortfolio(system, linked, PRICES, rows);
   return openAccount(system, props);
 }
 
@@ -442,10 +396,10 @@ describe('the refresh', () => {
     await settle();
     expect(wallet.calls).toEqual([]);
 
-    await loadPortfolio(system, [walletLinked]);
+    await loadPortfolio(system, [walletLinked], PRICES);
     await until(() => summaryRequests(opened.actions).some(isRefreshRequest));
     expect(wallet.calls.map(({ method }) => method)).toEqual(['balance']);
-    await loadPortfolio(system, [walletLinked]);
+    await loadPortfolio(system, [walletLinked], PRICES);
     await settle();
     expect(wallet.calls).toHaveLength(1);
     expect(summaryRequests(opened.actions).filter(isRefreshRequest)).toHaveLength(1);

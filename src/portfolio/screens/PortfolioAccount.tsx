@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { optional } from '../../core/api/codecs';
-import { Analytics, Navigator, nativeHandle, Share } from '../../core/bridge';
+import { Navigator } from '../../core/bridge';
 import {
   type NavBarButton,
   useLatest,
@@ -30,6 +30,7 @@ import { BalanceHeader } from '../components/BalanceHeader';
 import { CoinListItem, HistoryListItem } from '../components/listItems';
 import { PortfolioTabBar } from '../components/PortfolioTabBar';
 import { RoundButton, RoundButtonType } from '../components/RoundButton';
+import { shareSnapshot } from '../components/shareSnapshot';
 import { nativePortfolio } from '../nativeStore';
 import {
   type Account,
@@ -242,14 +243,7 @@ function AccountScreen({
       ActionSheet.CANCEL_OPTION,
     ]);
 
-  const share = () => {
-    const handle = nativeHandle(rootView.current);
-    if (handle === null) return;
-    Analytics.logEvent('share', { content: 'PortfolioAccount' });
-    Share.shareSnapshot([handle], null, null, null).catch((failure: unknown) =>
-      log.warn('Sharing the account failed', failure),
-    );
-  };
+  const share = () => shareSnapshot(rootView.current, 'PortfolioAccount');
 
   useNavTitle(getAccountName(account, undefined, undefined, registries));
   useNavBack((tag) => {

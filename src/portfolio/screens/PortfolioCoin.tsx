@@ -3,7 +3,7 @@ import { isRight } from 'fp-ts/Either';
 import { useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Analytics, nativeHandle, Navigator, Share } from '../../core/bridge';
+import { Navigator } from '../../core/bridge';
 import {
   convertCurrency,
   formatPercentage,
@@ -35,6 +35,7 @@ import { BalanceHeader } from '../components/BalanceHeader';
 import { AccountListItem, changeRatio, HistoryListItem } from '../components/listItems';
 import { PortfolioTabBar } from '../components/PortfolioTabBar';
 import { RoundButton, RoundButtonType } from '../components/RoundButton';
+import { shareSnapshot } from '../components/shareSnapshot';
 import {
   type Account,
   type Coin,
@@ -199,14 +200,7 @@ function CoinBody({ coin }: { coin: Coin }) {
       {
         id: 'share',
         ...(icon === undefined ? {} : { icon }),
-        onPress: () => {
-          const handle = nativeHandle(root.current);
-          if (handle === null) return;
-          Analytics.logEvent('share', { content: 'PortfolioCoin' });
-          Share.shareSnapshot([handle], null, null, null).catch((failure: unknown) =>
-            log.warn('Sharing the coin failed', failure),
-          );
-        },
+        onPress: () => shareSnapshot(root.current, 'PortfolioCoin'),
       },
     ],
   });

@@ -7,6 +7,7 @@ import { currentShell } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
 import { SOCKET_SAFE_FAKE_TIMERS } from '../../../test/fakeExchange';
 import { setAppState } from '../../../test/polledScreens';
+import { type Holding, type Linked, loadPortfolio } from '../../../test/portfolioStore';
 import { flatText, unbroken } from '../../../test/shownText';
 import { Navigator } from '../../core/bridge';
 import { type LoadedSystem, loadSystem, NO_BACKEND, until } from '../../../test/system';
@@ -14,13 +15,6 @@ import { type LoadedSystem, loadSystem, NO_BACKEND, until } from '../../../test/
 ['TestCaller']
   .filter((name) => !AppRegistry.getAppKeys().includes(name))
   .forEach((name) => AppRegistry.registerComponent(name, () => () => null));
-
-type Holding = { coin: { symbol: string; slug?: string }; size: number };
-type Linked = {
-  account: Record<string, unknown> & { accountId: number };
-  credential: Record<string, string>;
-  coinAssets: Holding[];
-};
 
 const BINANCE = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 1 } as const;
 const BITFLYER = { accountCategory: 'exchange', accountType: 'BTFL', accountId: 2 } as const;
@@ -44,18 +38,9 @@ const TWO_ACCOUNTS: Linked[] = [
   },
 ];
 
-const EMPTY = { currency: 'USD', coinAssets: [], accountAssets: [], historyItems: [] };
-let loaded: LoadedSystem | null = null;
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  // A summary with nothing to price stops the price polling.
-  loaded?.store.dispatch({
-    type: 'portfolio/FETCH_SUMMARY_SUCCESS',
-    payload: EMPTY,
-    meta: { at: Date.now() },
-  });
-  loaded = null;
 });
 
 type Opened = { system: LoadedSystem; rootTag: number; actions: Action[] };
@@ -68,36 +53,10 @@ async function openHome(
   const system = await loadSystem(NO_BACKEND, {
     settings: { language: 'en', ...options.settings },
   });
-  loaded = system;
   const shell = currentShell();
   act(() => shell.updateRecord({ exchangeRates: RATES, showFeatures: true, ...record }));
   await until(() => system.store.getState().system.settings.exchangeRates.BTC === RATES.BTC);
-  shell.portfolio.restore(
-    JSON.stringify({
-      linked: linked.map((entry) => ({ accountId: entry.account.accountId, ...entry })),
-      rows: [],
-      nextAccountId: 10,
-      nextRecordId: 10,
-    }),
-  );
-  const before = system.store.getState().portfolio.summaryUpdatedAt;
-  await act(async () => {
-    system.store.dispatch({
-      type: 'portfolio/UPDATE_EXCHANGE_CREDENTIALS',
-      payload: {
-        credentials: linked.map(({ account, credential }) => ({ account, fields: credential })),
-        fetchInitData: false,
-        fetchAccountData: false,
-      },
-    });
-  });
-  await until(() => system.store.getState().portfolio.summaryUpdatedAt !== before);
-  await act(async () => {
-    system.store.dispatch({
-      type: 'portfolio/FETCH_PRICES_SUCCESS',
-      payload: options.prices ?? PRICES,
-    });
-  });
+  await loadPortfolio(system, linked, options.prices ?? PRICES);
   const actions: Action[] = [];
   const dispatch = system.store.dispatch;
   jest.spyOn(system.store, 'dispatch').mockImplementation((action: Action) => {

@@ -1,14 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import {
-  Analytics,
-  nativeHandle,
-  Navigator,
-  ReactPortfolioChart,
-  Settings,
-  Share,
-} from '../../core/bridge';
+import { Navigator, ReactPortfolioChart, Settings } from '../../core/bridge';
 import {
   type NavBarButton,
   useLatest,
@@ -31,6 +24,7 @@ import type { AccountValuation } from '../calc';
 import { BalanceHeader } from '../components/BalanceHeader';
 import { AccountListItem, CoinListItem, HistoryListItem } from '../components/listItems';
 import { PortfolioTabBar } from '../components/PortfolioTabBar';
+import { shareSnapshot } from '../components/shareSnapshot';
 import { TaxBanner } from '../components/TaxBanner';
 import type { Account, AvailableAccountTypes, Coin, HistoryItem } from '../records';
 import { basicAccountData, summary as summaryActions, toggleShowDetail } from '../state/portfolio';
@@ -76,14 +70,7 @@ export function PortfolioHome() {
     Navigator.push(name, {}).catch(ignore);
   }, [latest]);
   const refresh = () => dispatch(basicAccountData.request({ summary: latest.current.summary }));
-  const share = () => {
-    const handle = nativeHandle(rootView.current);
-    if (handle === null) return;
-    Analytics.logEvent('share', { content: 'Portfolio' });
-    Share.shareSnapshot([handle], null, null, null).catch((failure: unknown) =>
-      log.warn('Sharing the portfolio failed', failure),
-    );
-  };
+  const share = () => shareSnapshot(rootView.current, 'Portfolio');
 
   // A new quote currency prices the summary afresh; the first one is what it was built in.
   const previousQuote = useRef(quoteCurrency);

@@ -53,15 +53,24 @@ export function accountFigures(
     )
     // A stable sort: equal values keep the account's order.
     .sort((a, b) => new BigNumber(b.value).comparedTo(a.value) ?? 0);
+  const { total, change } = positiveTotals(coins);
+  return { current, coins, total: total.toNumber(), change: change.toNumber() };
+}
+
+/** The sum of the values worth something, and of those same values' changes. */
+export function positiveTotals(valuations: ReadonlyArray<{ value: number; valueOffset: number }>): {
+  total: BigNumber;
+  change: BigNumber;
+} {
   let total = new BigNumber(0);
   let change = new BigNumber(0);
-  for (const coin of coins) {
-    if (coin.value > 0) {
-      total = total.plus(coin.value);
-      change = change.plus(coin.valueOffset);
+  for (const valued of valuations) {
+    if (valued.value > 0) {
+      total = total.plus(valued.value);
+      change = change.plus(valued.valueOffset);
     }
   }
-  return { current, coins, total: total.toNumber(), change: change.toNumber() };
+  return { total, change };
 }
 
 export type HeaderTexts = {

@@ -15,6 +15,7 @@ import {
   type PortfolioPrices,
   type Summary,
 } from '../records';
+import { positiveTotals } from './accountFigures';
 
 export type CoinValuation = AssetValuation<CoinAssetWithDistribution>;
 
@@ -57,14 +58,7 @@ export function homeFigures(
       source: asset,
     }))
     .sort(byValue);
-  let total = new BigNumber(0);
-  let change = new BigNumber(0);
-  for (const coin of coins) {
-    if (coin.value > 0) {
-      total = total.plus(coin.value);
-      change = change.plus(coin.valueOffset);
-    }
-  }
+  const { total, change } = positiveTotals(coins);
   const coinShares = coins
     .filter((coin) => coin.value > 0)
     .map((coin) => ({ title: coin.source.coin.symbol, share: shareOf(coin.value, total) }));
