@@ -121,7 +121,10 @@ export type Fault =
   /** The network does the work, but its answer is lost on the way back. */
   | { replyLost: number };
 
-type Reply = { status?: number; body?: unknown };
+type Reply = { status?: number; body?: unknown; stalled?: boolean };
+
+/** A dApp record reply that never comes: the request stays open until the fake closes. */
+export const DAPP_REPLY_STALLED = Symbol('stalled');
 
 const networkError = (code: number, description: string, status = 202) => ({
   error: { status, code, description },
@@ -320,6 +323,7 @@ export async function startFakeWalletProxy() {
     const dapp = /^\/api\/dapps\/([^/?]+)$/.exec(url);
     if (method === 'GET' && dapp !== null) {
       const reply = dappReplies.get(decodeURIComponent(dapp[1]));
+      if (reply === DAPP_REPLY_STALLED) return { stalled: true };
       return reply === undefined ? { status: 404 } : { body: reply };
     }
     if (authorization !== `JWT ${APP_TOKEN}`) return { status: 401 };
@@ -371,6 +375,7 @@ export async function startFakeWalletProxy() {
       } catch (error) {
         reply = { status: 500, body: String(error) };
       }
+      if (reply.stalled === true) return;
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
     });

@@ -21,6 +21,8 @@ export type WalletStart = {
   // The wallet's secret is on the device (the start-up check passes), or only on the server.
   held: boolean;
   settings?: Partial<SettingsConstants>;
+  // Further build settings.
+  config?: Readonly<Record<string, unknown>>;
 };
 
 /**
@@ -30,13 +32,13 @@ export type WalletStart = {
 export async function startWallet(
   fake: FakeWalletProxy,
   credential: WalletCredential,
-  { held, settings }: WalletStart,
+  { held, settings, config }: WalletStart,
 ) {
   fake.setRestoreReply({
     success: true,
     data: { mixin_user_id: credential.id, has_pubkey: true, name: 'Satoshi' },
   });
-  const system = await loadSystem(fake.hosts, { settings });
+  const system = await loadSystem(fake.hosts, { settings, config });
   if (held) {
     currentShell().writeSecure(valetKey.walletSecret(WALLET_USER_CODE), encodeCred(credential));
   }

@@ -15,6 +15,13 @@ export type WebViewStandIn = {
   message(data: string, url?: string): void;
   // The page has (again) finished loading.
   loadEnd(): void;
+  // The page asks to go to `url`: whether the view lets it (and then shows that page).
+  navigate(url: string, isTopFrame?: boolean): boolean;
+  // Calls of the view's `reload` and `goBack`.
+  reloads: number;
+  backs: number;
+  // The page it shows now: its source's until a navigation is let through.
+  readonly currentUrl: string | undefined;
   // Read from the props it was last drawn with.
   readonly html: string | undefined;
   readonly baseUrl: string | undefined;
@@ -56,10 +63,27 @@ const event = <T,>(nativeEvent: T) => ({ nativeEvent }) as unknown as NativeSynt
 export const WebView = forwardRef<unknown, WebViewProps>(function WebView(props, ref) {
   const record = useRef<WebViewStandIn | null>(null);
   if (record.current === null) {
+    let navigatedTo: string | undefined;
     const created: WebViewStandIn = {
       props,
       injected: [],
       mounted: true,
+      reloads: 0,
+      backs: 0,
+      navigate: (url, isTopFrame = true) => {
+        const allowed =
+          created.props.onShouldStartLoadWithRequest?.({
+            ...PAGE,
+            url,
+            isTopFrame,
+            navigationType: 'click',
+          } as Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0]) ?? true;
+        if (allowed && isTopFrame) navigatedTo = url;
+        return allowed;
+      },
+      get currentUrl() {
+        return navigatedTo ?? sourceOf(created.props).uri;
+      },
       message: (data, url = PAGE.url) =>
         created.props.onMessage?.(event({ ...PAGE, url, data }) as WebViewMessageEvent),
       loadEnd: () => created.props.onLoadEnd?.(event(PAGE)),
@@ -96,8 +120,12 @@ export const WebView = forwardRef<unknown, WebViewProps>(function WebView(props,
     ref,
     () => ({
       injectJavaScript: (script: string) => record.current?.injected.push(script),
-      reload: () => undefined,
-      goBack: () => undefined,
+      reload: () => {
+        if (record.current !== null) record.current.reloads += 1;
+      },
+      goBack: () => {
+        if (record.current !== null) record.current.backs += 1;
+      },
       goForward: () => undefined,
       stopLoading: () => undefined,
       postMessage: () => undefined,

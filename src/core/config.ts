@@ -68,6 +68,7 @@ const OverridesT = t.partial({
   taxSigningKey: t.string,
   imageOrigin: t.string,
   officialDappsList: t.array(t.string),
+  dappDebugHostSuffix: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -148,6 +149,11 @@ export type AppConfig = {
   imageOrigin: string;
   /** The maker's own dApps, by app id: they open without the third-party warning. */
   officialDappsList: readonly string[];
+  /**
+   * A wildcard-DNS suffix that names an address ("192.168.1.5" + it resolves to 192.168.1.5):
+   * the dApp debug socket's host.
+   */
+  dappDebugHostSuffix: string;
 };
 
 // One explorer serves these four chains.
@@ -211,6 +217,7 @@ export const DEFAULT_CONFIG: AppConfig = {
     'Pb1yUe6C',
     'Je8rQm5V',
   ],
+  dappDebugHostSuffix: '.nip.io',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -247,6 +254,7 @@ export function readConfig(overrides: unknown): AppConfig {
     taxSigningKey,
     imageOrigin,
     officialDappsList,
+    dappDebugHostSuffix,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -283,6 +291,7 @@ export function readConfig(overrides: unknown): AppConfig {
       imageOrigin ??
       (appDomain === undefined ? DEFAULT_CONFIG.imageOrigin : `https://img.${appDomain}`),
     officialDappsList: officialDappsList ?? DEFAULT_CONFIG.officialDappsList,
+    dappDebugHostSuffix: dappDebugHostSuffix ?? DEFAULT_CONFIG.dappDebugHostSuffix,
   };
 }
 
