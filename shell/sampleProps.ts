@@ -3,7 +3,7 @@
 // answer it; a text that starts with "{origin}" gets the sample backend's address when the
 // screen opens. Add a screen's row when you add the screen.
 import { SAMPLE_COINS } from '../devserver/fixtures/coins';
-import { OUTSIDE_DAPP_ID } from '../devserver/fixtures/dapps';
+import { OFFICIAL_DAPP_ID, OUTSIDE_DAPP_ID } from '../devserver/fixtures/dapps';
 import { SAMPLE_BINANCE_CREDENTIAL } from '../devserver/fixtures/exchanges';
 import { SAMPLE_WALLET_CREDENTIAL } from '../devserver/fixtures/sampleWallet';
 import { SAMPLE_USER_TOKEN } from '../devserver/fixtures/user';
@@ -744,6 +744,26 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'EOS (memo)', props: { assetId: '6cfe566e-4aad-470b-8c9a-2fd35b49c68d' } },
     { label: 'XRP (memo)', props: { assetId: '23dfb5a5-5d7b-48b6-905f-3970e3176e27' } },
     { label: 'an asset not held', props: { assetId: 'not-held' } },
+  ],
+  // A dapps/open link as the landing presents it, once the sign-in and wallet checks passed: the
+  // sample dApps of devserver/fixtures/dapps.ts, whose pages the sample backend serves.
+  DappContainer: [
+    {
+      label: 'the official sample dApp',
+      props: { universalLinkParams: `appId=${OFFICIAL_DAPP_ID}&utm_source=pellora_explorer` },
+    },
+    {
+      label: 'a third-party dApp (warning first)',
+      props: { universalLinkParams: `appId=${OUTSIDE_DAPP_ID}&utm_source=pellora_explorer` },
+    },
+    {
+      label: 'without the navigation bar',
+      props: {
+        hideNavigationBar: true,
+        universalLinkParams: `appId=${OFFICIAL_DAPP_ID}&hideNavbar=1`,
+      },
+    },
+    { label: 'an unknown dApp', props: { universalLinkParams: 'appId=Zz0Zz0Zz' } },
   ],
   // A wallet/pay link as the landing presents it, once the sign-in and wallet checks passed: the
   // sample dApp's record from devserver/fixtures/dapps.ts, the sample wallet's USDT.

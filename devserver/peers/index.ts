@@ -8,6 +8,7 @@ import { bitflyerLightningPeer } from './bitflyer';
 import { bitmexPeer } from './bitmex';
 import { bittrexPeer } from './bittrex';
 import { chatPeer } from './chat';
+import { dappPagesPeer } from './dappPages';
 import { gmoPeer } from './gmo';
 import { coinexPeer } from './coinex';
 import { coincheckPeer } from './coincheck';
@@ -37,6 +38,7 @@ export function samplePeers(): Peer[] {
     chatPeer(),
     twitterPeer(),
     newsSitePeer(),
+    dappPagesPeer(),
     snapshotPushPeer(),
     kucoinPeer(),
     poloniexPeer(),

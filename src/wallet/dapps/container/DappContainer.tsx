@@ -265,9 +265,12 @@ export function DappContainer({
   );
 
   const shown = loaded ? appInfo : null;
+  // The answered question stays in the popup while it fades out.
+  const asked = useRef(permission);
+  if (permission !== null) asked.current = permission;
   const permissionMessage =
-    shown !== null && permission !== null
-      ? i18n.t(`dapps.${permission}ConfirmContent`, { name: shown.name })
+    shown !== null && asked.current !== null
+      ? i18n.t(`dapps.${asked.current}ConfirmContent`, { name: shown.name })
       : '';
 
   return (
