@@ -10,6 +10,7 @@ import {
   DappBridge,
   type DappBridgeConfig,
   type DappBridgeProps,
+  type DappBridgeReply,
   type DappWebView,
   dappUserInfo,
 } from '../src/wallet/dapps/bridge';
@@ -66,6 +67,15 @@ export function dappBridgeOver(setup: DappPageSetup = {}) {
   };
   const bridge = new DappBridge({ getProps, getRefs: () => refs, ...setup.config });
   return { ...recording, bridge, refs };
+}
+
+/** The bridge's replies in the order the view ran them. */
+export function repliesIn(view: { injected: readonly string[] }): DappBridgeReply[] {
+  return view.injected.map((script) => {
+    const match = /^messageBridge\('(.*)'\)$/.exec(script);
+    if (match === null) throw new Error(`Not a reply: ${script}`);
+    return JSON.parse(decodeURIComponent(match[1] ?? '')) as DappBridgeReply;
+  });
 }
 
 /** The platform alerts shown, with a way to press one of their buttons as the user would. */

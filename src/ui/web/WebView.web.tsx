@@ -66,6 +66,16 @@ const isPageMessage = (value: unknown): value is Extract<FrameRecord, { data: st
   typeof (value as { data?: unknown }).data === 'string' &&
   typeof (value as { url?: unknown }).url === 'string';
 
+const navigationState = (url: string, title: string): WebViewNavigation => ({
+  url,
+  loading: false,
+  title,
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 0,
+  navigationType: 'other',
+});
+
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /**
@@ -126,15 +136,7 @@ export class WebView extends Component<WebViewProps> {
     if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
     if (!isPageMessage(event.data) || this.samePage() !== null) return;
     const url = originOf(event.data.url) === event.origin ? event.data.url : `${event.origin}/`;
-    const state: WebViewNavigation = {
-      url,
-      loading: false,
-      title: '',
-      canGoBack: false,
-      canGoForward: false,
-      lockIdentifier: 0,
-      navigationType: 'other',
-    };
+    const state = navigationState(url, '');
     this.props.onMessage?.(
       syntheticEvent({ ...state, data: event.data.data }) as WebViewMessageEvent,
     );
@@ -153,15 +155,7 @@ export class WebView extends Component<WebViewProps> {
   private readonly handleLoad = () => {
     const page = this.samePage();
     const url = page?.location.href ?? '';
-    const state: WebViewNavigation = {
-      url,
-      loading: false,
-      title: page?.document.title ?? '',
-      canGoBack: false,
-      canGoForward: false,
-      lockIdentifier: 0,
-      navigationType: 'other',
-    };
+    const state = navigationState(url, page?.document.title ?? '');
     if (page === null) {
       if (this.props.injectedJavaScript !== undefined) {
         this.injectJavaScript(this.props.injectedJavaScript);

@@ -1,6 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { dappBridgeOver, SAMPLE_DAPP, type DappPageSetup } from '../../../../test/dappPage';
+import {
+  dappBridgeOver,
+  repliesIn,
+  SAMPLE_DAPP,
+  type DappPageSetup,
+} from '../../../../test/dappPage';
 import { webViews } from '../../../../test/webView';
 import { WebView } from '../../../ui/web';
 import { DAPP_PAGE_SCRIPT, READY_MESSAGE, type DappBridgeReply } from './protocol';
@@ -67,12 +72,7 @@ function openPage(setup: DappPageSetup = {}) {
     webView.message(JSON.stringify({ uuid, method, payload }), url);
     return uuid;
   };
-  const replies = (): DappBridgeReply[] =>
-    webView.injected.map((script) => {
-      const match = /^messageBridge\('(.*)'\)$/.exec(script);
-      if (match === null) throw new Error(`Not a reply: ${script}`);
-      return JSON.parse(decodeURIComponent(match[1] ?? '')) as DappBridgeReply;
-    });
+  const replies = (): DappBridgeReply[] => repliesIn(webView);
   const ready_ = (url = PAGE_URL) => webView.message(READY_MESSAGE, url);
   return {
     ...page,

@@ -13,6 +13,7 @@ import {
   type StartedWallet,
 } from '../../../../test/walletScreens';
 import { READY_MESSAGE, type DappBridgeReply } from '../bridge';
+import { repliesIn } from '../../../../test/dappPage';
 
 const OFFICIAL = 'Fx8sWp2Q';
 const OUTSIDE = 'Lq4Tt9Zr';
@@ -82,14 +83,6 @@ async function answerProbe() {
   act(() => probes().forEach((probe) => probe.message(PLATFORM_UA)));
 }
 
-function repliesOf(view: WebViewStandIn): DappBridgeReply[] {
-  return view.injected.map((script) => {
-    const match = /^messageBridge\('(.*)'\)$/.exec(script);
-    if (match === null) throw new Error(`Not a reply: ${script}`);
-    return JSON.parse(decodeURIComponent(match[1] ?? '')) as DappBridgeReply;
-  });
-}
-
 /** The page as the injected script speaks for it. */
 function pageOf(view: WebViewStandIn, url = PAGE) {
   let next = 0;
@@ -101,8 +94,8 @@ function pageOf(view: WebViewStandIn, url = PAGE) {
       return uuid;
     },
     async reply(uuid: string): Promise<DappBridgeReply> {
-      await settled(() => repliesOf(view).some((reply) => reply.uuid === uuid));
-      return repliesOf(view).find((reply) => reply.uuid === uuid) as DappBridgeReply;
+      await settled(() => repliesIn(view).some((reply) => reply.uuid === uuid));
+      return repliesIn(view).find((reply) => reply.uuid === uuid) as DappBridgeReply;
     },
   };
 }
