@@ -35,7 +35,7 @@ describe('the universal-link landing', () => {
       `/demotrade/profile/${SAMPLE_PROFILE.invitation_code}`,
       'DemoTradeProfile',
       '"identity":{"type":"self","showPopup":false}',
-      'No screen is registered as “DemoTradeProfile”.',
+      '（自分）',
     ],
   ])(
     'in the %s theme takes %s to its screen above it, and goes once the user is back',

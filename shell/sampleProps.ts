@@ -187,6 +187,20 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'one’s own', props: { identity: { type: 'self' } } },
     { label: 'another trader', props: { identity: { type: 'other', id: 'p-1001' } } },
   ],
+  // One's own page needs a signed-in user: sign in the sample user first.
+  DemoTradeProfile: [
+    { label: 'one’s own', props: { identity: { type: 'self' } } },
+    { label: 'one’s own, first time', props: { identity: { type: 'self', showPopup: true } } },
+    {
+      label: 'from the points service',
+      props: {
+        identity: { type: 'self', showPopup: false },
+        glintory_token: 'sample-points-token',
+      },
+    },
+    { label: 'another trader', props: { identity: { type: 'other', id: 'p-1001' } } },
+    { label: 'a newcomer', props: { identity: { type: 'other', id: 'p-1007' } } },
+  ],
   DemoTradeHistoryChart: [
     {
       label: 'one’s own BTC/JPY',

@@ -43,7 +43,7 @@ import { ApiResultT, decodeOrThrow, FiniteNumberT } from '../src/core/api/codecs
 import { makeCommonApi } from '../src/core/api/commonApi';
 import { TokenChangesReplyT, TokenHoldingsReplyT } from '../src/wallet/tokenwallet/records';
 import { appConfig } from '../src/core/config';
-import { SocialLogin, ViewOpener } from '../src/core/bridge';
+import { Navigator, SocialLogin, ViewOpener } from '../src/core/bridge';
 import { crashReporter } from '../src/core/crashReporter';
 import { log } from '../src/core/log';
 import { pickImage } from '../src/core/platform/imagePicker';
@@ -51,6 +51,8 @@ import { makeUserApi } from '../src/core/session/userApi';
 import { UserSession } from '../src/core/session/userSession';
 import { makeBountyquizApi } from '../src/community/bountyquiz/api/bountyquizApi';
 import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
+import { finishEnterDemoTrade } from '../src/community/demotrade/pointsHandOver';
+import { openTrade } from '../src/core/links';
 import { roomList } from '../src/community/chat/chatApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
@@ -540,6 +542,17 @@ it('never shows a token, key, secret, PIN or password', async () => {
   const contest = makeDemotradeApi(clientFor(echo.host));
   await flow(() => contest.getSummary({ id: 'me', token: CANARY.token }));
   await flow(() => contest.cancelOrder(7, CANARY.token));
+  // The points service's token goes to that service alone; the paper trade screen and the contest
+  // page take tokens as properties, which the host's call log shows.
+  finishEnterDemoTrade(CANARY.token, { origin: `http://${echo.host}` });
+  await eventually(() => echo.seen.some((req) => req.url === '/api/user/finish_enter_demo_trade'));
+  await flow(() => openTrade('PELLORA', { key: CANARY.token }));
+  await flow(() =>
+    Navigator.push('DemoTradeProfile', {
+      identity: { type: 'self' },
+      glintory_token: CANARY.token,
+    }),
+  );
   // The explore page, a profile and the badges with the user's token, echoed back undecoded.
   const explore = makeExploreApi(clientFor(echo.host));
   await flow(() => explore.getExplore(CANARY.token));
@@ -1263,6 +1276,16 @@ it('never shows a token, key, secret, PIN or password', async () => {
       (req) => req.url === '/api/user/oauth_bind' && req.body.includes(oauthRecord.oauth_token),
     ),
   ).toHaveLength(1);
+  expect(
+    echo.seen.filter(
+      (req) =>
+        req.url === '/api/user/finish_enter_demo_trade' &&
+        req.headers.authorization === `Bearer ${CANARY.token}`,
+    ),
+  ).toHaveLength(1);
+  expect(shell.callsOf('Navigator', 'push').map((c) => c.args[0])).toEqual(
+    expect.arrayContaining(['Trade', 'DemoTradeProfile']),
+  );
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
   // Five futures calls reached the exchange, the key only in its header.

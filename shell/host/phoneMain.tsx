@@ -106,6 +106,8 @@ if (loaded.signedIn) {
   taxSigningKey: SAMPLE_TAX_SIGNING_KEY,
   // The sample backend draws the banners of the maker's image host.
   imageOrigin: backendOrigin,
+  // The sample backend stands in for the points service's one path.
+  pointsServiceOrigin: backendOrigin,
 };
 
 const events = eventFeed([...SHELL_EVENTS]);

@@ -21,6 +21,7 @@ export const screenTable = defineScreens({
   DappContainer: () => import('../wallet/dapps/container/DappContainer'),
   DemoTradeHistory: () => import('../community/demotrade/screens/DemoTradeHistory'),
   DemoTradeHistoryChart: () => import('../community/demotrade/screens/DemoTradeHistoryChart'),
+  DemoTradeProfile: () => import('../community/demotrade/screens/DemoTradeProfile'),
   ExchangeList: () => import('../market/screens/ExchangeList'),
   GuideModal: () => import('../ui/screens/GuideModal'),
   ImagePopup: () => import('../ui/screens/ImagePopup'),

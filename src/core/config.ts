@@ -69,6 +69,7 @@ const OverridesT = t.partial({
   imageOrigin: t.string,
   officialDappsList: t.array(t.string),
   dappDebugHostSuffix: t.string,
+  pointsServiceOrigin: t.string,
 });
 
 /** The app's Twitter client: where its OAuth endpoints are, and its consumer pair. */
@@ -154,6 +155,11 @@ export type AppConfig = {
    * the dApp debug socket's host.
    */
   dappDebugHostSuffix: string;
+  /**
+   * Scheme and host of the Glintory points service, told when a user it sent has entered the
+   * contest; https only, unless it is this machine.
+   */
+  pointsServiceOrigin: string;
 };
 
 // One explorer serves these four chains.
@@ -218,6 +224,7 @@ export const DEFAULT_CONFIG: AppConfig = {
     'Je8rQm5V',
   ],
   dappDebugHostSuffix: '.nip.io',
+  pointsServiceOrigin: 'https://api.glintory.jp',
 };
 
 export function readConfig(overrides: unknown): AppConfig {
@@ -255,6 +262,7 @@ export function readConfig(overrides: unknown): AppConfig {
     imageOrigin,
     officialDappsList,
     dappDebugHostSuffix,
+    pointsServiceOrigin,
   } = decoded.right;
   return {
     backendHosts: { ...DEFAULT_CONFIG.backendHosts, ...backendHosts },
@@ -292,6 +300,7 @@ export function readConfig(overrides: unknown): AppConfig {
       (appDomain === undefined ? DEFAULT_CONFIG.imageOrigin : `https://img.${appDomain}`),
     officialDappsList: officialDappsList ?? DEFAULT_CONFIG.officialDappsList,
     dappDebugHostSuffix: dappDebugHostSuffix ?? DEFAULT_CONFIG.dappDebugHostSuffix,
+    pointsServiceOrigin: pointsServiceOrigin ?? DEFAULT_CONFIG.pointsServiceOrigin,
   };
 }
 

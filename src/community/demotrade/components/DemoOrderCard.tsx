@@ -69,7 +69,11 @@ export function DemoOrderCard({
           style={styles.amount}
         >{`${plainPrice(item.executedQty, base)} ${base}`}</SemiBoldText>
         {onCancel !== undefined ? (
-          <Pressable onPress={() => onCancel(item)} hitSlop={8}>
+          <Pressable
+            testID={`DemoOrderCard.${item.id}.cancel`}
+            onPress={() => onCancel(item)}
+            hitSlop={8}
+          >
             <RegularText style={{ color: mode.brand({ theme }) }}>取消</RegularText>
           </Pressable>
         ) : (

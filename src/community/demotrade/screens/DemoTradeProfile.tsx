@@ -1,0 +1,194 @@
+import * as O from 'fp-ts/Option';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { finalize, Subscription } from 'rxjs';
+import { checkResult, request } from '../../../core/api/result';
+import { Navigator, ProgressHud } from '../../../core/bridge';
+import {
+  type NavBarButton,
+  useFetch,
+  useLatest,
+  useLazyRef,
+  useNavBack,
+  useNavButton,
+  useNavTitle,
+  useNavVisible,
+  useRootTag,
+  useSafeAreaInsets,
+  useStoreEntry,
+  useUserState,
+} from '../../../core/hooks';
+import { log } from '../../../core/log';
+import { getMeta, isAnonymous, isRegistered } from '../../../core/session/userState';
+import { StoreEntry } from '../../../core/storage/storeEntry';
+import { useIconFontImage } from '../../../ui/hooks';
+import { imageUri } from '../../../ui/images';
+import { ListContainer } from '../../../ui/list';
+import { renderOptional, ScreenContainer, SectionSeparator } from '../../../ui/nav';
+import { type Order, type StatsRange, StatsRangeT, type Summary } from '../api/codecs';
+import { cancelOrder, getSummary } from '../api/demotradeApi';
+import { DemoProfileHeader } from '../components/DemoProfileHeader';
+import { DemoTradeButton } from '../components/DemoTradeButton';
+import { PendingOrdersSection, RecentOrdersSection } from '../components/ProfileOrderSections';
+import { finishEnterDemoTrade } from '../pointsHandOver';
+import { identityKey, type ProfileIdentity } from '../profileIdentity';
+
+export type DemoTradeProfileProps = {
+  identity: ProfileIdentity;
+  /** The points service's token, when a link from it opened the page. */
+  glintory_token?: string;
+};
+
+const statsRangeEntry = () => new StoreEntry('demo-trade.profile.stats-range', StatsRangeT);
+
+const GUIDE = {
+  image: 'demoTradeGuide',
+  targetURL: '',
+  transparent: true,
+  hideNavigationBar: true,
+};
+
+/** A contest user's page; one's own adds trading, cancelling and the headline figures. */
+export function DemoTradeProfile({
+  identity,
+  glintory_token: glintoryToken,
+}: DemoTradeProfileProps) {
+  const rootTag = useRootTag();
+  const visible = useNavVisible();
+  const userState = useUserState();
+  const isSelf = identity.type === 'self';
+  const key = identityKey(identity);
+  const token = isRegistered(userState) ? userState.token : undefined;
+
+  const handOverToken = typeof glintoryToken === 'string' ? glintoryToken : '';
+  useEffect(() => finishEnterDemoTrade(handOverToken), [handOverToken]);
+
+  useNavTitle(isSelf ? 'マイページ' : '');
+  useNavBack();
+
+  const latestIdentity = useLatest(identity);
+  useEffect(() => {
+    const current = latestIdentity.current;
+    if (current.type !== 'self' || current.showPopup !== true) return;
+    Navigator.present('ImagePopup', GUIDE).catch((failure: unknown) =>
+      log.warn('Could not show the contest guide', failure),
+    );
+  }, [key, latestIdentity]);
+
+  const signedOut = isSelf && isAnonymous(userState);
+  useEffect(() => {
+    if (!visible || !signedOut) return;
+    Navigator.pop(rootTag).catch((failure: unknown) =>
+      log.warn('Could not close the contest page', failure),
+    );
+  }, [visible, signedOut, rootTag]);
+
+  // Asked again on every return to the page and every change of the user; never while covered.
+  const makeRequest = useCallback(
+    () => (visible ? O.map(getSummary)(getMeta(latestIdentity.current, userState)) : O.none),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [visible, userState, key],
+  );
+  const [summary, loading, failed, reload] = useFetch(makeRequest);
+
+  const refreshIcon = useIconFontImage('refresh');
+  const right: NavBarButton[] = [
+    {
+      id: 'refresh',
+      ...(refreshIcon === undefined ? {} : { icon: imageUri(refreshIcon) }),
+      onPress: () => reload(),
+    },
+  ];
+  useNavButton({ right });
+
+  const cancels = useLazyRef(() => new Subscription());
+  useEffect(() => {
+    const running = cancels.current;
+    return () => running.unsubscribe();
+  }, [cancels]);
+  const cancel = useCallback(
+    (order: Order) => {
+      if (!isSelf || token === undefined) return;
+      ProgressHud.show();
+      cancels.current.add(
+        request(cancelOrder(order.id, token))
+          .pipe(
+            checkResult(),
+            finalize(() => ProgressHud.dismiss()),
+          )
+          // A refused cancel leaves the page as it was, without a word.
+          .subscribe({ next: () => reload(), error: () => undefined }),
+      );
+    },
+    [isSelf, token, reload, cancels],
+  );
+
+  const [stored, store] = useStoreEntry(statsRangeEntry);
+  const [chosen, setChosen] = useState<StatsRange>();
+  const range: StatsRange | undefined =
+    chosen ?? (stored.tag === 'some' ? stored.value : stored.tag === 'none' ? 'month' : undefined);
+  const updateRange = useCallback(
+    (next: StatsRange) => {
+      setChosen(next);
+      store(next).catch((failure: unknown) =>
+        log.warn('Could not keep the contest range', failure),
+      );
+    },
+    [store],
+  );
+
+  return (
+    <ScreenContainer>
+      {renderOptional(summary, loading, failed, reload, (value: Summary) =>
+        range === undefined ? null : (
+          <ProfileContent
+            identity={identity}
+            summary={value}
+            range={range}
+            updateRange={updateRange}
+            onCancel={cancel}
+          />
+        ),
+      )}
+    </ScreenContainer>
+  );
+}
+
+type ProfileContentProps = {
+  identity: ProfileIdentity;
+  summary: Summary;
+  range: StatsRange;
+  updateRange: (range: StatsRange) => void;
+  onCancel: (order: Order) => void;
+};
+
+function ProfileContent({ identity, summary, onCancel }: ProfileContentProps) {
+  const insets = useSafeAreaInsets();
+  const isSelf = identity.type === 'self';
+  const { stats, pendingOrders, orders } = summary;
+  const containerStyle = useMemo(
+    () => ({ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }),
+    [insets.left, insets.right, insets.bottom],
+  );
+  return (
+    <ListContainer
+      testID="DemoTradeProfile.list"
+      style={styles.fill}
+      containerStyle={containerStyle}
+    >
+      <DemoProfileHeader key="header" identity={identity} stats={stats} />
+      <SectionSeparator key="header-gap" />
+      {isSelf ? <DemoTradeButton key="trade" /> : null}
+      {isSelf && pendingOrders.length > 0 ? <SectionSeparator key="pending-gap" /> : null}
+      {isSelf && pendingOrders.length > 0 ? (
+        <PendingOrdersSection key="pending" orders={pendingOrders} onCancel={onCancel} />
+      ) : null}
+      {orders.length > 0 ? <SectionSeparator key="recent-gap" /> : null}
+      {orders.length > 0 ? (
+        <RecentOrdersSection key="recent" isSelf={isSelf} identity={identity} orders={orders} />
+      ) : null}
+    </ListContainer>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
