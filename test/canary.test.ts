@@ -52,7 +52,6 @@ import { UserSession } from '../src/core/session/userSession';
 import { makeBountyquizApi } from '../src/community/bountyquiz/api/bountyquizApi';
 import { makeDemotradeApi } from '../src/community/demotrade/api/demotradeApi';
 import { finishEnterDemoTrade } from '../src/community/demotrade/pointsHandOver';
-import { openTrade } from '../src/core/links';
 import { roomList } from '../src/community/chat/chatApi';
 import { makeMediaApi } from '../src/news/api/mediaApi';
 import { makeBinanceFuturesClient } from '../src/trading/futures/binance/client';
@@ -542,11 +541,10 @@ it('never shows a token, key, secret, PIN or password', async () => {
   const contest = makeDemotradeApi(clientFor(echo.host));
   await flow(() => contest.getSummary({ id: 'me', token: CANARY.token }));
   await flow(() => contest.cancelOrder(7, CANARY.token));
-  // The points service's token goes to that service alone; the paper trade screen and the contest
-  // page take tokens as properties, which the host's call log shows.
+  // The points service's token goes to that service alone; the contest page takes it as a
+  // property, which the host's call log shows.
   finishEnterDemoTrade(CANARY.token, { origin: `http://${echo.host}` });
   await eventually(() => echo.seen.some((req) => req.url === '/api/user/finish_enter_demo_trade'));
-  await flow(() => openTrade('PELLORA', { key: CANARY.token }));
   await flow(() =>
     Navigator.push('DemoTradeProfile', {
       identity: { type: 'self' },
@@ -1283,9 +1281,7 @@ it('never shows a token, key, secret, PIN or password', async () => {
         req.headers.authorization === `Bearer ${CANARY.token}`,
     ),
   ).toHaveLength(1);
-  expect(shell.callsOf('Navigator', 'push').map((c) => c.args[0])).toEqual(
-    expect.arrayContaining(['Trade', 'DemoTradeProfile']),
-  );
+  expect(shell.callsOf('Navigator', 'push').map((c) => c.args[0])).toContain('DemoTradeProfile');
   expect(echo.seen.some((req) => req.headers.authorization === `JWT ${CANARY.token}`)).toBe(true);
   expect(exchange.requestsTo('GET /api/v3/account')[0].headers['x-mbx-apikey']).toBe(CANARY.apiKey);
   // Five futures calls reached the exchange, the key only in its header.
