@@ -174,11 +174,15 @@ describe('AssetValueChart', () => {
   });
 
   it('shows the chart error over an older series, and a new series shows its own last point', async () => {
+    // The failed request is logged as a warning; the view is what is checked here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openGallery();
     await layOutChart();
     chartAnswer = () => ({ status: 500 });
     fireEvent.press(screen.getByTestId('contest-reload'));
     await waitFor(() => expect(plain('AssetValueChart.empty')).toBe('Failed to load chart.'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     expect(screen.queryByTestId('AssetValueChart.chart')).not.toBeOnTheScreen();
 
     chartAnswer = () => chartReply([100, 120]);

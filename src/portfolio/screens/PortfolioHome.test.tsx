@@ -375,10 +375,14 @@ describe('the first-run guides', () => {
   });
 
   it('shows no intro when its flag cannot be read', async () => {
+    // The unreadable flag is logged as a warning; what is checked is that no guide shows.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem('portfolio.shouldShowIntro', '{oops');
     await openHome([], {}, { settings: fresh });
     await settle();
     expect(presented()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('intro flag'));
+    warn.mockRestore();
   });
 });
 
