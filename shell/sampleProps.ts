@@ -849,6 +849,8 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'BTC/USDT on Binance', props: { productCode: 'BTC_USDT_BNCE', exchangeCode: 'BNCE' } },
     { label: 'an exchange without a connector', props: { exchangeCode: 'NOPE' } },
   ],
+  // Reads no props: a visitor sees the intro; the last exchange comes from the device's store.
+  ContractTrade: [{ label: 'none', props: {} }],
   // Products as the futures screens pass them, for the sample exchanges' books (20 levels a
   // side on Binance and bitFlyer; the whole BitMEX book).
   TradeBoardBinance: (['BTCUSDT', 'ETHUSDT'] as const).map((symbol) => ({

@@ -18,6 +18,7 @@ export const screenTable = defineScreens({
   BountyquizRule: () => import('../community/bountyquiz/screens/BountyquizRule'),
   ChatRoom: () => import('../community/chat/ChatRoom'),
   ChoiceTable: () => import('../ui/screens/ChoiceTable'),
+  ContractTrade: () => import('../trading/futures/screens/ContractTrade'),
   DappContainer: () => import('../wallet/dapps/container/DappContainer'),
   DemoTradeHistory: () => import('../community/demotrade/screens/DemoTradeHistory'),
   DemoTradeHistoryChart: () => import('../community/demotrade/screens/DemoTradeHistoryChart'),
