@@ -297,13 +297,15 @@ function draw(file) {
   const slide = /^wallet-entry-\d$/.test(base);
   const [w, h] = slide
     ? [720, 720]
-    : sprig
-      ? [46, 64]
-      : wide
-        ? [240, 120]
-        : isArt
-          ? [160, 160]
-          : [48, 48];
+    : base === 'trade-intro'
+      ? [720, 360]
+      : sprig
+        ? [46, 64]
+        : wide
+          ? [240, 120]
+          : isArt
+            ? [160, 160]
+            : [48, 48];
   const c = canvas(w, h);
   const s = Math.min(w, h);
   const cx = w / 2;
@@ -416,6 +418,36 @@ function draw(file) {
             const [lx, ly] = at(theta, side * 5);
             c.paint(flip(ellipse(lx, ly, 6.5, 2.6, tangent - side * 0.5)), PALETTE.gold);
           }
+        }
+        return true;
+      }
+      // The futures intro: candles climbing over a faint grid, on a card that reads on both themes.
+      case 'trade-intro': {
+        c.paint(box(cx, cy, w / 2 - 2, h / 2 - 2, s * 0.08), PALETTE.brand, 0.12);
+        for (const v of [0.3, 0.5, 0.7]) {
+          c.paint(segment(w * 0.08, h * v, w * 0.92, h * v, 2), PALETTE.grey, 0.25);
+        }
+        const candles = [
+          [0.52, 0.64, 0.44, 0.7],
+          [0.6, 0.5, 0.42, 0.66],
+          [0.5, 0.56, 0.46, 0.62],
+          [0.56, 0.4, 0.32, 0.6],
+          [0.42, 0.46, 0.36, 0.52],
+          [0.46, 0.3, 0.24, 0.5],
+          [0.32, 0.36, 0.28, 0.42],
+          [0.36, 0.2, 0.14, 0.4],
+        ];
+        candles.forEach(([open, close, high, low], i) => {
+          const x = w * (0.14 + i * 0.105);
+          const colour = close < open ? PALETTE.green : PALETTE.red;
+          c.paint(segment(x, h * high, x, h * low, 4), colour);
+          const top = Math.min(open, close);
+          const bottom = Math.max(open, close);
+          c.paint(box(x, (h * (top + bottom)) / 2, w * 0.025, (h * (bottom - top)) / 2, 4), colour);
+        });
+        const trend = candles.map(([, close], i) => [w * (0.14 + i * 0.105), h * (close - 0.08)]);
+        for (let i = 1; i < trend.length; i++) {
+          c.paint(segment(...trend[i - 1], ...trend[i], 5), PALETTE.brand);
         }
         return true;
       }

@@ -1,8 +1,31 @@
 import { useState } from 'react';
+import { SAMPLE_BITMEX_CREDENTIAL } from '../../../devserver/fixtures/bitmex';
+import { SAMPLE_BINANCE_CREDENTIAL } from '../../../devserver/fixtures/exchanges';
+import { SAMPLE_BITFLYER_CREDENTIAL } from '../../../devserver/fixtures/yenMarkets';
 import type { PhoneApi } from '../phoneApi';
 import samplePortfolio from '../samples/portfolio.json';
 import sampleTradeAccounts from '../samples/tradeAccounts.json';
 import { Section } from './common';
+
+// The sample futures peers' key pairs, linked as if bound on another screen: the app reads them
+// only when a board or the positions ask for a key.
+const FUTURES_ACCOUNTS = [
+  { accountType: 'BNCE', alias: 'Sample Binance futures', credential: SAMPLE_BINANCE_CREDENTIAL },
+  { accountType: 'BTFL', alias: 'Sample bitFlyer', credential: SAMPLE_BITFLYER_CREDENTIAL },
+  { accountType: 'BTMX', alias: 'Sample BitMEX', credential: SAMPLE_BITMEX_CREDENTIAL },
+];
+const futuresSnapshot = () =>
+  JSON.stringify({
+    linked: FUTURES_ACCOUNTS.map(({ accountType, alias, credential }, i) => ({
+      accountId: i + 1,
+      account: { accountCategory: 'exchange', accountType, accountId: i + 1, alias },
+      credential,
+      coinAssets: [],
+    })),
+    rows: [],
+    nextAccountId: FUTURES_ACCOUNTS.length + 1,
+    nextRecordId: 1,
+  });
 
 // One linked Binance account (the sample peer's key pair), one Bitcoin address and three manual
 // records. The trade accounts: that Binance account, bitFlyer, Kraken as "Alpha", BitMEX (which
@@ -15,6 +38,10 @@ export function SamplePortfolio({ phone }: { phone: PhoneApi }) {
     setNote(`Loaded: ${phone.shell.portfolio.accounts().length} accounts.`);
   };
   const load = () => restore(samplePortfolio);
+  const loadFutures = () => {
+    phone.shell.portfolio.restore(futuresSnapshot());
+    setNote('Loaded: the Binance, bitFlyer and BitMEX sample futures keys.');
+  };
   const list = () => {
     const accounts = phone.shell.portfolio
       .accounts()
@@ -48,6 +75,9 @@ export function SamplePortfolio({ phone }: { phone: PhoneApi }) {
           onClick={() => restore(sampleTradeAccounts)}
         >
           Load the sample trade accounts
+        </button>
+        <button type="button" data-testid="LoadSampleFuturesKeys" onClick={loadFutures}>
+          Load the sample futures keys
         </button>
         <button type="button" data-testid="ListPortfolioAccounts" onClick={list}>
           List the held accounts
