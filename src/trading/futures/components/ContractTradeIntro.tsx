@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics } from '../../../core/bridge';
 import { useTheme, useUserState } from '../../../core/hooks';
 import { i18n, type TranslationKey } from '../../../core/i18n';
-import { IconFont } from '../../../ui/icons';
+import { CardTouchable } from '../../../ui/form';
 import images from '../../../ui/images';
+import { CellIndicator } from '../../../ui/list';
 import { BoldText, SecondaryText, SemiBoldText } from '../../../ui/text';
 import { mode, styled } from '../../../ui/theme';
 import { LoadingView } from '../../../ui/widgets';
@@ -21,7 +22,6 @@ const CARDS: ReadonlyArray<{
 ];
 
 const Page = styled(ScrollView, { backgroundColor: mode.bgLv1 });
-const Card = styled(TouchableOpacity, { backgroundColor: mode.bgLv2 });
 
 export type ContractTradeIntroProps = { onForward: (code: ContractExchangeCode) => void };
 
@@ -33,13 +33,12 @@ export function ContractTradeIntro({ onForward }: ContractTradeIntroProps) {
     Analytics.logEvent('contract_trade_view_intro');
   }, []);
   if (userState.tag === 'pending') return <LoadingView />;
-  const secondary = mode.textSecondary({ theme });
   return (
     <Page testID="ContractTradeIntro" contentContainerStyle={styles.content}>
       <BoldText style={styles.title}>{i18n.t('contractTrade.intro.title')}</BoldText>
       <Image source={images.tradeIntro} style={styles.picture} resizeMode="contain" />
       {CARDS.map(({ code, title, description }) => (
-        <Card
+        <CardTouchable
           key={code}
           testID={`ContractTradeIntro_${code}`}
           accessibilityRole="button"
@@ -57,8 +56,8 @@ export function ContractTradeIntro({ onForward }: ContractTradeIntroProps) {
             <SemiBoldText style={styles.name}>{title}</SemiBoldText>
             <SecondaryText style={styles.description}>{i18n.t(description)}</SecondaryText>
           </View>
-          <IconFont name="right" size={14} color={secondary} />
-        </Card>
+          <CellIndicator color={mode.textSecondary} />
+        </CardTouchable>
       ))}
     </Page>
   );
