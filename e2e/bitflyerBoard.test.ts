@@ -3,23 +3,20 @@ import { SAMPLE_BITFLYER_CREDENTIAL } from '../devserver/fixtures/yenMarkets';
 import {
   hostSession,
   latestCall,
-  openAsRoot,
   readShown as read,
   savePhoneScreenshot,
   shownScreen,
   topScreen,
 } from './browser';
+import { enterFutures, loadSampleFuturesKeys } from './futures';
 
 const session = hostSession();
 
 async function openBoard(page: Page) {
-  await openAsRoot(page, 'ShellFuturesBoards', '{}');
-  const demo = shownScreen(page, 'ShellFuturesBoards');
-  await demo.getByTestId('BinanceBoard').waitFor();
-  await demo.getByTestId('futures-boards-FX_BTC_JPY').click();
-  const board = demo.getByTestId('BitflyerTradeBoard');
+  const trade = await enterFutures(page, 'BTFL');
+  const board = trade.getByTestId('BitflyerTradeBoard');
   await board.getByTestId('OrderBookRow_buy_0').waitFor();
-  return { demo, board, button: board.getByTestId('BitflyerPlaceOrder') };
+  return { board, button: board.getByTestId('BitflyerPlaceOrder') };
 }
 
 describe('the bitFlyer board in the host', () => {
@@ -68,9 +65,8 @@ describe('the bitFlyer board in the host', () => {
 
   it('takes a key bound elsewhere at once and cancels an order', async () => {
     const page = await session.open();
-    const { demo, board, button } = await openBoard(page);
-    await demo.getByTestId('futures-boards-bind').click();
-    await demo.getByText('bitFlyer accounts in the portfolio: 1').waitFor();
+    await loadSampleFuturesKeys(page);
+    const { board, button } = await openBoard(page);
     await button.click();
     await board.getByTestId('BitflyerCollateral').waitFor();
     expect(await shownScreen(page, 'PortfolioEditAccount').count()).toBe(0);

@@ -1,23 +1,14 @@
 import type { Page } from 'playwright-core';
-import {
-  hostSession,
-  latestCall,
-  openAsRoot,
-  readShown as read,
-  savePhoneScreenshot,
-  shownScreen,
-} from './browser';
+import { hostSession, latestCall, readShown as read, savePhoneScreenshot } from './browser';
+import { enterFutures, loadSampleFuturesKeys } from './futures';
 
 const session = hostSession();
 
 async function openBitmexBoard(page: Page) {
-  await openAsRoot(page, 'ShellFuturesBoards', '{}');
-  const demo = shownScreen(page, 'ShellFuturesBoards');
-  await demo.getByTestId('BinanceBoard').getByTestId('OrderBookRow_buy_0').waitFor();
-  await demo.getByTestId('futures-boards-XBTUSD').click();
-  const board = demo.getByTestId('BitMEXBoard');
+  const trade = await enterFutures(page, 'BTMX');
+  const board = trade.getByTestId('BitMEXBoard');
   await board.getByTestId('OrderBookRow_buy_0').waitFor();
-  return { demo, board, button: board.getByTestId('BitMEXOrderButton') };
+  return { board, button: board.getByTestId('BitMEXOrderButton') };
 }
 
 describe('the BitMEX board in the host', () => {
@@ -25,7 +16,7 @@ describe('the BitMEX board in the host', () => {
     'trades XBTUSD without and with the sample key, placing and cancelling an order (%s)',
     async (theme) => {
       const page = await session.open(`?theme=${theme}`);
-      const { demo, board, button } = await openBitmexBoard(page);
+      const { board, button } = await openBitmexBoard(page);
       expect(await read(button)).toBe('Authorize to Trade');
       expect(await board.getByTestId('BitMEXSummary').count()).toBe(0);
       await latestCall(
@@ -34,8 +25,7 @@ describe('the BitMEX board in the host', () => {
       ).waitFor();
       await savePhoneScreenshot(page, `bitmex-board-no-key-${theme}`);
 
-      await demo.getByTestId('futures-boards-bind').click();
-      await demo.getByText('BitMEX accounts in the portfolio: 1').waitFor();
+      await loadSampleFuturesKeys(page);
       await button.click();
       const summary = board.getByTestId('BitMEXSummary');
       await summary.waitFor();

@@ -1,39 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
 import {
   hostSession,
   latestCall,
-  openAsRoot,
   readShown as read,
   savePhoneScreenshot,
   shownScreen,
-  signInSampleUser,
 } from './browser';
+import {
+  enterFutures,
+  loadSampleFuturesKeys,
+  openFutures,
+  pickProduct,
+  productHeader as header,
+} from './futures';
 
 const session = hostSession();
-
-async function openFutures(page: Page): Promise<Locator> {
-  await openAsRoot(page, 'ContractTrade', '{}');
-  const trade = shownScreen(page, 'ContractTrade');
-  await trade.getByTestId('ContractTradeIntro_BNCE').waitFor();
-  return trade;
-}
-
-// A signed-in user with the sample peers' key pairs in the portfolio, not yet read by the app.
-async function openWithKeys(page: Page): Promise<Locator> {
-  await signInSampleUser(page);
-  await page.getByTestId('LoadSampleFuturesKeys').click();
-  await page.getByText('Loaded: the Binance, bitFlyer and BitMEX sample futures keys.').waitFor();
-  return openFutures(page);
-}
-
-/** Picks a product of an exchange in the side menu. */
-async function pick(trade: Locator, tab: string, productKey: string) {
-  await trade.getByTestId('ContractProductHeaderMenu').click();
-  await trade.getByTestId('ContractExchangeTabs').getByRole('tab', { name: tab }).click();
-  await trade.getByTestId(`ProductSideMenuRow_${productKey}`).click();
-}
-
-const header = (trade: Locator) => read(trade.getByTestId('ContractProductHeaderMenu'));
 
 describe('the futures screen in the host', () => {
   it.each(['light', 'dark'])(
@@ -64,8 +44,8 @@ describe('the futures screen in the host', () => {
     'trades on each exchange with the bound sample keys and lists the positions (%s)',
     async (theme) => {
       const page = await session.open(`?theme=${theme}`);
-      const trade = await openWithKeys(page);
-      await trade.getByTestId('ContractTradeIntro_BNCE').click();
+      await loadSampleFuturesKeys(page);
+      const trade = await enterFutures(page, 'BNCE');
 
       const binance = trade.getByTestId('BinanceBoard');
       await binance.getByTestId('OrderBookRow_buy_0').waitFor();
@@ -86,7 +66,7 @@ describe('the futures screen in the host', () => {
       expect(await header(trade)).toBe('BitMEX XBTUSD');
       await savePhoneScreenshot(page, `contract-trade-bitmex-${theme}`);
 
-      await pick(trade, 'bitFlyer', 'FX_BTC_JPY');
+      await pickProduct(trade, 'FX_BTC_JPY', 'bitFlyer');
       const bitflyer = trade.getByTestId('BitflyerTradeBoard');
       await bitflyer.getByTestId('OrderBookRow_buy_0').waitFor();
       await bitflyer.getByTestId('BitflyerPlaceOrder').click();

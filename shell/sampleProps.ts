@@ -899,7 +899,6 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     // The positions segment against the sample exchanges.
     { label: 'positions', props: { view: 'positions' } },
   ],
-  ShellFuturesBoards: [{ label: 'none', props: {} }],
   ShellSpot: [{ label: 'none', props: {} }],
   ShellExplore: [{ label: 'none', props: {} }],
   ShellWallet: [{ label: 'none', props: {} }],

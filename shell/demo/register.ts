@@ -18,8 +18,6 @@ const demo = {
   ShellBitmex: () =>
     import('./BitmexOrdersGallery').then((m) => ({ ShellBitmex: m.BitmexOrdersGallery })),
   ShellFutures: () => import('./FuturesDemo').then((m) => ({ ShellFutures: m.FuturesDemo })),
-  ShellFuturesBoards: () =>
-    import('./FuturesBoardsDemo').then((m) => ({ ShellFuturesBoards: m.FuturesBoardsDemo })),
   ShellSpot: () => import('./SpotGallery').then((m) => ({ ShellSpot: m.SpotGallery })),
   ShellExplore: () => import('./ExploreGallery').then((m) => ({ ShellExplore: m.ExploreGallery })),
   ShellNews: () => import('./NewsListDemo').then((m) => ({ ShellNews: m.NewsListDemo })),

@@ -3,7 +3,6 @@ import * as O from 'fp-ts/Option';
 import { Alert } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentShell } from '../../../../shell';
-import { renderStack } from '../../../../shell/testing';
 import {
   type ExchangeAnswer,
   type FakeExchange,
@@ -13,13 +12,17 @@ import {
   SOCKET_SAFE_FAKE_TIMERS,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
+import { enterFutures, pickProduct, rememberedUser } from '../../../../test/futuresScreen';
 import { advance, setAppState, untilDrawn } from '../../../../test/polledScreens';
 import { type LoadedSystem, loadSystem, NO_BACKEND } from '../../../../test/system';
+import { Navigator } from '../../../core/bridge';
+import { binanceSymbol } from '../__fixtures__/products';
 
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
   .default as { measureInWindow: jest.Mock };
 
 const KEY = { key: 'board-futures-key', secret: 'board-futures-secret' };
+const SYMBOLS = 'GET /fapi/v1/exchangeInfo';
 const TICKERS = 'GET /fapi/v1/ticker/price';
 const DEPTH = 'GET /fapi/v1/depth';
 const PREMIUM = 'GET /fapi/v1/premiumIndex';
@@ -64,6 +67,7 @@ const order = (orderId: number, type: string, time: number) => ({
 let exchange: FakeExchange;
 let answers: Record<string, Route>;
 const defaults = (): Record<string, Route> => ({
+  [SYMBOLS]: () => ({ body: { symbols: ['BTCUSDT', 'ETHUSDT'].map(binanceSymbol) } }),
   [TICKERS]: () => ({
     body: [
       { symbol: 'ETHUSDT', price: '30.15' },
@@ -106,18 +110,19 @@ afterEach(() => {
 
 type Opened = { system: LoadedSystem; rootTag: number };
 
-/** The host's futures screen over the fake exchange; `linked` is in the portfolio, not read. */
+const LINKED = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 3 };
+
+/** The futures screen on Binance over the fake exchange; `linked` is in the portfolio, not read. */
 async function openBoard({ held = false, linked = false } = {}): Promise<Opened> {
   const system = await loadSystem(NO_BACKEND, {
+    ...(await rememberedUser()),
     settings: { language: 'en' },
     config: { binanceFuturesBase: exchange.url },
-    hostScreens: ['ShellFuturesBoards'],
   });
   const shell = currentShell();
-  const account = { accountCategory: 'exchange', accountType: 'BNCE', accountId: 3 };
   shell.portfolio.restore(
     JSON.stringify({
-      linked: linked ? [{ accountId: 3, account, credential: KEY, coinAssets: [] }] : [],
+      linked: linked ? [{ accountId: 3, account: LINKED, credential: KEY, coinAssets: [] }] : [],
       rows: [],
       nextAccountId: 10,
       nextRecordId: 1,
@@ -125,8 +130,7 @@ async function openBoard({ held = false, linked = false } = {}): Promise<Opened>
   );
   if (held) system.contractCredentials.setBinance(KEY);
   jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
-  const { rootTag } = shell.navigator.open('ShellFuturesBoards');
-  await renderStack();
+  const rootTag = await enterFutures('BNCE');
   return { system, rootTag };
 }
 
@@ -201,7 +205,12 @@ describe('the key pair', () => {
     fireEvent.press(screen.getByTestId('BinanceOrderButton'));
     await untilDrawn(() => asked(OPEN) === 1 && summary() !== null);
 
-    await act(async () => fireEvent.press(screen.getByTestId('futures-boards-edit')));
+    // The account editor, as the portfolio opens it for the bound account.
+    await act(async () =>
+      Navigator.push('PortfolioEditAccount', {
+        action: { tag: 'update', account: LINKED, credential: KEY },
+      }),
+    );
     await untilDrawn(() => screen.queryByTestId('UnbindButton') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('UnbindButton')));
     const buttons = alerts.mock.calls[0]?.[2] as Array<{ onPress: () => void }>;
@@ -298,7 +307,7 @@ describe('the board polls', () => {
     await shownBook();
     await untilDrawn(() => board().queryByText(shown('0.00010000')) !== null);
 
-    await act(async () => fireEvent.press(screen.getByTestId('futures-boards-ETHUSDT')));
+    await pickProduct('ETHUSDT');
     await untilDrawn(() => held.length === 2);
     // Ticker and risk of the new symbol come from the lists already held.
     expect(board().getByText(shown('2.000'))).toBeOnTheScreen();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as O from 'fp-ts/Option';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentShell } from '../../../../shell';
-import { renderStack } from '../../../../shell/testing';
 import {
   accessSignedRoute,
   type FakeExchange,
@@ -10,11 +9,13 @@ import {
   SOCKET_SAFE_FAKE_TIMERS,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
+import { enterFutures, rememberedUser } from '../../../../test/futuresScreen';
 import { advance, setAppState, untilDrawn } from '../../../../test/polledScreens';
 import { type LoadedSystem, loadSystem, NO_BACKEND } from '../../../../test/system';
 import { collateralSummary, orderDateText } from './index';
 
 const KEY = { key: 'board-bitflyer-key', secret: 'board-bitflyer-secret' };
+const MARKETS = 'GET /v1/getmarkets';
 const BOOK = 'GET /v1/getboard';
 const POSITIONS = 'GET /v1/me/getpositions';
 const COLLATERAL = 'GET /v1/me/getcollateral';
@@ -61,6 +62,12 @@ const PARENT_LIST = [
 let exchange: FakeExchange;
 let answers: Record<string, Route>;
 const defaults = (): Record<string, Route> => ({
+  [MARKETS]: () => ({
+    body: [
+      { product_code: 'BTC_JPY', market_type: 'Spot' },
+      { product_code: 'FX_BTC_JPY', market_type: 'FX' },
+    ],
+  }),
   [BOOK]: () => ({
     body: {
       mid_price: 4000000,
@@ -96,12 +103,12 @@ afterEach(() => {
 
 type Opened = { system: LoadedSystem; rootTag: number };
 
-/** The host's futures screen on FX_BTC_JPY; `linked` is in the portfolio, not read. */
+/** The futures screen on bitFlyer's FX_BTC_JPY; `linked` is in the portfolio, not read. */
 async function openBoard({ held = false, linked = false } = {}): Promise<Opened> {
   const system = await loadSystem(NO_BACKEND, {
+    ...(await rememberedUser()),
     settings: { language: 'en' },
-    config: { bitflyerLightningBase: exchange.url, binanceFuturesBase: exchange.url },
-    hostScreens: ['ShellFuturesBoards'],
+    config: { bitflyerLightningBase: exchange.url, bitflyerWebBase: exchange.url },
   });
   const shell = currentShell();
   const account = { accountCategory: 'exchange', accountType: 'BTFL', accountId: 3 };
@@ -115,9 +122,7 @@ async function openBoard({ held = false, linked = false } = {}): Promise<Opened>
   );
   if (held) system.contractCredentials.setBitflyer(KEY);
   jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
-  const { rootTag } = shell.navigator.open('ShellFuturesBoards');
-  await renderStack();
-  await act(async () => fireEvent.press(screen.getByTestId('futures-boards-FX_BTC_JPY')));
+  const rootTag = await enterFutures('BTFL');
   return { system, rootTag };
 }
 

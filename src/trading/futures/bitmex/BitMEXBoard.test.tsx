@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as O from 'fp-ts/Option';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentShell } from '../../../../shell';
-import { renderStack } from '../../../../shell/testing';
 import {
   bitmexSignedRoute,
   type ExchangeAnswer,
@@ -12,6 +11,7 @@ import {
   SOCKET_SAFE_FAKE_TIMERS,
   startFakeExchange,
 } from '../../../../test/fakeExchange';
+import { enterFutures, pickProduct, rememberedUser } from '../../../../test/futuresScreen';
 import { advance, setAppState, untilDrawn } from '../../../../test/polledScreens';
 import { type LoadedSystem, loadSystem, NO_BACKEND } from '../../../../test/system';
 
@@ -72,7 +72,7 @@ const order = (orderID: string, ordType: string, ordStatus = 'New') => ({
 let exchange: FakeExchange;
 let answers: Record<string, Route>;
 const defaults = (): Record<string, Route> => ({
-  [INSTRUMENTS]: () => ({ body: [instrument('XBTUSDT', 3000), instrument('XBTUSD', 50000)] }),
+  [INSTRUMENTS]: () => ({ body: [instrument('XBTUSD', 50000), instrument('XBTUSDT', 3000)] }),
   [BOOK]: (request) => {
     const symbol = request.query.get('symbol') ?? '';
     const mid = symbol === 'XBTUSD' ? 50000 : 3000;
@@ -118,18 +118,19 @@ afterEach(() => {
   nativeMethods.measureInWindow.mockReset();
 });
 
-/** The host's futures screen on its BitMEX board, over the fake exchange. */
+/** The futures screen on BitMEX's XBTUSD, over the fake exchange. */
 async function openBoard({ held = false } = {}): Promise<LoadedSystem> {
   const system = await loadSystem(NO_BACKEND, {
+    ...(await rememberedUser()),
     settings: { language: 'en' },
     config: { bitmexBase: exchange.url },
-    hostScreens: ['ShellFuturesBoards'],
   });
   if (held) system.contractCredentials.setBitMEX(KEY);
   jest.useFakeTimers(SOCKET_SAFE_FAKE_TIMERS);
-  currentShell().navigator.open('ShellFuturesBoards');
-  await renderStack();
-  await act(async () => fireEvent.press(screen.getByTestId('futures-boards-XBTUSD')));
+  await enterFutures('BTMX');
+  // The screen's product list comes from the same instruments: not one of the board's polls.
+  const listed = exchange.seen.findIndex((r) => `${r.method} ${r.path}` === INSTRUMENTS);
+  exchange.seen.splice(listed, 1);
   return system;
 }
 
@@ -308,7 +309,7 @@ describe('the polls', () => {
     await openBoard();
     await shownBook();
     expect(bestBid()).toBe('49999.0');
-    await press('futures-boards-XBTUSDT');
+    await pickProduct('XBTUSDT');
     await untilDrawn(() => held.length === 1);
     expect(bestBid()).toBe('49999.0');
     expect(textsOf(screen.getByTestId('BitMEXMarkPrice'))).toEqual(['3000.25']);
