@@ -181,6 +181,17 @@ export const SAMPLE_PROPS: Readonly<Record<string, readonly PropsSample[]>> = {
     { label: 'bind', props: { isLogin: false, preventDismiss: true } },
   ],
   UserLoginNickname: [{ label: 'none', props: {} }],
+  // Signed out it lists the rankings only; signed in it adds the own row on the month.
+  DemoTrade: [{ label: 'the rankings', props: {} }],
+  // One's own history needs a signed-in user: sign in the sample user first.
+  DemoTradeRanking: [
+    { label: 'one’s own', props: { identity: { type: 'self' } } },
+    {
+      label: 'another trader, with the button',
+      props: { identity: { type: 'other', id: 'p-1001' }, showFloatButton: true },
+    },
+    { label: 'a newcomer (no periods)', props: { identity: { type: 'other', id: 'p-1007' } } },
+  ],
   // Both need a signed-in user: sign in the sample user first.
   // One's own contest orders need a signed-in user: sign in the sample user first.
   DemoTradeHistory: [

@@ -85,9 +85,10 @@ export {
   type Target,
 } from './demotrade/api/demotradeApi';
 export { ChartT, RankRecordT, type Chart, type RankRecord } from './demotrade/records';
-export { useOpenTrade } from './demotrade/hooks/useOpenTrade';
+export { useOpenTrade, type OpenTrade } from './demotrade/hooks/useOpenTrade';
 export { formatRankChange } from './demotrade/format/rankChange';
 export { RankingHistoryCard, type RankingHistoryCardProps } from './demotrade/RankingHistoryCard';
+export { formatRange, type Period } from './demotrade/format/period';
 export {
   chartPointCount,
   CONTEST_CHART_OFFSETS,
