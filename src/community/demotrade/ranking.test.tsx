@@ -10,8 +10,6 @@ import type { RankingStats } from './api/codecs';
 import { RankingRow } from './components/RankingRow';
 
 AppRegistry.registerComponent('TestCaller', () => () => null);
-// The rows push the profile; until the system registers its own, an empty one stands in.
-AppRegistry.registerComponent('DemoTradeProfile', () => () => null);
 
 type Raw = Record<string, unknown>;
 const row = (id: string, over: Raw = {}): Raw => ({
@@ -44,6 +42,10 @@ const home = (stats: Raw | null): Answer => ({
   },
 });
 
+// The pushed profile's own request: answered once the test is over and the profile gone.
+const lateRefusal = () =>
+  new Promise<Answer>((resolve) => setTimeout(() => resolve({ status: 404 }), 1000));
+
 let homeReply: Answer = home(ME);
 // Enrolment replies are held until the test lets each go.
 let enrolments: Array<(created: boolean | Answer) => void> = [];
@@ -58,6 +60,7 @@ const server = localBackend((req: SeenRequest) => {
     };
   }
   if (path === '/api/paper/home') return homeReply;
+  if (path.endsWith('/summary')) return lateRefusal();
   if (path === '/api/paper/init_user') {
     return new Promise<Answer>((resolve) => {
       enrolments.push((created) =>
@@ -106,6 +109,8 @@ const hud = () =>
     .calls.filter((call) => call.member === 'ProgressHud')
     .map((call) => call.method);
 const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The pushed profile mounts once its module is in: inside act.
+const openingProfile = (action: () => void) => act(async () => action());
 
 describe('DemoTrade', () => {
   it('lists the own row once on the week, and after the gap with its monthly place on the month', async () => {
@@ -130,7 +135,7 @@ describe('DemoTrade', () => {
     expect(homeLoads()[0].headers.authorization).toBe('JWT');
     fireEvent.press(screen.getByTestId('RankingRangeTabs.month'));
     expect(shownRows()).toEqual(['a', 'b']);
-    fireEvent.press(screen.getByTestId('RankingRow_b'));
+    await openingProfile(() => fireEvent.press(screen.getByTestId('RankingRow_b')));
     expect(pushes()).toEqual([['DemoTradeProfile', { identity: { type: 'other', id: 'b' } }]]);
   });
 
@@ -158,8 +163,8 @@ describe('joining from the own row', () => {
     await waitFor(() => expect(enrolments).toHaveLength(1));
     expect(enrolLoads()[0]).toMatchObject({ method: 'POST', body: '' });
     expect(enrolLoads()[0].headers.authorization).toBe('JWT tk');
-    act(() => enrolments[0](created));
-    await waitFor(() => expect(pushes()).toHaveLength(1));
+    await openingProfile(() => enrolments[0](created));
+    expect(pushes()).toHaveLength(1);
     expect(pushes()[0][1]).toEqual({ identity: { type: 'self', showPopup: popup } });
     expect(hud()).toEqual(['show', 'dismiss']);
   });
@@ -170,10 +175,10 @@ describe('joining from the own row', () => {
     await waitFor(() => expect(enrolments).toHaveLength(1));
     fireEvent.press(screen.getByTestId('RankingRow_me-1'));
     await waitFor(() => expect(enrolments).toHaveLength(2));
-    act(() => enrolments[1](false));
-    await waitFor(() => expect(pushes()).toHaveLength(1));
     act(() => enrolments[0](true));
     await pause();
+    expect(pushes()).toEqual([]);
+    await openingProfile(() => enrolments[1](false));
     expect(pushes()).toEqual([
       ['DemoTradeProfile', { identity: { type: 'self', showPopup: false } }],
     ]);

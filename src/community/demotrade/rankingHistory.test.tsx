@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import { currentShell } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
@@ -15,8 +15,6 @@ import { formatRange } from './format/period';
 import type { RankRecord } from './records';
 
 AppRegistry.registerComponent('TestCaller', () => () => null);
-// The bottom button pushes the profile; until the system registers its own, an empty one stands in.
-AppRegistry.registerComponent('DemoTradeProfile', () => () => null);
 
 // Tests run in Asia/Tokyo: Monday 2023-12-25 00:00 to Sunday 2024-01-07 23:59:59 there.
 const SPAN: [number, number] = [1703430000, 1704639599];
@@ -88,6 +86,10 @@ describe('RankingHistoryEntry', () => {
 
 let ranksReply: Answer = { body: { success: true, data: [] } };
 const server = localBackend((req: SeenRequest) => {
+  // The pushed profile's own request: answered once the test is over and the profile gone.
+  if (req.url.endsWith('/summary')) {
+    return new Promise<Answer>((resolve) => setTimeout(() => resolve({ status: 404 }), 1000));
+  }
   if (req.url.startsWith('/api/paper/users/')) return ranksReply;
   return { status: 404 };
 });
@@ -124,7 +126,8 @@ describe('DemoTradeRanking', () => {
     await screen.findByTestId('DemoTradeRanking.list');
     expect(screen.queryByTestId('EmptyView')).not.toBeOnTheScreen();
     expect(shown('DemoTradeRanking.view')).toBe('デモトレードを見る');
-    fireEvent.press(screen.getByTestId('DemoTradeRanking.view'));
+    // The profile mounts once its module is in: inside act.
+    await act(async () => fireEvent.press(screen.getByTestId('DemoTradeRanking.view')));
     expect(
       currentShell()
         .callsOf('Navigator', 'push')
