@@ -42,9 +42,12 @@ const home = (stats: Raw | null): Answer => ({
   },
 });
 
-// The pushed profile's own request: answered once the test is over and the profile gone.
+// The pushed profile's own request: answered once the test is over and the profile gone. The
+// timer holds no worker open at the end.
 const lateRefusal = () =>
-  new Promise<Answer>((resolve) => setTimeout(() => resolve({ status: 404 }), 1000));
+  new Promise<Answer>((resolve) => {
+    setTimeout(() => resolve({ status: 404 }), 1000).unref();
+  });
 
 let homeReply: Answer = home(ME);
 // Enrolment replies are held until the test lets each go.

@@ -86,9 +86,12 @@ describe('RankingHistoryEntry', () => {
 
 let ranksReply: Answer = { body: { success: true, data: [] } };
 const server = localBackend((req: SeenRequest) => {
-  // The pushed profile's own request: answered once the test is over and the profile gone.
+  // The pushed profile's own request: answered once the test is over and the profile gone. The
+  // timer holds no worker open at the end.
   if (req.url.endsWith('/summary')) {
-    return new Promise<Answer>((resolve) => setTimeout(() => resolve({ status: 404 }), 1000));
+    return new Promise<Answer>((resolve) => {
+      setTimeout(() => resolve({ status: 404 }), 1000).unref();
+    });
   }
   if (req.url.startsWith('/api/paper/users/')) return ranksReply;
   return { status: 404 };
