@@ -48,6 +48,25 @@ describe('the host page address', () => {
     });
   });
 
+  it("keeps a screen's token and keys out of the address", () => {
+    const written = formatAddress({
+      ...parseAddress(''),
+      stack: [
+        {
+          presentation: 'push',
+          name: 'Trade',
+          props: { exchangeCode: 'PELLORA', credential: { key: 'tk-secret' }, initSymbol: 'BTC' },
+        },
+      ],
+    });
+    expect(written).not.toContain('tk-secret');
+    expect(parseAddress(written).stack[0].props).toEqual({
+      exchangeCode: 'PELLORA',
+      credential: '[redacted]',
+      initSymbol: 'BTC',
+    });
+  });
+
   it.each([
     ['push:News', true, { presentation: 'root', name: 'News', props: {} }],
     ['modal:News:{"id":1}', false, { presentation: 'modal', name: 'News', props: { id: 1 } }],

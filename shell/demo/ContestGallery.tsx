@@ -8,6 +8,8 @@ import {
   AssetValueChart,
   type AssetValueChartHandle,
   getSummary,
+  RankingSummary,
+  type StatsRange,
   type Summary,
   type Target,
 } from '../../src/community';
@@ -45,8 +47,16 @@ export function ContestGallery({
   const [visible, setVisible] = useState(startVisible);
   const chart = useRef<AssetValueChartHandle>(null);
   const isSelf = identity.type === 'self';
+  const [range, setRange] = useState<StatsRange>('week');
   return (
     <Sheet testID="contest-gallery">
+      <Section title="Ranking">
+        <View style={styles.holder}>
+          {renderOptional(summary, loading, failed, reload, (shown: Summary) => (
+            <RankingSummary stats={shown.stats} range={range} updateRange={setRange} />
+          ))}
+        </View>
+      </Section>
       <Section title="Asset value">
         <View style={styles.controls}>
           <Button

@@ -3,6 +3,7 @@
 // the signed-in sample user and their wallet secret, and the stand-in network.
 import { isRight } from 'fp-ts/Either';
 import * as t from 'io-ts';
+import { redact } from '../../src/core/log';
 import type { Presentation } from '../index';
 import { DEFAULT_DEVICE, deviceById, type PlatformOS } from './devices';
 
@@ -64,10 +65,12 @@ export function parseEntry(text: string, first: boolean): StackEntryAddress | un
   return { presentation: first ? 'root' : (presentation as Presentation), name, props };
 }
 
+// A token or key among the props stays out of the page's address and its history: a reload
+// brings that screen back without it.
 export function formatEntry({ presentation, name, props }: StackEntryAddress): string {
   return Object.keys(props).length === 0
     ? `${presentation}:${name}`
-    : `${presentation}:${name}:${JSON.stringify(props)}`;
+    : `${presentation}:${name}:${JSON.stringify(redact(props))}`;
 }
 
 export function parseAddress(search: string): HostAddress {

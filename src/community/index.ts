@@ -117,3 +117,23 @@ export {
 } from './demotrade/components/AssetValueChart';
 export { ASSET_CHART_TABS, assetAxis, assetPoints } from './demotrade/components/assetChart';
 export { HoldingRow, type HoldingRowProps } from './demotrade/components/HoldingRow';
+export {
+  PerformanceShareModal,
+  type PerformanceShareModalProps,
+  type ShareItem,
+} from './demotrade/components/PerformanceShareModal';
+export {
+  RANGE_FIELDS,
+  RANGE_TEXTS,
+  RANKING_RANGES,
+  rangeFigures,
+  type RangeFigures,
+  type RankingRange,
+} from './demotrade/components/rankingRanges';
+export { RankingSummary, type RankingSummaryProps } from './demotrade/components/RankingSummary';
+export {
+  StatItem,
+  StatItemsRow,
+  type StatItemProps,
+  type StatItemsRowProps,
+} from './demotrade/components/StatItems';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { redact } from '../../../src/core/log';
 import { samplesFor } from '../../sampleProps';
 import type { ScreenEntry } from '../../index';
 import type { OpenHow, PhoneApi } from '../phoneApi';
@@ -89,7 +90,9 @@ export function StackList({ stack }: { stack: ReadonlyArray<ScreenEntry> }) {
           {stack.map((entry) => (
             <li key={entry.rootTag} className="plain">
               {entry.name} · tag {entry.rootTag} · {entry.presentation} · stack {entry.stackId}
-              {Object.keys(entry.props).length > 0 ? ` · ${JSON.stringify(entry.props)}` : ''}
+              {Object.keys(entry.props).length > 0
+                ? ` · ${JSON.stringify(redact(entry.props))}`
+                : ''}
             </li>
           ))}
         </ol>
