@@ -134,7 +134,7 @@ describe('AssetValueChart', () => {
     expect(chartAsks()).toEqual([]);
     fireEvent.press(screen.getByTestId('contest-visible'));
     await waitFor(() => expect(chartAsks()).toEqual(['day']));
-    fireEvent.press(screen.getByText(/今週/));
+    fireEvent.press(within(screen.getByTestId('AssetValueChart')).getByText(/今週/));
     await waitFor(() => expect(chartAsks()).toEqual(['day', 'week']));
     await screen.findByTestId('AssetValueChart.chart');
     fireEvent.press(screen.getByTestId('contest-reload'));
@@ -179,11 +179,15 @@ describe('AssetValueChart', () => {
     await openGallery();
     await layOutChart();
     chartAnswer = () => ({ status: 500 });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('contest-reload'));
     await waitFor(() => expect(plain('AssetValueChart.empty')).toBe('Failed to load chart.'));
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
     expect(screen.queryByTestId('AssetValueChart.chart')).not.toBeOnTheScreen();
+
+    expect(warn).toHaveBeenCalledWith('A screen request failed', expect.anything());
+    warn.mockRestore();
 
     chartAnswer = () => chartReply([100, 120]);
     fireEvent.press(screen.getByTestId('contest-reload'));
