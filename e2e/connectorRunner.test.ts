@@ -497,8 +497,9 @@ const runs: Array<[string, RunRow]> = [
       credential: { key: SAMPLE_USER_TOKEN },
       method: 'balance',
       success: true,
+      // The open XRP sell holds 500 until the contest profile's walk cancels it.
       answer:
-        /^\{"JPY":\{"overall":412345,"available":\d+(\.\d+)?,"debt":0\}.*"XRP":\{"overall":1000,"available":500,"debt":0\}/,
+        /^\{"JPY":\{"overall":412345,"available":\d+(\.\d+)?,"debt":0\}.*"XRP":\{"overall":1000,"available":(500|1000),"debt":0\}/,
       request: 'GET /api/paper/balance 200',
     },
   ],
