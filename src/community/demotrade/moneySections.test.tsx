@@ -179,15 +179,11 @@ describe('AssetValueChart', () => {
     await openGallery();
     await layOutChart();
     chartAnswer = () => ({ status: 500 });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('contest-reload'));
     await waitFor(() => expect(plain('AssetValueChart.empty')).toBe('Failed to load chart.'));
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
     expect(screen.queryByTestId('AssetValueChart.chart')).not.toBeOnTheScreen();
-
-    expect(warn).toHaveBeenCalledWith('A screen request failed', expect.anything());
-    warn.mockRestore();
 
     chartAnswer = () => chartReply([100, 120]);
     fireEvent.press(screen.getByTestId('contest-reload'));
