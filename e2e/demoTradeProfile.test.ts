@@ -34,10 +34,15 @@ describe('the contest profile', () => {
     const profile = shown(page, 'DemoTradeProfile');
     await profile.getByTestId('DemoProfileHeader').waitFor();
     expect(await readShown(profile.getByTestId('DemoProfileHeader'))).toContain('（自分）');
-    await profile.getByTestId('PendingOrdersSection').waitFor();
-    await profile.getByTestId('RecentOrdersSection').waitFor();
+    await profile.getByTestId('AssetValueChart.chart').waitFor();
+    await profile.getByTestId('AssetsSummary').waitFor();
     await settle(page);
     await savePhoneScreenshot(page, `demo-trade-profile-own-${theme}`);
+    await profile.getByTestId('AssetsSummary').scrollIntoViewIfNeeded();
+    await settle(page);
+    await savePhoneScreenshot(page, `demo-trade-profile-assets-${theme}`);
+    await profile.getByTestId('PendingOrdersSection').waitFor();
+    await profile.getByTestId('RecentOrdersSection').waitFor();
 
     if (!succeeds) await addFault(page, `/api/paper/orders/${id}/cancel`, { status: 500 });
     try {
@@ -77,6 +82,7 @@ describe('the contest profile', () => {
       const page = await signedIn(theme);
       await openSample(page, 'DemoTradeProfile', 'another trader');
       const profile = shown(page, 'DemoTradeProfile');
+      await profile.getByTestId('AssetValueChart.chart').waitFor();
       await profile.getByTestId('RecentOrdersSection').waitFor();
       expect(await readShown(profile.getByTestId('DemoProfileHeader'))).not.toContain('（自分）');
       expect(await profile.getByTestId('DemoTradeButton').count()).toBe(0);

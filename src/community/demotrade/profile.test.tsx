@@ -58,9 +58,18 @@ const stats = (over: Raw = {}): Raw => ({
   ...over,
 });
 const RANK = { id: 31, range: [1699000000, 1699600000], rank: 3 };
+const BTC = {
+  coin: 'BTC',
+  coin_name: 'Bitcoin',
+  amount: 0.04,
+  price: 10600000,
+  cost_price: 10421000,
+  change: 1.72,
+  icon_url: '',
+};
 const fullSummary = (): Raw => ({
   stats: stats(),
-  portfolio: [],
+  portfolio: [BTC],
   pending_orders: [order(7, null)],
   orders: [order(5, 1717000000), order(4, 1716990000)],
   rank: RANK,
@@ -82,6 +91,13 @@ const server = localBackend((req: SeenRequest) => {
     return { body: { success: true, data: summaryReply() } };
   }
   if (/^\/api\/paper\/orders\/\d+\/cancel$/.test(path)) return cancelAnswer;
+  if (/^\/api\/paper\/users\/[^/]+\/chart$/.test(path)) {
+    const data = [
+      [1717000000, 1000000],
+      [1717003600, 1010000],
+    ];
+    return { body: { success: true, data: { data, range: [1717000000, 1717003600] } } };
+  }
   return { status: 404 };
 });
 let pointsAnswer: Answer = { body: { success: true } };
@@ -95,6 +111,7 @@ beforeEach(async () => {
 });
 
 const summaryLoads = () => server.seen.filter((req) => req.url.endsWith('/summary'));
+const chartLoads = () => server.seen.filter((req) => req.url.includes('/chart?'));
 const pause = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const profileTag = () => {
   const entry = currentShell().navigator.stack.find((e) => e.name === 'DemoTradeProfile');
@@ -123,6 +140,9 @@ async function openProfile(
   return system;
 }
 
+// The sections every own page has.
+const MONEY = ['header', 'header-gap', 'trade', 'chart-gap', 'chart', 'assets-gap', 'assets'];
+
 describe('the contest profile', () => {
   it('shows another user’s page without the own parts, and leads to the history', async () => {
     await openProfile({ identity: { type: 'other', id: 'p-1' } });
@@ -137,6 +157,9 @@ describe('the contest profile', () => {
     expect(screen.queryByTestId('DemoTradeButton')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('PendingOrdersSection')).not.toBeOnTheScreen();
     expect(screen.getByTestId('DemoOrderCard.5')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('HoldingRow_BTC'));
+    await pause();
+    expect(currentShell().navigator.top()?.name).toBe('DemoTradeProfile');
 
     fireEvent.press(screen.getByTestId('RecentOrdersSection.history'));
     await waitFor(() => expect(currentShell().navigator.top()?.name).toBe('DemoTradeHistory'));
@@ -153,20 +176,16 @@ describe('the contest profile', () => {
   });
 
   it.each<[string, () => Raw, string[]]>([
-    [
-      'everything',
-      fullSummary,
-      ['header', 'header-gap', 'trade', 'pending-gap', 'pending', 'recent-gap', 'recent'],
-    ],
+    ['everything', fullSummary, [...MONEY, 'pending-gap', 'pending', 'recent-gap', 'recent']],
     [
       'no pending orders, no latest orders',
       () => ({ ...fullSummary(), pending_orders: [], orders: [] }),
-      ['header', 'header-gap', 'trade'],
+      MONEY,
     ],
     [
       'no rank',
       () => ({ ...fullSummary(), rank: null }),
-      ['header', 'header-gap', 'trade', 'pending-gap', 'pending', 'recent-gap', 'recent'],
+      [...MONEY, 'pending-gap', 'pending', 'recent-gap', 'recent'],
     ],
   ])('lays out one’s own page with %s, each section with its gap', async (_, reply, expected) => {
     summaryReply = reply;
@@ -190,13 +209,14 @@ describe('the contest profile', () => {
     await openProfile({ identity: { type: 'self' } });
     await screen.findByTestId('DemoProfileHeader');
     const rootTag = profileTag();
+    await waitFor(() => expect(chartLoads()).toHaveLength(1));
     await act(async () => currentShell().emit('NavigatorViewDidDisappear', { rootTag }));
     await pause();
-    expect(summaryLoads()).toHaveLength(1);
+    expect([summaryLoads().length, chartLoads().length]).toEqual([1, 1]);
     await act(async () => currentShell().emit('NavigatorViewDidAppear', { rootTag }));
     await waitFor(() => expect(summaryLoads()).toHaveLength(2));
     await pause();
-    expect(summaryLoads()).toHaveLength(2);
+    expect([summaryLoads().length, chartLoads().length]).toEqual([2, 2]);
     expect(summaryLoads()[1].headers.authorization).toBe('JWT tk');
   });
 
@@ -227,14 +247,16 @@ describe('the contest profile', () => {
     );
   });
 
-  it('refreshes from the bar button', async () => {
+  it('refreshes the summary and the asset chart from the bar button', async () => {
     await openProfile({ identity: { type: 'other', id: 'p-1' } });
     await screen.findByTestId('DemoProfileHeader');
+    await waitFor(() => expect(chartLoads()).toHaveLength(1));
     const rootTag = profileTag();
     await act(async () =>
       currentShell().emit('NavigatorButtonPressed', { rootTag, id: 'refresh' }),
     );
-    await waitFor(() => expect(summaryLoads()).toHaveLength(2));
+    await waitFor(() => expect([summaryLoads().length, chartLoads().length]).toEqual([2, 2]));
+    expect(chartLoads()[1].url).toBe('/api/paper/users/p-1/chart?type=day');
   });
 
   it('shows the error view for a failed summary, and its retry asks again', async () => {

@@ -1,6 +1,6 @@
 import * as O from 'fp-ts/Option';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { finalize, Subscription } from 'rxjs';
 import { checkResult, request } from '../../../core/api/result';
 import { Navigator, ProgressHud } from '../../../core/bridge';
@@ -16,6 +16,7 @@ import {
   useRootTag,
   useSafeAreaInsets,
   useStoreEntry,
+  useTheme,
   useUserState,
 } from '../../../core/hooks';
 import { log } from '../../../core/log';
@@ -25,8 +26,11 @@ import { useIconFontImage } from '../../../ui/hooks';
 import { imageUri } from '../../../ui/images';
 import { ListContainer } from '../../../ui/list';
 import { renderOptional, ScreenContainer, SectionSeparator } from '../../../ui/nav';
+import { mode } from '../../../ui/theme';
 import { type Order, type StatsRange, StatsRangeT, type Summary } from '../api/codecs';
 import { cancelOrder, getSummary } from '../api/demotradeApi';
+import { AssetsSummary } from '../components/AssetsSummary';
+import { AssetValueChart, type AssetValueChartHandle } from '../components/AssetValueChart';
 import { DemoProfileHeader } from '../components/DemoProfileHeader';
 import { DemoTradeButton } from '../components/DemoTradeButton';
 import { PendingOrdersSection, RecentOrdersSection } from '../components/ProfileOrderSections';
@@ -90,13 +94,17 @@ export function DemoTradeProfile({
     [visible, userState, key],
   );
   const [summary, loading, failed, reload] = useFetch(makeRequest);
+  const chart = useRef<AssetValueChartHandle>(null);
 
   const refreshIcon = useIconFontImage('refresh');
   const right: NavBarButton[] = [
     {
       id: 'refresh',
       ...(refreshIcon === undefined ? {} : { icon: imageUri(refreshIcon) }),
-      onPress: () => reload(),
+      onPress: () => {
+        reload();
+        chart.current?.reload();
+      },
     },
   ];
   useNavButton({ right });
@@ -143,6 +151,8 @@ export function DemoTradeProfile({
         range === undefined ? null : (
           <ProfileContent
             identity={identity}
+            visible={visible}
+            chart={chart}
             summary={value}
             range={range}
             updateRange={updateRange}
@@ -156,16 +166,20 @@ export function DemoTradeProfile({
 
 type ProfileContentProps = {
   identity: ProfileIdentity;
+  visible: boolean;
+  chart: RefObject<AssetValueChartHandle | null>;
   summary: Summary;
   range: StatsRange;
   updateRange: (range: StatsRange) => void;
   onCancel: (order: Order) => void;
 };
 
-function ProfileContent({ identity, summary, onCancel }: ProfileContentProps) {
+function ProfileContent({ identity, visible, chart, summary, onCancel }: ProfileContentProps) {
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const panel = { backgroundColor: mode.bgLv2({ theme }) };
   const isSelf = identity.type === 'self';
-  const { stats, pendingOrders, orders } = summary;
+  const { stats, portfolio, pendingOrders, orders } = summary;
   const containerStyle = useMemo(
     () => ({ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }),
     [insets.left, insets.right, insets.bottom],
@@ -179,6 +193,14 @@ function ProfileContent({ identity, summary, onCancel }: ProfileContentProps) {
       <DemoProfileHeader key="header" identity={identity} stats={stats} />
       <SectionSeparator key="header-gap" />
       {isSelf ? <DemoTradeButton key="trade" /> : null}
+      <SectionSeparator key="chart-gap" />
+      <View key="chart" style={panel}>
+        <AssetValueChart ref={chart} visible={visible} identity={identity} />
+      </View>
+      <SectionSeparator key="assets-gap" />
+      <View key="assets" style={[panel, styles.assets]}>
+        <AssetsSummary isSelf={isSelf} stats={stats} portfolio={portfolio} />
+      </View>
       {isSelf && pendingOrders.length > 0 ? <SectionSeparator key="pending-gap" /> : null}
       {isSelf && pendingOrders.length > 0 ? (
         <PendingOrdersSection key="pending" orders={pendingOrders} onCancel={onCancel} />
@@ -191,4 +213,7 @@ function ProfileContent({ identity, summary, onCancel }: ProfileContentProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  assets: { paddingHorizontal: 16, paddingVertical: 12 },
+});
