@@ -4,6 +4,7 @@ import { AppRegistry, FlatList } from 'react-native';
 import { currentShell } from '../../../shell';
 import { renderStack } from '../../../shell/testing';
 import { type Answer, localBackend, type SeenRequest } from '../../../test/localServer';
+import { flatText, unbroken } from '../../../test/shownText';
 import { loadSystem, type LoadedSystem, until } from '../../../test/system';
 import { Navigator } from '../../core/bridge';
 import type { Stats } from './api/codecs';
@@ -11,6 +12,10 @@ import { headlineFigures } from './components/DemoProfileHeader';
 import { pointsEndpoint } from './pointsHandOver';
 
 AppRegistry.registerComponent('TestCaller', () => () => null);
+
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+  .default as { measureInWindow: jest.Mock };
+afterEach(() => nativeMethods.measureInWindow.mockReset());
 
 type Raw = Record<string, unknown>;
 const order = (id: number, filledAt: number | null): Raw => ({
@@ -141,7 +146,16 @@ async function openProfile(
 }
 
 // The sections every own page has.
-const MONEY = ['header', 'header-gap', 'trade', 'chart-gap', 'chart', 'assets-gap', 'assets'];
+const MONEY = [
+  'header',
+  'header-gap',
+  'summary',
+  'trade',
+  'chart-gap',
+  'chart',
+  'assets-gap',
+  'assets',
+];
 
 describe('the contest profile', () => {
   it('shows another user’s page without the own parts, and leads to the history', async () => {
@@ -176,11 +190,15 @@ describe('the contest profile', () => {
   });
 
   it.each<[string, () => Raw, string[]]>([
-    ['everything', fullSummary, [...MONEY, 'pending-gap', 'pending', 'recent-gap', 'recent']],
+    [
+      'everything',
+      fullSummary,
+      [...MONEY, 'pending-gap', 'pending', 'recent-gap', 'recent', 'ranking-gap', 'ranking'],
+    ],
     [
       'no pending orders, no latest orders',
       () => ({ ...fullSummary(), pending_orders: [], orders: [] }),
-      MONEY,
+      [...MONEY, 'ranking-gap', 'ranking'],
     ],
     [
       'no rank',
@@ -193,6 +211,15 @@ describe('the contest profile', () => {
     await screen.findByTestId('DemoProfileHeader');
     expect(rows()).toEqual(expected);
     expect(screen.getByText(/（自分）/)).toBeOnTheScreen();
+  });
+
+  it('opens the ranking history of the page’s user from its card', async () => {
+    await openProfile({ identity: { type: 'other', id: 'p-1' } });
+    fireEvent.press(await screen.findByTestId('RankingHistoryCard'));
+    await waitFor(() => expect(currentShell().navigator.top()?.name).toBe('DemoTradeRanking'));
+    expect(currentShell().navigator.top()?.props).toEqual({
+      identity: { type: 'other', id: 'p-1' },
+    });
   });
 
   it('closes one’s own page when the user signs out while it shows', async () => {
@@ -273,6 +300,41 @@ describe('the contest profile', () => {
     await openProfile({ identity: { type: 'self' } }, { token: null });
     await pause(100);
     expect(summaryLoads()).toEqual([]);
+  });
+});
+
+describe('the range of the figures', () => {
+  const KEY = 'demo-trade.profile.stats-range';
+  const rangeTitle = () => flatText(screen.getByTestId('RankingSummary.range'));
+
+  it.each<[string, string | null, string, string]>([
+    ['a stored week', '"week"', '今週', '4.50%'],
+    ['nothing stored', null, '今月', '7.75%'],
+    ['a stored value that does not decode', '"junk"', '今月', '7.75%'],
+  ])('opens on %s as %s', async (_, stored, title, rate) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    await openProfile({ identity: { type: 'other', id: 'p-1' } });
+    await screen.findByTestId('RankingSummary');
+    expect(rangeTitle()).toContain(title);
+    expect(unbroken(flatText(screen.getByTestId('RankingSummary.rate')))).toBe(rate);
+  });
+
+  it('keeps a chosen range, uses it at once, and opens on it the next time', async () => {
+    // Where the range button sits: the menu opens under it.
+    nativeMethods.measureInWindow.mockImplementation(
+      (answer: (x: number, y: number, w: number, h: number) => void) => answer(16, 100, 80, 28),
+    );
+    await openProfile({ identity: { type: 'self' } });
+    fireEvent.press(await screen.findByTestId('RankingSummary.range'));
+    fireEvent.press(await screen.findByTestId('DropdownOption_all'));
+    await waitFor(() => expect(rangeTitle()).toContain('全部'));
+    expect(unbroken(flatText(screen.getByTestId('RankingSummary.rate')))).toBe('12.40%');
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('"all"'));
+    screen.unmount();
+
+    await openProfile({ identity: { type: 'self' } });
+    await screen.findByTestId('RankingSummary');
+    expect(rangeTitle()).toContain('全部');
   });
 });
 

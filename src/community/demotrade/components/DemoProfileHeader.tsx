@@ -10,16 +10,15 @@ import { RegularText, SecondaryText } from '../../../ui/text';
 import { mode } from '../../../ui/theme';
 import type { Stats } from '../api/codecs';
 import type { ProfileIdentity } from '../profileIdentity';
+import { StatItemsRow, type StatItemsRowProps } from './StatItems';
 
 export type DemoProfileHeaderProps = { identity: ProfileIdentity; stats: Stats };
-
-export type HeadlineFigure = { label: string; value: string; info?: string };
 
 const CRYPTO_SHARE_INFO =
   '暗号資産比は全資産の中の暗号資産が占める割合を表します。価格変動の激しい暗号資産投資では暗号資産比をうまく調整することでリスク回避することができます。暗号資産を投資していく上で最も気にしてコントロールすべき要素の一つです。';
 
 /** The own page's three headline figures: overall return, today's result and the crypto share. */
-export function headlineFigures(stats: Stats): ReadonlyArray<HeadlineFigure> {
+export function headlineFigures(stats: Stats): StatItemsRowProps['items'] {
   const { totalRate, dailyNet, currencyBalance, totalBalance } = stats;
   const cryptoShare =
     totalBalance === 0
@@ -68,6 +67,7 @@ export function DemoProfileHeader({ identity, stats }: DemoProfileHeaderProps) {
         </View>
         <CellIndicator />
       </TouchableOpacity>
+      {isSelf ? <StatItemsRow items={headlineFigures(stats)} /> : null}
     </View>
   );
 }

@@ -34,6 +34,8 @@ import { AssetValueChart, type AssetValueChartHandle } from '../components/Asset
 import { DemoProfileHeader } from '../components/DemoProfileHeader';
 import { DemoTradeButton } from '../components/DemoTradeButton';
 import { PendingOrdersSection, RecentOrdersSection } from '../components/ProfileOrderSections';
+import { RankingHistoryEntry } from '../components/RankingHistoryEntry';
+import { RankingSummary } from '../components/RankingSummary';
 import { finishEnterDemoTrade } from '../pointsHandOver';
 import { identityKey, type ProfileIdentity } from '../profileIdentity';
 
@@ -174,12 +176,20 @@ type ProfileContentProps = {
   onCancel: (order: Order) => void;
 };
 
-function ProfileContent({ identity, visible, chart, summary, onCancel }: ProfileContentProps) {
+function ProfileContent({
+  identity,
+  visible,
+  chart,
+  summary,
+  range,
+  updateRange,
+  onCancel,
+}: ProfileContentProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const panel = { backgroundColor: mode.bgLv2({ theme }) };
   const isSelf = identity.type === 'self';
-  const { stats, portfolio, pendingOrders, orders } = summary;
+  const { stats, portfolio, pendingOrders, orders, rank } = summary;
   const containerStyle = useMemo(
     () => ({ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }),
     [insets.left, insets.right, insets.bottom],
@@ -187,11 +197,16 @@ function ProfileContent({ identity, visible, chart, summary, onCancel }: Profile
   return (
     <ListContainer
       testID="DemoTradeProfile.list"
+      // Fifteen rows at most, each a section: drawn at once.
+      initialNumToRender={15}
       style={styles.fill}
       containerStyle={containerStyle}
     >
       <DemoProfileHeader key="header" identity={identity} stats={stats} />
       <SectionSeparator key="header-gap" />
+      <View key="summary" style={[panel, styles.summary]}>
+        <RankingSummary stats={stats} range={range} updateRange={updateRange} />
+      </View>
       {isSelf ? <DemoTradeButton key="trade" /> : null}
       <SectionSeparator key="chart-gap" />
       <View key="chart" style={panel}>
@@ -209,6 +224,12 @@ function ProfileContent({ identity, visible, chart, summary, onCancel }: Profile
       {orders.length > 0 ? (
         <RecentOrdersSection key="recent" isSelf={isSelf} identity={identity} orders={orders} />
       ) : null}
+      {rank !== undefined ? <SectionSeparator key="ranking-gap" /> : null}
+      {rank !== undefined ? (
+        <View key="ranking" style={panel}>
+          <RankingHistoryEntry identity={identity} ranking={rank} />
+        </View>
+      ) : null}
     </ListContainer>
   );
 }
@@ -216,4 +237,5 @@ function ProfileContent({ identity, visible, chart, summary, onCancel }: Profile
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   assets: { paddingHorizontal: 16, paddingVertical: 12 },
+  summary: { paddingHorizontal: 16, paddingVertical: 12 },
 });
