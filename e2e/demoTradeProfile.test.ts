@@ -95,6 +95,46 @@ describe('the contest profile', () => {
     },
   );
 
+  it.each(['light', 'dark'])(
+    'keeps the chosen range, shares the card and opens the ranking history (%s)',
+    async (theme) => {
+      const page = await signedIn(theme);
+      await openSample(page, 'DemoTradeProfile', 'one’s own');
+      const profile = shown(page, 'DemoTradeProfile');
+      const summary = profile.getByTestId('RankingSummary');
+      await summary.waitFor();
+      expect(await readShown(summary.getByTestId('RankingSummary.range'))).toBe('今月');
+      await summary.getByTestId('RankingSummary.range').click();
+      await phone(page).getByTestId('DropdownOption_all').click();
+      expect(await readShown(summary.getByTestId('RankingSummary.share'))).toBe('成績をシェア！');
+      await settle(page);
+      await savePhoneScreenshot(page, `demo-trade-profile-all-${theme}`);
+
+      // Opened again, the page starts on the stored range.
+      await openSample(page, 'DemoTradeProfile', 'one’s own');
+      await shown(page, 'DemoTradeProfile').getByTestId('RankingSummary').waitFor();
+      expect(
+        await readShown(shown(page, 'DemoTradeProfile').getByTestId('RankingSummary.range')),
+      ).toBe('全部');
+
+      await shown(page, 'DemoTradeProfile').getByTestId('RankingSummary.share').click();
+      const sheet = phone(page).getByTestId('PerformanceShareModal');
+      await sheet.getByTestId('PerformanceShareModal.page_rate').waitFor();
+      await page.waitForTimeout(500);
+      await savePhoneScreenshot(page, `demo-trade-profile-share-${theme}`);
+      await sheet.getByTestId('PerformanceShareModal.close').click();
+      await sheet.waitFor({ state: 'detached' });
+
+      const card = shown(page, 'DemoTradeProfile').getByTestId('RankingHistoryCard');
+      await card.scrollIntoViewIfNeeded();
+      await settle(page);
+      await savePhoneScreenshot(page, `demo-trade-profile-ranking-${theme}`);
+      await card.click();
+      await shown(page, 'DemoTradeRanking').waitFor();
+      await latestCall(page, '"component":"DemoTradeRanking"').waitFor();
+    },
+  );
+
   it.each(['light', 'dark'])('presents the guide on the first visit (%s)', async (theme) => {
     const page = await signedIn(theme);
     await openSample(page, 'DemoTradeProfile', 'one’s own, first time');
