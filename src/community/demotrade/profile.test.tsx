@@ -287,9 +287,13 @@ describe('the contest profile', () => {
   });
 
   it('shows the error view for a failed summary, and its retry asks again', async () => {
+    // The reply that does not decode is logged as a warning; the view is what is checked here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     summaryReply = () => ({ stats: 'broken' });
     await openProfile({ identity: { type: 'other', id: 'p-1' } });
     const retry = await screen.findByTestId('EmptyView');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     summaryReply = fullSummary;
     fireEvent.press(retry);
     await screen.findByTestId('DemoProfileHeader');
