@@ -1,10 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
-import { ScrollTabStrip, type Tab } from '../../../ui/tabs';
-import { mode } from '../../../ui/theme';
+import { type Tab } from '../../../ui/tabs';
 import type { BinanceSide } from './codecs';
+import { FuturesTabBar } from '../components/FuturesTabBar';
 
 const SIDES: ReadonlyArray<{ id: BinanceSide; key: 'trade.buy' | 'trade.sell' }> = [
   { id: 'BUY', key: 'trade.buy' },
@@ -30,23 +28,5 @@ export type TabsViewProps = { state: TabsState };
 
 /** The bar of the buy and sell tabs. */
 export function TabsView({ state: { tabs, index, setIndex } }: TabsViewProps) {
-  const theme = useTheme();
-  return (
-    <View
-      testID="BinanceTabs"
-      style={[styles.bar, { borderBottomColor: mode.separator({ theme }) }]}
-    >
-      <ScrollTabStrip
-        type="flexible"
-        justifyContent="space-around"
-        tabs={tabs}
-        selectedIndex={index}
-        onSelect={setIndex}
-      />
-    </View>
-  );
+  return <FuturesTabBar testID="BinanceTabs" tabs={tabs} index={index} setIndex={setIndex} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
-});

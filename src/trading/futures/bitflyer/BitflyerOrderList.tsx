@@ -6,11 +6,9 @@ import * as TE from 'fp-ts/TaskEither';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatNumber } from '../../../core/format';
-import { useNavVisible, usePeriodicTaskRun, useTheme } from '../../../core/hooks';
+import { useNavVisible, usePeriodicTaskRun } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
-import { ScrollTabStrip } from '../../../ui/tabs';
-import { mode } from '../../../ui/theme';
 import { LoadingView } from '../../../ui/widgets';
 import { FuturesOrderRow, NoFuturesOrders } from '../components/FuturesOrderRow';
 import type { Credential } from '../credentials';
@@ -18,6 +16,7 @@ import { cancelFuturesOrder } from '../placement';
 import { bitflyer } from './client';
 import type { BitflyerProduct, ChildOrder, ParentOrder } from './codecs';
 import { getSideText } from './orders';
+import { FuturesTabBar } from '../components/FuturesTabBar';
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
@@ -93,7 +92,6 @@ export type BitflyerOrderListProps = { credential: Credential; product: Bitflyer
 
 /** The user's active orders of one product; polled while the screen shows, in the background too. */
 export function BitflyerOrderList({ credential, product }: BitflyerOrderListProps) {
-  const theme = useTheme();
   const code = product.product_code;
   const visible = useNavVisible();
   const [index, setIndex] = useState(0);
@@ -135,15 +133,7 @@ export function BitflyerOrderList({ credential, product }: BitflyerOrderListProp
 
   return (
     <View testID="BitflyerOrderList">
-      <View style={[styles.bar, { borderBottomColor: mode.separator({ theme }) }]}>
-        <ScrollTabStrip
-          type="flexible"
-          justifyContent="space-around"
-          tabs={tabs}
-          selectedIndex={index}
-          onSelect={setIndex}
-        />
-      </View>
+      <FuturesTabBar tabs={tabs} index={index} setIndex={setIndex} />
       {rows === undefined ? (
         <View testID="BitflyerOrdersLoading" style={styles.loading}>
           <LoadingView />
@@ -171,6 +161,5 @@ export function BitflyerOrderList({ credential, product }: BitflyerOrderListProp
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
   loading: { minHeight: 160 },
 });

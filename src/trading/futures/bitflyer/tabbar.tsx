@@ -1,9 +1,6 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../../core/hooks';
 import { i18n, type TranslationKey } from '../../../core/i18n';
-import { ScrollTabStrip } from '../../../ui/tabs';
-import { mode } from '../../../ui/theme';
+import { FuturesTabBar } from '../components/FuturesTabBar';
 
 export type BitflyerTab = 'BUY' | 'SELL' | 'SPECIAL';
 
@@ -30,24 +27,6 @@ export type BitflyerTabbarProps = Pick<Tabbar, 'index' | 'setIndex'>;
 
 /** The bar of the Buy, Sell and Special tabs. */
 export function BitflyerTabbar({ index, setIndex }: BitflyerTabbarProps) {
-  const theme = useTheme();
   const tabs = useMemo(() => TABS.map(({ id, key }) => ({ id, title: i18n.t(key) })), []);
-  return (
-    <View
-      testID="BitflyerTabbar"
-      style={[styles.bar, { borderBottomColor: mode.separator({ theme }) }]}
-    >
-      <ScrollTabStrip
-        type="flexible"
-        justifyContent="space-around"
-        tabs={tabs}
-        selectedIndex={index}
-        onSelect={setIndex}
-      />
-    </View>
-  );
+  return <FuturesTabBar testID="BitflyerTabbar" tabs={tabs} index={index} setIndex={setIndex} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
-});

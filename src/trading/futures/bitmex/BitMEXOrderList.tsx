@@ -9,7 +9,6 @@ import { useTheme } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
 import { log } from '../../../core/log';
 import images from '../../../ui/images';
-import { ScrollTabStrip } from '../../../ui/tabs';
 import { RegularText, SecondaryText } from '../../../ui/text';
 import { mode, stockColorMode } from '../../../ui/theme';
 import type { Credential } from '../credentials';
@@ -18,6 +17,7 @@ import { type BitmexClient, bitmex } from './client';
 import type { BitMEXOrder, BitMEXOrderType, BitMEXProduct } from './codecs';
 import { repr } from './orderOptions';
 import { ValueCell } from './valueCell';
+import { FuturesTabBar } from '../components/FuturesTabBar';
 
 dayjs.extend(localizedFormat);
 
@@ -142,7 +142,6 @@ export function BitMEXOrderList({
   didCancelOrder,
   api = bitmex,
 }: BitMEXOrderListProps) {
-  const theme = useTheme();
   const [index, setIndex] = useState(0);
   const category = BITMEX_ORDER_CATEGORIES[index] ?? 'activeOrders';
   const tabs = BITMEX_ORDER_CATEGORIES.map((id) => ({
@@ -166,15 +165,7 @@ export function BitMEXOrderList({
 
   return (
     <View testID="BitMEXOrderList">
-      <View style={[styles.bar, { borderBottomColor: mode.separator({ theme }) }]}>
-        <ScrollTabStrip
-          tabs={tabs}
-          selectedIndex={index}
-          onSelect={setIndex}
-          type="flexible"
-          justifyContent="space-around"
-        />
-      </View>
+      <FuturesTabBar tabs={tabs} index={index} setIndex={setIndex} />
       {shown.length === 0 ? (
         <View testID="BitMEXOrderListEmpty" style={styles.empty}>
           <Image source={images.notebook} style={styles.notebook} />
@@ -195,7 +186,6 @@ export function BitMEXOrderList({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
   empty: { height: 160, alignItems: 'center', justifyContent: 'center' },
   notebook: { width: 56, height: 56 },
   row: {

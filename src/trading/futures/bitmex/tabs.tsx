@@ -1,10 +1,7 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../../core/hooks';
 import { i18n } from '../../../core/i18n';
-import { ScrollTabStrip } from '../../../ui/tabs';
-import { mode } from '../../../ui/theme';
 import type { BitMEXSide } from './codecs';
+import { FuturesTabBar } from '../components/FuturesTabBar';
 
 export type BitMEXBoardStatus = { tag: 'trade'; side: BitMEXSide } | { tag: 'positions' };
 
@@ -37,7 +34,6 @@ export type BitMEXTabsProps = {
 
 /** Buy, sell and, while a key is held, positions. */
 export function BitMEXTabs({ index, setIndex, showPositions }: BitMEXTabsProps) {
-  const theme = useTheme();
   const tabs = useMemo(
     () => [
       { id: 'buy', title: i18n.t('trade.buy') },
@@ -46,22 +42,5 @@ export function BitMEXTabs({ index, setIndex, showPositions }: BitMEXTabsProps) 
     ],
     [showPositions],
   );
-  return (
-    <View
-      testID="BitMEXTabs"
-      style={[styles.bar, { borderBottomColor: mode.separator({ theme }) }]}
-    >
-      <ScrollTabStrip
-        type="flexible"
-        justifyContent="space-around"
-        tabs={tabs}
-        selectedIndex={index}
-        onSelect={setIndex}
-      />
-    </View>
-  );
+  return <FuturesTabBar testID="BitMEXTabs" tabs={tabs} index={index} setIndex={setIndex} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth },
-});
